@@ -1,0 +1,46 @@
+// `npm test`: every unit test (ng test, in Chromium and jsdom) and every end-to-end test (Playwright),
+// then one closing line "N passed, N failed".
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, rmSync } from 'node:fs';
+import { ensureChromium, ensureNodeModules, readJson } from './ensure.mjs';
+
+const root = new URL('..', import.meta.url).pathname;
+ensureNodeModules();
+ensureChromium({ required: true });
+
+const out = `${root}test-results`;
+rmSync(out, { recursive: true, force: true });
+mkdirSync(out, { recursive: true });
+const env = { ...process.env, CI: process.env.CI ?? 'true' };
+
+function run(cmd, args, extraEnv = {}) {
+  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...env, ...extraEnv } });
+  return r.status ?? 1;
+}
+
+let passed = 0;
+let failed = 0;
+
+const unitJson = `${out}/unit.json`;
+const unitStatus = run('npx', ['ng', 'test', '--watch=false', '--reporters=default', '--reporters=json', `--output-file=${unitJson}`]);
+if (existsSync(unitJson)) {
+  const r = readJson(unitJson);
+  passed += r.numPassedTests;
+  failed += r.numFailedTests;
+}
+if (unitStatus !== 0 && failed === 0) failed += 1; // a build error or a crash counts as a failure
+
+const e2eJson = `${out}/e2e.json`;
+let e2eStatus = 0;
+if (!process.argv.includes('--unit')) {
+  e2eStatus = run('npx', ['playwright', 'test'], { PLAYWRIGHT_JSON_OUTPUT_NAME: e2eJson });
+  if (existsSync(e2eJson)) {
+    const s = readJson(e2eJson).stats ?? {};
+    passed += s.expected ?? 0;
+    failed += (s.unexpected ?? 0) + (s.flaky ?? 0);
+  }
+  if (e2eStatus !== 0 && failed === 0) failed += 1;
+}
+
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(unitStatus || e2eStatus ? 1 : 0);
