@@ -1,8 +1,9 @@
 import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { WordSearchModalPage } from './word-search-modal.page';
 
 @NgModule({
-  imports: [WordSearchModalPage, RouterModule.forChild([{ path: '', component: WordSearchModalPage }])],
+  imports: [FormsModule, WordSearchModalPage, RouterModule.forChild([{ path: '', component: WordSearchModalPage }])],
 })
 export class WordSearchModalPageModule {}
