@@ -51,7 +51,7 @@ export class NotaModalPage {
   async salvaNota(): Promise<void> {
     this.sendStrumentiAnalyticsEvent('nota');
     // Written as typed, blanks and empty text included.
-    const note: NotaWord = { ...this.nota, idhword: this.word.idhword, hword: this.word.hword, text: this.nota.text ?? '', timestamp: new Date() };
+    const note: NotaWord = { ...this.nota, idhword: this.word.idhword ?? '', hword: this.word.hword ?? '', text: this.nota.text ?? '', timestamp: new Date() };
     try {
       await this.notes.addUpdateNota(note);
     } catch (err) {

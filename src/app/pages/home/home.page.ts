@@ -8,7 +8,7 @@ import { SPEECH_RECOGNITION } from '../../platform/speech-recognition';
 import { listenOnce } from '../ricerca/voice-search';
 import {
   ConnectionStatus, DbService, DictionaryStartupStatus, DownloadPopupState, FirebaseService, ImpostazioniService,
-  NetworkService, NetworkType, Pdg, ScaricaPopupModalPage, UserService, VocabularyInitOutcome, VocabularyService,
+  NetworkService, NetworkType, Pdg, ScaricaPopupModalPage, UserService, VocabularyGate, VocabularyInitOutcome, VocabularyService,
   XSLTransformationCategory, XslTransformerService,
 } from '../word-detail/lookup-deps';
 import { scrubRendered } from '../word-detail/rendered-text';
@@ -31,6 +31,7 @@ export function isSameLocalDay(day: Date | string | null | undefined, now = new 
 export class HomePage implements OnInit, ViewDidEnter {
   private readonly xsl = inject(XslTransformerService);
   private readonly vocabulary = inject(VocabularyService);
+  private readonly gate = inject(VocabularyGate);
   private readonly loadingCtrl = inject(LoadingController);
   private readonly modalCtrl = inject(ModalController);
   private readonly alertCtrl = inject(AlertController);
@@ -79,7 +80,7 @@ export class HomePage implements OnInit, ViewDidEnter {
   }
 
   async initVocabulary(checkNetworkType = true): Promise<void> {
-    const needsDownload = this.vocabulary.dictionaryNeedsDownload();
+    const needsDownload = this.gate.dictionaryNeedsDownload();
     const type = this.network.getNetworkType();
     const online = this.network.getConnectionStatus() === ConnectionStatus.Online;
     console.log('dictionaryNeedsDownload', needsDownload);
@@ -94,7 +95,7 @@ export class HomePage implements OnInit, ViewDidEnter {
     }
     await this.presentLoading();
     try {
-      const outcome = await this.vocabulary.init();
+      const outcome = await this.gate.init();
       if (outcome === VocabularyInitOutcome.SUCCESS) void this.parolaDelGiorno();
     } catch (err) {
       console.log("Errore durante l'inizializzazione del vocabolario", err);
@@ -181,7 +182,10 @@ export class HomePage implements OnInit, ViewDidEnter {
   async getNuovaPdg(): Promise<void> {
     const box = await this.vocabulary.boxes.getRandomBox();
     if (!box) return;
-    const pdg: Pdg = { box, day: new Date() };
+    const pdg: Pdg = {
+      box: { ...box, idhword: box.idhword ?? '', box: box.box ?? '', category: box.category ?? '', body: box.body ?? '' },
+      day: new Date(),
+    };
     this.userService.setLocalPdg(pdg)?.catch?.(() => undefined);
     await this.presentPDG(pdg);
   }

@@ -99,14 +99,15 @@ export class RicercaPage implements ViewDidEnter, OnDestroy {
     return this.search.run(text);
   }
 
-  startGoToWordDetail(row: { idhword: string; hword: string }): void {
-    if (this.getIfApparato(row.idhword)) this.goToApparatoDetail(row.idhword);
-    else this.goToWordDetail(row.idhword);
+  startGoToWordDetail(row: { idhword?: string; hword?: string }): void {
+    const id = row.idhword ?? '';
+    if (this.getIfApparato(id)) this.goToApparatoDetail(id);
+    else this.goToWordDetail(id);
     this.firebase.logEvent('cerca', {
       lemma: row.hword,
       metodo: 'ricerca semplice',
       sezione: 'dizionario',
-      apparato: this.getApparato(row.idhword),
+      apparato: this.getApparato(id),
     });
   }
 

@@ -2,7 +2,6 @@ import { Component, ElementRef, OnDestroy, OnInit, ViewEncapsulation, inject, si
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonBackButton, IonButtons, IonContent, IonHeader, ModalController, ViewDidEnter, ViewWillEnter } from '@ionic/angular';
-import { firstValueFrom, isObservable } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { AUDIO_PLAYER } from '../../platform/audio-player';
 import { SHARE_SHEET } from '../../platform/share-sheet';
@@ -12,7 +11,7 @@ import {
   AnalyticsUtils, ConnectionStatus, ConiugazioneDetailModel, CronologiaService, CronologiaWord, DeclinazioneDetailModel,
   FirebaseService, ImpostazioniService, LemmaDetailModel, LoadingService, LongPressDirective, NetworkService, NotaWordService,
   OmoPipe, PreferredWordService, Settings, SinonimoDetailModel, UserService, VLHeaderComponent, VelmoroUtilityService,
-  VocabularyService, XSLTransformationCategory, XslTransformerService,
+  VocabularyService, XSLTransformationCategory, XslTransformerService, shareLink,
 } from './lookup-deps';
 import { PageWiring, toggleParent } from './page-wiring';
 import { baseHeadword, scrubRendered } from './rendered-text';
@@ -26,17 +25,15 @@ export enum TRATTAZIONE_TAB_INDEX {
   SINONIMI_E_CONTRARI = 3,
 }
 
+/** An entry row as the page holds it: identifier and headword always present. */
+export type Entry = LemmaDetailModel & { idhword: string; hword: string };
+
 const TAB_LABELS: Record<TRATTAZIONE_TAB_INDEX, string> = {
   [TRATTAZIONE_TAB_INDEX.DEFINIZIONE]: 'Definizione',
   [TRATTAZIONE_TAB_INDEX.CONIUGAZIONE]: 'Coniugazione',
   [TRATTAZIONE_TAB_INDEX.DECLINAZIONE]: 'Declinazione',
   [TRATTAZIONE_TAB_INDEX.SINONIMI_E_CONTRARI]: 'Sinonimi e contrari',
 };
-
-/** The first answer of a share request, whichever form the transport gives it in. */
-export async function firstAnswer<T>(answer: Promise<T> | import('rxjs').Observable<T>): Promise<T> {
-  return isObservable(answer) ? firstValueFrom(answer) : answer;
-}
 
 @Component({
   selector: 'app-word-detail',
@@ -73,7 +70,7 @@ export class WordDetailPage implements OnInit, OnDestroy, ViewWillEnter, ViewDid
 
   idhword: string | null = null;
   hword: string | null = null;
-  readonly word = signal<LemmaDetailModel | null>(null);
+  readonly word = signal<Entry | null>(null);
   readonly wordTransformed = signal<SafeHtml | null>(null);
   readonly coniugazioneTransformed = signal<SafeHtml | null>(null);
   declinazione: DeclinazioneDetailModel | null = null;
@@ -130,8 +127,9 @@ export class WordDetailPage implements OnInit, OnDestroy, ViewWillEnter, ViewDid
     await this.loading.presentLoading();
     try {
       const { lemmi, coniugazioni, declinazioni, sinonimi } = this.vocabulary;
-      const word = this.idhword != null ? await lemmi.getLemmaByIdHword(this.idhword) : await lemmi.getLemmaByHword(this.hword ?? '');
-      if (!word) return;
+      const row = this.idhword != null ? await lemmi.getLemmaByIdHword(this.idhword) : await lemmi.getLemmaByHword(this.hword ?? '');
+      if (!row) return;
+      const word: Entry = { ...row, idhword: row.idhword ?? '', hword: row.hword ?? '' };
       this.word.set(word);
       const base = baseHeadword(word.hword ?? '');
       const conj = await coniugazioni.getConiugazioniByHword(base);
@@ -213,7 +211,7 @@ export class WordDetailPage implements OnInit, OnDestroy, ViewWillEnter, ViewDid
   }
 
   trackScreenView(): void {
-    const name = AnalyticsUtils.trattazioneTabToTrattazioneTypeName[this.selectedTab()];
+    const name = AnalyticsUtils.trattazioneTabToTrattazioneTypeName(this.selectedTab()) ?? '';
     this.firebase.trackView('dizionario', '/dettaglio-lemma/' + name, { lemma: this.word()?.hword });
   }
 
@@ -313,8 +311,8 @@ export class WordDetailPage implements OnInit, OnDestroy, ViewWillEnter, ViewDid
     if (!user) return;
     void (async () => {
       try {
-        const { url } = await firstAnswer(this.utility.getLemmaUrl(user, word.idhword));
-        if (url) await this.shareSheet.share('Nuovo Velmoro', 'Definizione di: ' + word.hword, '', environment.base_url + url);
+        const link = shareLink(await this.utility.getLemmaUrl(user, word.idhword));
+        if (link) await this.shareSheet.share('Nuovo Velmoro', 'Definizione di: ' + word.hword, '', link);
       } catch (err) {
         console.log('[WordDetailPage] share', err);
       }

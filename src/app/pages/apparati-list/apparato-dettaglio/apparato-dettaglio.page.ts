@@ -86,7 +86,7 @@ export class ApparatoDettaglioPage implements OnInit, OnDestroy, ViewWillEnter, 
     const record: CronologiaWord = {
       type: 'apparato',
       label: (item.type === TipiApparato.Sigle ? item.hword : item.apparato) ?? '',
-      id: item.idapparato,
+      id: item.idapparato ?? '',
       timestamp: new Date(),
     };
     this.cronologia.addUpdateCronologia(record)?.catch?.((err: unknown) => console.log('[ApparatoDettaglioPage] cronologia', err));
@@ -134,7 +134,7 @@ export class ApparatoDettaglioPage implements OnInit, OnDestroy, ViewWillEnter, 
     if (!item) return;
     const type = this.apparatoType ?? item.type ?? '';
     // A type outside the three appendices is named by itself, lower case.
-    const name = AnalyticsUtils.tipiApparatoToScreenViewName[type] ?? type.toLowerCase();
-    this.firebase.trackView('apparati', '/apparati/' + name, { lemma: item.apparato });
+    const name = AnalyticsUtils.tipiApparatoToScreenViewName(type) ?? type.toLowerCase();
+    this.firebase.trackView('apparati', '/apparati/' + name, { lemma: item.apparato ?? '' });
   }
 }

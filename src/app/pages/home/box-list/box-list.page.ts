@@ -35,7 +35,7 @@ export class BoxListPage implements OnInit, ViewDidEnter {
   }
 
   ionViewDidEnter(): void {
-    this.firebase.trackView('rubriche', '/rubriche/' + (AnalyticsUtils.tipiBoxToScreenViewName[this.boxType] ?? ''));
+    this.firebase.trackView('rubriche', '/rubriche/' + (AnalyticsUtils.tipiBoxToScreenViewName(this.boxType) ?? ''));
   }
 
   async getBoxes(): Promise<void> {
@@ -55,7 +55,7 @@ export class BoxListPage implements OnInit, ViewDidEnter {
     this.firebase.logEvent('click_lettera', {
       click_lettera: letter,
       click_sezione: 'rubriche',
-      click_rubrica: AnalyticsUtils.tipiBoxToBoxName[this.boxType] ?? '',
+      click_rubrica: AnalyticsUtils.tipiBoxToBoxName(this.boxType) ?? '',
     });
     const root = this.host.nativeElement;
     const target = Array.from(root.querySelectorAll<HTMLElement>('.capolettera')).find(el => el.id === 'id_' + letter);
@@ -68,8 +68,8 @@ export class BoxListPage implements OnInit, ViewDidEnter {
       lemma: row.box,
       metodo: 'lista dei lemmi',
       sezione: 'rubriche',
-      rubrica: AnalyticsUtils.tipiBoxToBoxName[this.boxType] ?? '',
+      rubrica: AnalyticsUtils.tipiBoxToBoxName(this.boxType) ?? '',
     });
-    void this.router.navigate(['dettaglio-pdg', row.idhword]);
+    if (row.idhword) void this.router.navigate(['dettaglio-pdg', row.idhword]);
   }
 }

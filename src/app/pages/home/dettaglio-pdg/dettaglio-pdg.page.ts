@@ -6,12 +6,11 @@ import { environment } from '../../../../environments/environment';
 import { SHARE_SHEET } from '../../../platform/share-sheet';
 import {
   AnalyticsUtils, BoxesService, ConnectionStatus, FirebaseService, ImpostazioniService, LoadingService, NetworkService, UserService,
-  VLHeaderComponent, VelmoroUtilityService, XSLTransformationCategory, XslTransformerService,
+  VLHeaderComponent, VelmoroUtilityService, XSLTransformationCategory, XslTransformerService, shareLink,
 } from '../../word-detail/lookup-deps';
 import { DisplaySettings, displayFrom } from '../../word-detail/display-settings';
 import { PageWiring } from '../../word-detail/page-wiring';
 import { scrubRendered } from '../../word-detail/rendered-text';
-import { firstAnswer } from '../../word-detail/word-detail.page';
 import { Rubrica, rubricaOf } from '../rubriche';
 
 @Component({
@@ -64,7 +63,7 @@ export class DettaglioPdgPage implements OnInit, OnDestroy, ViewWillEnter, ViewD
 
   ionViewDidEnter(): void {
     if (this.rawCategory === '') return;
-    this.firebase.trackView('rubriche', '/rubriche/' + (AnalyticsUtils.boxRawCategoryToScreenViewName[this.rawCategory] ?? ''), {
+    this.firebase.trackView('rubriche', '/rubriche/' + (AnalyticsUtils.boxRawCategoryToScreenViewName(this.rawCategory) ?? ''), {
       lemma: this.dettaglioTitle(),
     });
   }
@@ -114,8 +113,8 @@ export class DettaglioPdgPage implements OnInit, OnDestroy, ViewWillEnter, ViewD
     if (!user) return;
     void (async () => {
       try {
-        const { url } = await firstAnswer(this.utility.getBoxUrl(user, this.dettaglioID));
-        if (url) await this.shareSheet.share('Nuovo Velmoro', 'Definizione di:  ' + this.dettaglioTitle(), '', environment.base_url + url);
+        const link = shareLink(await this.utility.getBoxUrl(user, this.dettaglioID));
+        if (link) await this.shareSheet.share('Nuovo Velmoro', 'Definizione di:  ' + this.dettaglioTitle(), '', link);
       } catch (err) {
         console.log('[DettaglioPDG] share', err);
       }
