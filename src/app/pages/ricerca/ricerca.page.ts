@@ -119,6 +119,11 @@ export class RicercaPage implements ViewDidEnter, OnDestroy {
     void this.router.navigate(['apparato-dettaglio', id]);
   }
 
+  /** The stored category as text: "" (an invisible placeholder icon) differs from none (no icon). */
+  categoryOf(row: LemmaDetailModel): string | null {
+    return row.category == null ? null : String(row.category);
+  }
+
   getIfApparato(id: string): boolean {
     return getIfApparato(id);
   }
