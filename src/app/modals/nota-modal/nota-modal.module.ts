@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { RouterModule } from '@angular/router';
+import { NotaModalPageRoutingModule } from './nota-modal-routing.module';
 import { NotaModalPage } from './nota-modal.page';
 
 @NgModule({
-  imports: [FormsModule, NotaModalPage, RouterModule.forChild([{ path: '', component: NotaModalPage }])],
+  imports: [FormsModule, NotaModalPageRoutingModule, NotaModalPage],
 })
 export class NotaModalPageModule {}

@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { RouterModule } from '@angular/router';
+import { WordSearchModalPageRoutingModule } from './word-search-modal-routing.module';
 import { WordSearchModalPage } from './word-search-modal.page';
 
 @NgModule({
-  imports: [FormsModule, WordSearchModalPage, RouterModule.forChild([{ path: '', component: WordSearchModalPage }])],
+  imports: [FormsModule, WordSearchModalPageRoutingModule, WordSearchModalPage],
 })
 export class WordSearchModalPageModule {}
