@@ -38,6 +38,17 @@ export function stats(times) {
 
 export const round = x => Math.round(x * 1000) / 1000;
 
+/** Median and p95 of the three query series, under the names both sides report. */
+export function queryFigures(search, forme, entry) {
+  const out = {};
+  for (const [label, times] of [['searchLemmiByHword', search], ['getFormeFlesse', forme], ['entry reads', entry]]) {
+    const s = stats(times);
+    out[`${label} median ms`] = s.median;
+    out[`${label} p95 ms`] = s.p95;
+  }
+  return out;
+}
+
 /** Headwords of one entry's reads: entry, conjugations by plain headword, declension, synonyms. */
 export function plainHeadword(hword) {
   return hword.replace(/\(\d+\)/g, '').trim();
@@ -86,12 +97,7 @@ export async function native() {
     db.close();
     return {
       'install ms (unzip + 6 indexes)': round(installMs),
-      'searchLemmiByHword median ms': stats(searchTimes).median,
-      'searchLemmiByHword p95 ms': stats(searchTimes).p95,
-      'getFormeFlesse median ms': stats(formeTimes).median,
-      'getFormeFlesse p95 ms': stats(formeTimes).p95,
-      'entry reads median ms': stats(entryTimes).median,
-      'entry reads p95 ms': stats(entryTimes).p95,
+      ...queryFigures(searchTimes, formeTimes, entryTimes),
     };
   } finally {
     rmSync(dir, { recursive: true, force: true });

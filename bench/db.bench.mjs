@@ -7,7 +7,7 @@ import { execFileSync } from 'node:child_process';
 import { createReadStream, existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
-import { benchInputs, entryId, fullDir, native, root, round, stats } from './db-native.mjs';
+import { benchInputs, entryId, fullDir, native, queryFigures, root, round } from './db-native.mjs';
 
 export const name = 'dictionary database';
 export { native };
@@ -90,12 +90,7 @@ export async function browser(page) {
       'install ms (download + unpack + open + 6 indexes)': round(install.ms),
       'install peak renderer MB': peak === undefined ? 'n/a' : round(peak),
       'database file MB': round(statSync(join(fullDir, 'velmoro.db')).size / 2 ** 20),
-      'searchLemmiByHword median ms': stats(search).median,
-      'searchLemmiByHword p95 ms': stats(search).p95,
-      'getFormeFlesse median ms': stats(forme).median,
-      'getFormeFlesse p95 ms': stats(forme).p95,
-      'entry reads median ms': stats(entry).median,
-      'entry reads p95 ms': stats(entry).p95,
+      ...queryFigures(search, forme, entry),
     };
   } finally {
     await new Promise(r => server.close(r));
