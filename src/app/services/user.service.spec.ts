@@ -9,8 +9,9 @@ import { DEVICE_SHELL } from '../platform/device-shell';
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
 import { IsLoggedGuard } from './guards/is-logged.guard';
 import { LoadingService } from './loading.service';
-import { DBStatus, DbService } from './peer-contracts.tmp';
+import { DBStatus, DbService } from './db.service';
 import { MemoryKeyValueStore, shellDouble } from './testing/store-doubles';
+import { TipiBox } from './vocabulary-helpers/models';
 import { DictionaryStartupStatus, Profilo, UserService } from './user.service';
 
 const TOKEN = 'tok-SECRET-123';
@@ -219,8 +220,8 @@ describe('UserService', () => {
     const s = setup();
     expect(await s.user.getLocalPdg()).toBeNull();
     const day = new Date('2026-12-26T08:00:00.000Z');
-    await s.user.setLocalPdg({ box: { idhword: 'b1', box: 'casa', category: 'DILVENA', body: '<b/>' }, day });
-    expect(await s.user.getLocalPdg()).toEqual({ box: { idhword: 'b1', box: 'casa', category: 'DILVENA', body: '<b/>' }, day: day.toJSON() });
+    await s.user.setLocalPdg({ box: { idhword: 'b1', box: 'casa', category: TipiBox.DILVENA, body: '<b/>' }, day });
+    expect(await s.user.getLocalPdg()).toEqual({ box: { idhword: 'b1', box: 'casa', category: TipiBox.DILVENA, body: '<b/>' }, day: day.toJSON() });
   });
 
   it('the guard admits home only with a held record, else opens login', async () => {
