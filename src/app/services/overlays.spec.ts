@@ -6,6 +6,7 @@ import { DEVICE_SHELL, DeviceShellPort } from '../platform/device-shell';
 import { NETWORK_INFO, NetworkInfo } from '../platform/network-info';
 import { LoadingService } from './loading.service';
 import { ConnectionStatus, NetworkService } from './network.service';
+import { InfoModalPage } from '../modals/info-modal/info-modal.page';
 import { VelmoroUtilityService } from './velmoro-utility.service';
 
 class NetworkDouble implements NetworkInfo {
@@ -136,5 +137,14 @@ describe('information dialog', () => {
     expect(modal.querySelector('.modal-message-text')!.textContent).toBe('Descrizione lunga');
     modal.querySelector<HTMLElement>('.modal-buttons ion-button')!.click();
     await until(() => !document.querySelector('ion-modal.generic-info-modal'));
+  });
+
+  it('shown as a page it has an empty title and text, and "OK" finds no dialog to close', async () => {
+    setup();
+    const fixture = TestBed.createComponent(InfoModalPage);
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+    expect([el.querySelector('ion-title')!.textContent, el.querySelector('.modal-message-text')!.textContent]).toEqual(['', '']);
+    await expect(fixture.componentInstance.dismissModal()).resolves.toBeUndefined();
   });
 });
