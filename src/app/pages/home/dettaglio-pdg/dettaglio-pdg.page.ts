@@ -1,0 +1,10 @@
+import { Component } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+
+@Component({
+  selector: 'app-dettaglio-pdg',
+  standalone: true,
+  imports: [IonContent],
+  template: `<ion-content></ion-content>`,
+})
+export class DettaglioPdgPage {}

@@ -1,0 +1,8 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { RicercaPage } from './ricerca.page';
+
+@NgModule({
+  imports: [RicercaPage, RouterModule.forChild([{ path: '', component: RicercaPage }])],
+})
+export class RicercaPageModule {}
