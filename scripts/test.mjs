@@ -6,7 +6,10 @@ import { ensureChromium, ensureNodeModules, readJson } from './ensure.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 ensureNodeModules();
-ensureChromium({ required: true });
+if (!ensureChromium({ required: false })) {
+  console.log('0 passed, 1 failed');
+  process.exit(1);
+}
 
 const out = `${root}test-results`;
 rmSync(out, { recursive: true, force: true });
