@@ -1,7 +1,9 @@
 import { Component, Input, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton, IonButtons, IonContent, IonHeader, IonTextarea, IonToolbar, ModalController } from '@ionic/angular';
-import { FirebaseService, LemmaDetailModel, NotaWord, NotaWordService } from '../../pages/word-detail/lookup-deps';
+import { FirebaseService } from '../../services/firebase.service';
+import { NotaWordService, type NotaWord } from '../../services/nota-word.service';
+import type { LemmaDetailModel } from '../../services/vocabulary-helpers/models';
 
 @Component({
   selector: 'app-nota-modal',

@@ -4,10 +4,14 @@ import { Router, provideRouter } from '@angular/router';
 import { AlertController, LoadingController, ModalController, provideIonicAngular } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SPEECH_RECOGNITION } from '../../platform/speech-recognition';
-import {
-  DBStatus, DbService, DictionaryStartupStatus, DownloadPopupState, FirebaseService, ImpostazioniService, NetworkService, UserService,
-  VocabularyGate, VocabularyService, XslTransformerService,
-} from '../word-detail/lookup-deps';
+import { DownloadPopupState } from '../../modals/scarica-popup-modal/scarica-popup-modal.page';
+import { DBStatus, DbService } from '../../services/db.service';
+import { FirebaseService } from '../../services/firebase.service';
+import { ImpostazioniService } from '../../services/impostazioni.service';
+import { NetworkService } from '../../services/network.service';
+import { DictionaryStartupStatus, UserService } from '../../services/user.service';
+import { VocabularyService } from '../../services/vocabulary.service';
+import { XslTransformerService } from '../../services/xsl-transformer.service';
 import { HomePage, isSameLocalDay } from './home.page';
 
 type Alert = { header: string; message: string; buttons: { text: string; handler?: () => void }[] };
@@ -49,8 +53,7 @@ describe('HomePage start-up gate', () => {
         provideRouter([]),
         { provide: UserService, useValue: { initDictionaryStatus: async () => env.decision, getLocalPdg: async () => storedPdg, setLocalPdg } },
         { provide: DbService, useValue: { getStatus: () => env.status } },
-        { provide: VocabularyGate, useValue: { init, dictionaryNeedsDownload: () => env.needsDownload } },
-        { provide: VocabularyService, useValue: { boxes: { getRandomBox: randomBox } } },
+        { provide: VocabularyService, useValue: { init, dictionaryNeedsDownload: () => env.needsDownload, boxes: { getRandomBox: randomBox } } },
         { provide: XslTransformerService, useValue: { transform: () => '<div class="pdg">casa<script>x()</script></div>' } },
         { provide: NetworkService, useValue: { getConnectionStatus: () => env.online, getNetworkType: () => env.type } },
         { provide: ImpostazioniService, useValue: { makeDefaultSettings: makeDefault } },

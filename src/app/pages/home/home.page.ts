@@ -6,11 +6,14 @@ import {
 } from '@ionic/angular';
 import { SPEECH_RECOGNITION } from '../../platform/speech-recognition';
 import { listenOnce } from '../ricerca/voice-search';
-import {
-  ConnectionStatus, DbService, DictionaryStartupStatus, DownloadPopupState, FirebaseService, ImpostazioniService,
-  NetworkService, NetworkType, Pdg, ScaricaPopupModalPage, UserService, VocabularyGate, VocabularyInitOutcome, VocabularyService,
-  XSLTransformationCategory, XslTransformerService,
-} from '../word-detail/lookup-deps';
+import { DownloadPopupState, ScaricaPopupModalPage } from '../../modals/scarica-popup-modal/scarica-popup-modal.page';
+import { DbService } from '../../services/db.service';
+import { FirebaseService } from '../../services/firebase.service';
+import { ImpostazioniService } from '../../services/impostazioni.service';
+import { ConnectionStatus, NetworkService, NetworkType } from '../../services/network.service';
+import { DictionaryStartupStatus, UserService, type Pdg } from '../../services/user.service';
+import { VocabularyInitOutcome, VocabularyService } from '../../services/vocabulary.service';
+import { XSLTransformationCategory, XslTransformerService } from '../../services/xsl-transformer.service';
 import { scrubRendered } from '../word-detail/rendered-text';
 import { rubricaName } from './rubriche';
 
@@ -31,7 +34,6 @@ export function isSameLocalDay(day: Date | string | null | undefined, now = new 
 export class HomePage implements OnInit, ViewDidEnter {
   private readonly xsl = inject(XslTransformerService);
   private readonly vocabulary = inject(VocabularyService);
-  private readonly gate = inject(VocabularyGate);
   private readonly loadingCtrl = inject(LoadingController);
   private readonly modalCtrl = inject(ModalController);
   private readonly alertCtrl = inject(AlertController);
@@ -80,7 +82,7 @@ export class HomePage implements OnInit, ViewDidEnter {
   }
 
   async initVocabulary(checkNetworkType = true): Promise<void> {
-    const needsDownload = this.gate.dictionaryNeedsDownload();
+    const needsDownload = this.vocabulary.dictionaryNeedsDownload();
     const type = this.network.getNetworkType();
     const online = this.network.getConnectionStatus() === ConnectionStatus.Online;
     console.log('dictionaryNeedsDownload', needsDownload);
@@ -95,7 +97,7 @@ export class HomePage implements OnInit, ViewDidEnter {
     }
     await this.presentLoading();
     try {
-      const outcome = await this.gate.init();
+      const outcome = await this.vocabulary.init();
       if (outcome === VocabularyInitOutcome.SUCCESS) void this.parolaDelGiorno();
     } catch (err) {
       console.log("Errore durante l'inizializzazione del vocabolario", err);
@@ -182,10 +184,7 @@ export class HomePage implements OnInit, ViewDidEnter {
   async getNuovaPdg(): Promise<void> {
     const box = await this.vocabulary.boxes.getRandomBox();
     if (!box) return;
-    const pdg: Pdg = {
-      box: { ...box, idhword: box.idhword ?? '', box: box.box ?? '', category: box.category ?? '', body: box.body ?? '' },
-      day: new Date(),
-    };
+    const pdg: Pdg = { box, day: new Date() };
     this.userService.setLocalPdg(pdg)?.catch?.(() => undefined);
     await this.presentPDG(pdg);
   }
@@ -194,8 +193,8 @@ export class HomePage implements OnInit, ViewDidEnter {
     const box = pdg.box;
     if (!box) return;
     this.firebase.logEvent('visualizzazione_parola_del_giorno', { lemma: box.box, rubrica: rubricaName(box.category) });
-    this.currentWord.set(box.box);
-    this.currentIDhword = box.idhword;
+    this.currentWord.set(box.box ?? '');
+    this.currentIDhword = box.idhword ?? null;
     this.localPdg = pdg;
     const html = await this.xsl.transform(box.body ?? '', XSLTransformationCategory.Pdg);
     this.pdgHtml.set(this.sanitizer.bypassSecurityTrustHtml(scrubRendered(html)));

@@ -4,7 +4,10 @@ import { IonBackButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonToo
 import { Subject, Subscription } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { SPEECH_RECOGNITION } from '../../platform/speech-recognition';
-import { FirebaseService, FormaFlessaModel, LemmaDetailModel, OmoPipe, VocabularyService } from '../word-detail/lookup-deps';
+import { FirebaseService } from '../../services/firebase.service';
+import type { FormaFlessaModel, LemmaDetailModel } from '../../services/vocabulary-helpers/models';
+import { VocabularyService } from '../../services/vocabulary.service';
+import { OmoPipe } from '../../shared/pipes/omo.pipe';
 import { LatestSearch, getApparatoName, getIfApparato, searchTexts } from './search-pipeline';
 import { listenOnce } from './voice-search';
 

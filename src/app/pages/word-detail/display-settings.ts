@@ -1,4 +1,4 @@
-import type { Settings } from './lookup-deps';
+import type { Settings } from '../../services/impostazioni.service';
 
 /** The display classes and the contrast filter that the entry, box and appendix pages apply. */
 export interface DisplaySettings {

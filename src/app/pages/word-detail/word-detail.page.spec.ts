@@ -5,10 +5,17 @@ import { ModalController, provideIonicAngular } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AUDIO_PLAYER } from '../../platform/audio-player';
 import { SHARE_SHEET } from '../../platform/share-sheet';
-import {
-  CronologiaService, FirebaseService, ImpostazioniService, LoadingService, NetworkService, NotaWordService, PreferredWordService,
-  UserService, VelmoroUtilityService, VocabularyService, XslTransformerService,
-} from './lookup-deps';
+import { CronologiaService } from '../../services/cronologia.service';
+import { FirebaseService } from '../../services/firebase.service';
+import { ImpostazioniService } from '../../services/impostazioni.service';
+import { LoadingService } from '../../services/loading.service';
+import { NetworkService } from '../../services/network.service';
+import { NotaWordService } from '../../services/nota-word.service';
+import { PreferredWordService } from '../../services/preferred-word.service';
+import { UserService } from '../../services/user.service';
+import { VelmoroUtilityService } from '../../services/velmoro-utility.service';
+import { VocabularyService } from '../../services/vocabulary.service';
+import { XslTransformerService } from '../../services/xsl-transformer.service';
 import { WordDetailPage } from './word-detail.page';
 
 const ENTRY = { idhword: 'E1', hword: 'casa (1)', body: '<Lemma/>', soundlink: 'casa', section: 'Base', category: 'DILVENA' };

@@ -7,12 +7,22 @@ import { AUDIO_PLAYER } from '../../platform/audio-player';
 import { SHARE_SHEET } from '../../platform/share-sheet';
 import { NotaModalPage } from '../../modals/nota-modal/nota-modal.page';
 import { WordSearchModalPage } from '../../modals/word-search-modal/word-search-modal.page';
-import {
-  AnalyticsUtils, ConnectionStatus, ConiugazioneDetailModel, CronologiaService, CronologiaWord, DeclinazioneDetailModel,
-  FirebaseService, ImpostazioniService, LemmaDetailModel, LoadingService, LongPressDirective, NetworkService, NotaWordService,
-  OmoPipe, PreferredWordService, Settings, SinonimoDetailModel, UserService, VLHeaderComponent, VelmoroUtilityService,
-  VocabularyService, XSLTransformationCategory, XslTransformerService, shareLink,
-} from './lookup-deps';
+import { VLHeaderComponent } from '../../core/components/vl-header/vl-header.component';
+import { LongPressDirective } from '../../core/directives/long-press.directive';
+import { CronologiaService, type CronologiaWord } from '../../services/cronologia.service';
+import { FirebaseService } from '../../services/firebase.service';
+import { ImpostazioniService, type Settings } from '../../services/impostazioni.service';
+import { LoadingService } from '../../services/loading.service';
+import { ConnectionStatus, NetworkService } from '../../services/network.service';
+import { NotaWordService } from '../../services/nota-word.service';
+import { PreferredWordService } from '../../services/preferred-word.service';
+import { UserService } from '../../services/user.service';
+import { VelmoroUtilityService, shareLink } from '../../services/velmoro-utility.service';
+import type { ConiugazioneDetailModel, DeclinazioneDetailModel, LemmaDetailModel, SinonimoDetailModel } from '../../services/vocabulary-helpers/models';
+import { VocabularyService } from '../../services/vocabulary.service';
+import { XSLTransformationCategory, XslTransformerService } from '../../services/xsl-transformer.service';
+import { AnalyticsUtils } from '../../shared/analytics-utils';
+import { OmoPipe } from '../../shared/pipes/omo.pipe';
 import { PageWiring, toggleParent } from './page-wiring';
 import { baseHeadword, scrubRendered } from './rendered-text';
 import { normalizeSelectedWord, searchQuestion } from './selected-word';

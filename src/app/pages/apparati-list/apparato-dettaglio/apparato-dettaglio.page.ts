@@ -3,11 +3,18 @@ import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton, IonButtons, IonContent, IonHeader, ViewDidEnter, ViewWillEnter } from '@ionic/angular';
 import { environment } from '../../../../environments/environment';
-import {
-  AnalyticsUtils, ApparatoDetailModel, CronologiaService, CronologiaWord, FirebaseService, ImpostazioniService, LoadingService,
-  OmoPipe, Settings, SubPipe, TipiApparato, VLHeaderComponent, VelmoroUtilityService, VocabularyService, XSLTransformationCategory,
-  XslTransformerService,
-} from '../../word-detail/lookup-deps';
+import { VLHeaderComponent } from '../../../core/components/vl-header/vl-header.component';
+import { CronologiaService, type CronologiaWord } from '../../../services/cronologia.service';
+import { FirebaseService } from '../../../services/firebase.service';
+import { ImpostazioniService, type Settings } from '../../../services/impostazioni.service';
+import { LoadingService } from '../../../services/loading.service';
+import { VelmoroUtilityService } from '../../../services/velmoro-utility.service';
+import { TipiApparato, type ApparatoDetailModel } from '../../../services/vocabulary-helpers/models';
+import { VocabularyService } from '../../../services/vocabulary.service';
+import { XSLTransformationCategory, XslTransformerService } from '../../../services/xsl-transformer.service';
+import { AnalyticsUtils } from '../../../shared/analytics-utils';
+import { OmoPipe } from '../../../shared/pipes/omo.pipe';
+import { SubPipe } from '../../../shared/pipes/sub.pipe';
 import { DisplaySettings, displayFrom } from '../../word-detail/display-settings';
 import { PageWiring, toggleParent } from '../../word-detail/page-wiring';
 import { scrubRendered } from '../../word-detail/rendered-text';

@@ -1,9 +1,13 @@
 import { Component, ElementRef, OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonBackButton, IonButtons, IonContent, IonHeader, ViewDidEnter } from '@ionic/angular';
-import {
-  AnalyticsUtils, BoxDetailModel, BoxesService, FirebaseService, LoadingService, OnlyAlphanumericCharsPipe, VLHeaderComponent,
-} from '../../word-detail/lookup-deps';
+import { VLHeaderComponent } from '../../../core/components/vl-header/vl-header.component';
+import { FirebaseService } from '../../../services/firebase.service';
+import { LoadingService } from '../../../services/loading.service';
+import { BoxesService } from '../../../services/vocabulary-helpers/boxes.service';
+import type { BoxDetailModel } from '../../../services/vocabulary-helpers/models';
+import { AnalyticsUtils } from '../../../shared/analytics-utils';
+import { OnlyAlphanumericCharsPipe } from '../../../shared/pipes/only-alphanumeric-chars.pipe';
 import { BoxListCategory, boxListCategory } from '../rubriche';
 import { LetterGroup, groupByFirstword } from './letter-groups';
 

@@ -4,10 +4,16 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { IonBackButton, IonButtons, IonContent, IonHeader, ViewDidEnter, ViewWillEnter } from '@ionic/angular';
 import { environment } from '../../../../environments/environment';
 import { SHARE_SHEET } from '../../../platform/share-sheet';
-import {
-  AnalyticsUtils, BoxesService, ConnectionStatus, FirebaseService, ImpostazioniService, LoadingService, NetworkService, UserService,
-  VLHeaderComponent, VelmoroUtilityService, XSLTransformationCategory, XslTransformerService, shareLink,
-} from '../../word-detail/lookup-deps';
+import { VLHeaderComponent } from '../../../core/components/vl-header/vl-header.component';
+import { FirebaseService } from '../../../services/firebase.service';
+import { ImpostazioniService } from '../../../services/impostazioni.service';
+import { LoadingService } from '../../../services/loading.service';
+import { ConnectionStatus, NetworkService } from '../../../services/network.service';
+import { UserService } from '../../../services/user.service';
+import { VelmoroUtilityService, shareLink } from '../../../services/velmoro-utility.service';
+import { BoxesService } from '../../../services/vocabulary-helpers/boxes.service';
+import { XSLTransformationCategory, XslTransformerService } from '../../../services/xsl-transformer.service';
+import { AnalyticsUtils } from '../../../shared/analytics-utils';
 import { DisplaySettings, displayFrom } from '../../word-detail/display-settings';
 import { PageWiring } from '../../word-detail/page-wiring';
 import { scrubRendered } from '../../word-detail/rendered-text';
