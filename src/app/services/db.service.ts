@@ -65,8 +65,8 @@ export class DbService {
     return this.status.value;
   }
 
-  setStatus(s: DBStatus): void {
-    this.writeStatus(() => this.store.setItem(DB_STATUS, s)).then(
+  setStatus(s: DBStatus): Promise<void> {
+    return this.writeStatus(() => this.store.setItem(DB_STATUS, s)).then(
       () => this.publish(s),
       e => console.error('Scrittura dello stato del dizionario fallita', e),
     );
