@@ -5,6 +5,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
+import { providePlatform } from './platform/providers';
 
 @NgModule({
   imports: [BrowserModule, AppRoutingModule, AppComponent],
@@ -12,6 +13,7 @@ import { AppRoutingModule } from './app-routing.module';
     provideIonicAngular({ mode: 'md' }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(),
+    providePlatform(),
   ],
   bootstrap: [AppComponent],
 })
