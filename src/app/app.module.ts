@@ -11,6 +11,7 @@ import { KV_DATABASE, KV_DATABASE_CONFIG } from './core/kv-database';
 import { TextSelectDirective } from './directives/text-select.directive';
 import { NoNetworkModalPageModule } from './modals/no-network-modal/no-network-modal.module';
 import { ByPassSecurityPipe } from './pipes/by-pass-security.pipe';
+import { providePlatform } from './platform/providers';
 
 @NgModule({
   imports: [
@@ -28,6 +29,7 @@ import { ByPassSecurityPipe } from './pipes/by-pass-security.pipe';
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(),
     { provide: KV_DATABASE_CONFIG, useValue: KV_DATABASE },
+    providePlatform(),
   ],
   bootstrap: [AppComponent],
 })
