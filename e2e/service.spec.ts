@@ -1,11 +1,13 @@
 // The local publisher service as the app meets it: sign-in, profile, share links, archive, audio, guide.
 import Database from 'better-sqlite3';
-import { readdirSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync } from 'node:fs';
 import { request as http } from 'node:http';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { launchService } from '../scripts/service-launcher.mjs';
 import { DICTIONARY_TABLES, openImage, tableNames, unpack } from './support/archive';
-import { TOKEN_HEADER, expect, test, type Profilo } from './support/fixtures';
+import { TOKEN_HEADER, env, expect, test, type Profilo } from './support/fixtures';
 
 const LOGIN = '/service/rest/Utente/login';
 const PROFILO = '/service/rest/Utente/profilo';
@@ -183,14 +185,41 @@ test('the request log holds method, path and status, and no password or token', 
   for (const secret of [me.password, p.token, 'segreto-nel-query']) expect(log).not.toContain(secret);
 });
 
-test('test controls exist only when the setting turns them on', async ({ playwright, dictionaryDir, audioDir }) => {
-  const service = await launchService({ dictionaryDir, audioDir, testControls: false, port: Number(process.env.VELMORO_E2E_PORT_2 ?? 0) });
-  const request = await playwright.request.newContext({ baseURL: service.baseURL });
-  try {
-    expect((await request.post('/__test/reset', { data: {} })).status()).toBe(404);
-    expect((await request.post('/__test/user', { data: {} })).status()).toBe(404);
-  } finally {
-    await request.dispose();
-    await service.stop();
-  }
+test('a first start creates the demo user and shows its generated password once; no test controls unless asked', async ({ playwright, dictionaryDir, audioDir }) => {
+  const dataDir = mkdtempSync(join(tmpdir(), 'velmoro-first-start-'));
+  const port = Number(process.env.VELMORO_E2E_PORT_2 ?? 0);
+  const start = async () => {
+    let output = '';
+    const service = await launchService({ dictionaryDir, audioDir, dataDir, port, testControls: false, onOutput: t => void (output += t) });
+    return { service, output: () => output };
+  };
+  const signIn = async (baseURL: string, password: string) => {
+    const request = await playwright.request.newContext({ baseURL });
+    try {
+      return { login: (await request.post(LOGIN, { data: { username: 'demo', password } })).status(), controls: (await request.post('/__test/reset', { data: {} })).status() };
+    } finally {
+      await request.dispose();
+    }
+  };
+
+  const first = await start();
+  const password = /password (\S+) +\(generated now/.exec(first.output())?.[1];
+  expect(password, first.output()).toBeTruthy();
+  expect(await signIn(first.service.baseURL, password!)).toEqual({ login: 200, controls: 404 });
+  await first.service.stop();
+
+  const again = await start();
+  expect(again.output()).not.toContain(password!);
+  expect(await signIn(again.service.baseURL, password!)).toEqual({ login: 200, controls: 404 });
+  await again.service.stop();
+});
+
+test('the command-line tool switches a user\'s dictionary version', async ({ request, controls }) => {
+  const me = await controls.newUser();
+  const p = await controls.signIn(me);
+  const cli = (...args: string[]) => spawnSync(process.execPath, ['server/cli.mjs', ...args], { env: { ...process.env, VELMORO_DATA_DIR: env('VELMORO_E2E_DATA_DIR') } });
+  expect(cli('set-version', me.username, 'v2').status).toBe(0);
+  expect((await (await request.get(PROFILO, { headers: { [TOKEN_HEADER]: p.token } })).json()).dizionario).toContain('/v2/');
+  expect(cli('set-version', me.username, 'v9').status).toBe(2);
+  expect(cli('set-version', 'nessuno', 'v1').status).toBe(1);
 });

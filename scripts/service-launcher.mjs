@@ -95,6 +95,11 @@ export function launchService({ dictionaryDir, audioDir, demoPassword, port = 0,
     });
   return new Promise((resolve, reject) => {
     let seen = '';
+    const timer = setTimeout(() => {
+      child.kill('SIGKILL');
+      reject(new Error(`the service did not listen within 30 s:\n${seen}`));
+    }, 30_000);
+    child.once('exit', () => clearTimeout(timer));
     const onData = chunk => {
       const text = chunk.toString();
       onOutput(text);
@@ -103,6 +108,7 @@ export function launchService({ dictionaryDir, audioDir, demoPassword, port = 0,
       if (m) {
         child.stdout.off('data', onData);
         child.stdout.on('data', c => onOutput(c.toString()));
+        clearTimeout(timer);
         resolve({ baseURL: m[1], dataDir, stop });
       }
     };

@@ -16,8 +16,10 @@ rmSync(out, { recursive: true, force: true });
 mkdirSync(out, { recursive: true });
 const env = { ...process.env, CI: process.env.CI ?? 'true' };
 
-function run(cmd, args, extraEnv = {}) {
-  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...env, ...extraEnv } });
+// A hung run is stopped well inside CI's time.
+function run(cmd, args, extraEnv = {}, minutes = 30) {
+  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...env, ...extraEnv }, timeout: minutes * 60_000, killSignal: 'SIGKILL' });
+  if (r.error?.code === 'ETIMEDOUT') console.log(`${cmd} ${args.join(' ')}: stopped after ${minutes} minutes`);
   return r.status ?? 1;
 }
 

@@ -49,7 +49,8 @@ export interface Controls {
 
 export const TOKEN_HEADER = 'xx-velmoro-token';
 
-function env(name: string): string {
+/** A setting the global setup hands to the workers (VELMORO_E2E_*). */
+export function env(name: string): string {
   const v = process.env[name];
   if (!v) throw new Error(`${name} is not set: run the tests with playwright.config.ts, whose global setup starts the service`);
   return v;

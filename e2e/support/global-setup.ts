@@ -25,6 +25,7 @@ export default async function globalSetup() {
     VELMORO_E2E_DICTIONARY_DIR: dictionaryDir,
     VELMORO_E2E_AUDIO_DIR: audioDir,
     VELMORO_E2E_SERVICE_LOG: logFile,
+    VELMORO_E2E_DATA_DIR: service.dataDir,
   });
   return async () => {
     await service.stop();
