@@ -10,10 +10,10 @@ import { fileURLToPath } from 'node:url';
 import { boxXml, declensionXml, entryXml, synonymXml } from './lib/bodies.mjs';
 import { conjugationXml } from './lib/conjugation.mjs';
 import { openWriter, zipDatabase } from './lib/db.mjs';
-import { byHeadword, idAllocator } from './lib/ids.mjs';
+import { idAllocator, sortAndNumber } from './lib/ids.mjs';
 import { render } from './lib/markup.mjs';
 import { CATEGORIES } from './lib/sample.mjs';
-import { baseOf, firstwordOf, plainOf } from './lib/xml.mjs';
+import { baseOf } from './lib/xml.mjs';
 
 const started = Date.now();
 const DIR = dirname(fileURLToPath(import.meta.url));
@@ -89,12 +89,7 @@ for (const e of entries.filter((x) => homographVerbs.has(x.hword) || nounVerbs.h
   entries.push({ hword: `${e.lemma} (2)`, kind: nounVerbs.has(e.lemma) ? 'noun' : 'verb', lemma: e.lemma });
 }
 const nextId = idAllocator();
-for (const e of entries) e.plain = plainOf(e.hword);
-entries.sort(byHeadword);
-for (const e of entries) {
-  e.firstword = firstwordOf(e.hword);
-  e.idhword = nextId(e.firstword, e.hword);
-}
+sortAndNumber(entries, nextId);
 const nouns = entries.filter((e) => e.kind === 'noun');
 const adjectives = entries.filter((e) => e.kind === 'adj' || e.kind === 'padj');
 const verbEntries = entries.filter((e) => e.kind === 'verb');

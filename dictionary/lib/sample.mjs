@@ -4,10 +4,10 @@ import { join } from 'node:path';
 import { createRequire } from 'node:module';
 import { boxXml, declensionXml, entryXml, synonymXml } from './bodies.mjs';
 import { conjugationXml } from './conjugation.mjs';
-import { byHeadword, idAllocator } from './ids.mjs';
+import { idAllocator, sortAndNumber } from './ids.mjs';
 import { render } from './markup.mjs';
 import { readAppendices, readBoxes, readDeclensions, readEntries, readSynonyms, readVerbs } from './source.mjs';
-import { baseOf, firstwordOf, plainOf } from './xml.mjs';
+import { baseOf, firstwordOf } from './xml.mjs';
 
 const require = createRequire(import.meta.url);
 export const CATEGORIES = ['DILVENA', 'ORNALIA', 'SPINAGLIA'];
@@ -45,12 +45,7 @@ export function buildSample(dir, { version }) {
   uniqueBy(entries, (e) => e.hword, 'headword');
 
   const nextId = idAllocator();
-  for (const e of entries) e.plain = plainOf(e.hword);
-  entries.sort(byHeadword);
-  for (const e of entries) {
-    e.firstword = firstwordOf(e.hword);
-    e.idhword = nextId(e.firstword, e.hword);
-  }
+  sortAndNumber(entries, nextId);
   const entryByHw = new Map(entries.map((e) => [e.hword, e]));
 
   const appendices = readAppendices(src('appendices.txt'));
