@@ -2,6 +2,7 @@
 //   out/v1/{velmoro.db,velmoroapp.db.zip}   the sample dictionary
 //   out/v2/{…}                               the next version: see versions.json for what differs
 //   out/dup-idhword/{…}                      v1 with one idhword twice in parole (the app's unique index fails)
+//   out/corrupt/velmoroapp.db.zip            v1's archive with damaged compressed data
 //   out/manifest.json                        row counts per version
 // Deterministic: the same sources give byte-identical files.
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -61,6 +62,11 @@ await write('dup-idhword', v1, (t) => {
   const first = t.parole[0];
   return { ...t, parole: [...t.parole, { ...first, id: t.parole.length + 1, hword: `${first.hword} (copia)` }] };
 });
+// An archive whose compressed data is damaged: the extractor's checks must reject it.
+const zip = readFileSync(join(OUT, 'v1', 'velmoroapp.db.zip'));
+for (let i = 200; i < 400; i++) zip[i] ^= 0x5a;
+mkdirSync(join(OUT, 'corrupt'), { recursive: true });
+writeFileSync(join(OUT, 'corrupt', 'velmoroapp.db.zip'), zip);
 writeFileSync(join(OUT, 'manifest.json'), JSON.stringify({ v1: counts(v1), v2: counts(v2) }, null, 2) + '\n');
 console.log(`dictionary: v1 ${JSON.stringify(counts(v1))}`);
 console.log(`dictionary: built into ${OUT} in ${Date.now() - started} ms`);

@@ -5,7 +5,7 @@
 // Usage: node dictionary/generate-full.mjs [--entries 100000]
 import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { boxXml, declensionXml, entryXml, synonymXml } from './lib/bodies.mjs';
 import { conjugationXml } from './lib/conjugation.mjs';
@@ -17,13 +17,14 @@ import { baseOf } from './lib/xml.mjs';
 
 const started = Date.now();
 const DIR = dirname(fileURLToPath(import.meta.url));
-const OUT = join(DIR, 'full');
 const require = createRequire(import.meta.url);
 const arg = (name, dflt) => {
   const i = process.argv.indexOf(name);
-  return i > 0 ? Number(process.argv[i + 1]) : dflt;
+  return i > 0 ? process.argv[i + 1] : dflt;
 };
-const TOTAL = arg('--entries', 100_000);
+// --entries N makes a smaller dictionary of the same make-up (the soundness test uses one); --out <folder>.
+const TOTAL = Number(arg('--entries', 100_000));
+const OUT = resolve(arg('--out', join(DIR, 'full')));
 const scale = TOTAL / 100_000;
 const TARGET = {
   verbHomographs: Math.round(900 * scale),
@@ -63,7 +64,7 @@ for (const v of verbsWithTables) add(VERBS[v].part.past.S, 'adj', v);
 for (const v of verbsWithTables) add(VERBS[v].part?.pres?.S, 'padj', v);
 for (const n of Object.keys(WORDS)) add(WORDS[n].P, 'plural', n);
 for (const v of verbsWithTables) add(VERBS[v].part.past.SF, 'fadj', v);
-const budget = TOTAL - TARGET.verbHomographs - nounVerbs.size;
+const budget = 100_000 - 900 - nounVerbs.size;
 // Forms are taken one per verb per round, so they spread over the whole alphabet.
 const formsOf = verbsWithTables.map((v) =>
   ['ind', 'sub', 'cond'].flatMap((mood) => Object.values(VERBS[v][mood] ?? {}).flatMap((t) => Object.values(t ?? {}))).map((f) => [f, v]),
@@ -75,7 +76,13 @@ for (let round = 0; kinds.size < budget && formsOf.some((l) => l.length > round)
   }
 }
 
-const entries = [...kinds].slice(0, budget).map(([hword, k]) => ({ hword, ...k }));
+// A smaller dictionary takes an even sample of the full list, so every kind of entry stays represented.
+const entries = [...kinds]
+  .slice(0, budget)
+  .filter((_, i) => Math.floor((i + 1) * scale) > Math.floor(i * scale))
+  .map(([hword, k]) => ({ hword, ...k }));
+const present = new Set(entries.map((e) => e.hword));
+for (const v of nounVerbs) if (!present.has(v)) nounVerbs.delete(v);
 // Verb homographs: "X (1)" keeps the verb, "X (2)" is a second verb of the same form with its own table.
 const homographVerbs = new Set(
   entries
@@ -181,6 +188,7 @@ const insert = (t, row) => {
 const declensionTargets = Math.min(1, TARGET.declensions / entries.filter((e) => e.kind !== 'verb' && e.kind !== 'form').length);
 const synonymShare = TARGET.synonyms / entries.filter((e) => e.kind === 'noun' || e.kind === 'adj' || e.kind === 'padj' || e.kind === 'verb').length;
 const models = new Map();
+const prefixStride = Math.max(1, Math.floor(entries.length / 400));
 
 entries.forEach((e, i) => {
   const base = baseOf(e.hword);
@@ -205,7 +213,7 @@ entries.forEach((e, i) => {
     soundlink,
     section: rnd() < 0.05 ? 'Base' : null,
   });
-  if (i % 97 === 0) bench.prefixes.push(e.plain.replace(/^['-]+/, '').slice(0, between(1, 4)));
+  if (i % prefixStride === 0) bench.prefixes.push(e.plain.replace(/^['-]+/, '').slice(0, between(1, 4)));
 
   if (e.kind === 'verb') {
     const forms = VERBS[e.lemma];

@@ -44,6 +44,9 @@ test('builds byte-identical archives with velmoro.db at their root', async () =>
     expect(Buffer.from(data).equals(readFileSync(join(out, name, 'velmoro.db')))).toBe(true);
     await zip.close();
   }
+  const corrupt = new ZipReader(new BlobReader(new Blob([readFileSync(join(out, 'corrupt', 'velmoroapp.db.zip'))])));
+  const [entry] = await corrupt.getEntries();
+  await expect((entry as any).getData(new Uint8ArrayWriter())).rejects.toThrow();
 });
 
 test('holds the minimum content in the six tables', () => {
@@ -96,33 +99,42 @@ test('has unique identifiers and only cross-references that resolve', () => {
   const appIds = new Set(all(db, 'SELECT idapparato FROM apparati').map((r) => r['idapparato']));
   const boxIds = new Set(all(db, 'SELECT idhword FROM boxs').map((r) => r['idhword']));
   expect(appIds.size).toBe(all(db, 'SELECT idapparato FROM apparati').length);
+  const dangling: string[] = [];
+  const check = (ok: boolean, what: string) => ok || dangling.push(what);
   for (const r of [...all(db, 'SELECT hword, body FROM parole'), ...all(db, 'SELECT hword, body FROM apparati')]) {
-    for (const id of links(r['body'], 'Xref')) expect(ids.has(id), `${r['hword']} → ${id}`).toBe(true);
-    for (const id of links(r['body'], 'XrefApp')) expect(appIds.has(id), `${r['hword']} → ${id}`).toBe(true);
+    for (const id of links(r['body'], 'Xref')) check(ids.has(id), `${r['hword']} → ${id}`);
+    for (const id of links(r['body'], 'XrefApp')) check(appIds.has(id), `${r['hword']} → ${id}`);
     const boxLink = r['body'].match(/^<ENTRY BoxLink="Box([^"]+)"/)?.[1];
-    if (boxLink) expect(boxIds.has(boxLink), `${r['hword']} box`).toBe(true);
+    if (boxLink) check(boxIds.has(boxLink), `${r['hword']} → box ${boxLink}`);
   }
   for (const b of all(db, 'SELECT box, body FROM boxs')) {
-    for (const id of links(b['body'], 'Xref')) expect(boxIds.has(id), `box ${b['box']} → ${id}`).toBe(true);
+    for (const id of links(b['body'], 'Xref')) check(boxIds.has(id), `box ${b['box']} → ${id}`);
   }
   for (const t of ['coniugazioni', 'declinazioni', 'sinonimi']) {
-    for (const r of all(db, `SELECT idhword FROM ${t}`)) expect(ids.has(r['idhword']), `${t} ${r['idhword']}`).toBe(true);
+    for (const r of all(db, `SELECT idhword FROM ${t}`)) check(ids.has(r['idhword']), `${t} ${r['idhword']}`);
   }
+  expect(dangling).toEqual([]);
+  expect(all(db, 'SELECT box FROM boxs').length, 'boxes linked from entries').toBe(
+    all(db, "SELECT 1 FROM parole WHERE body LIKE '<ENTRY BoxLink=%'").length,
+  );
 });
 
 test('stores every body as well-formed XML without empty elements', () => {
   const db = open('v1');
   const parser = new new JSDOM('').window.DOMParser();
+  const problems: string[] = [];
   for (const t of ['parole', 'boxs', 'apparati', 'coniugazioni', 'declinazioni', 'sinonimi']) {
     for (const { body } of all(db, `SELECT body FROM ${t}`)) {
       const doc = parser.parseFromString(body, 'text/xml');
       const error = doc.getElementsByTagName('parsererror')[0]?.textContent;
-      expect(error, `${t}: ${body.slice(0, 80)}`).toBeUndefined();
-      expect(doc.documentElement.nodeName).toBe('ENTRY');
       // An empty non-void element, once inserted as HTML, would swallow the elements after it.
-      expect([...doc.getElementsByTagName('*')].filter((e) => e.childNodes.length === 0).map((e) => e.nodeName)).toEqual([]);
+      const empty = [...doc.getElementsByTagName('*')].filter((e) => e.childNodes.length === 0).map((e) => e.nodeName);
+      if (error || doc.documentElement.nodeName !== 'ENTRY' || empty.length) {
+        problems.push(`${t}: ${error ?? empty.join(',')} in ${body.slice(0, 80)}`);
+      }
     }
   }
+  expect(problems).toEqual([]);
 });
 
 test('answers the app\'s lookups: indexes, headword search and inflected forms', () => {
@@ -180,4 +192,27 @@ test('makes v2 differ from v1 as versions.json states', () => {
   }
   expect(existsSync(join(out, 'v2', 'velmoroapp.db.zip'))).toBe(true);
   expect(readdirSync(join(out, 'v2')).sort()).toEqual(['velmoro.db', 'velmoroapp.db.zip']);
+});
+
+test('generates a full-size dictionary of the same make-up, here scaled down', () => {
+  const dir = join(tmp, 'full');
+  execFileSync('node', ['dictionary/generate-full.mjs', '--entries', '3000', '--out', dir], { stdio: 'pipe' });
+  const db = new Database(readFileSync(join(dir, 'velmoro.db')));
+  for (const sql of INDEXES) db.exec(sql);
+  const count = (t: string) => (db.prepare(`SELECT COUNT(*) AS n FROM ${t}`).get() as Row)['n'];
+  expect(count('parole')).toBeGreaterThan(2900);
+  for (const t of ['coniugazioni', 'declinazioni', 'sinonimi', 'boxs', 'apparati']) expect(count(t), t).toBeGreaterThan(0);
+  const ids = new Set(all(db, 'SELECT idhword FROM parole').map((r) => r['idhword']));
+  const appIds = new Set(all(db, 'SELECT idapparato FROM apparati').map((r) => r['idapparato']));
+  const dangling = all(db, 'SELECT body FROM parole UNION ALL SELECT body FROM apparati').flatMap(({ body }) => [
+    ...links(body, 'Xref').filter((id) => !ids.has(id)),
+    ...links(body, 'XrefApp').filter((id) => !appIds.has(id)),
+  ]);
+  expect(dangling).toEqual([]);
+  const inputs = JSON.parse(readFileSync(join(dir, 'bench-inputs.json'), 'utf8'));
+  expect(inputs.prefixes.every((p: string) => p.length >= 1 && p.length <= 4)).toBe(true);
+  const hit = db.prepare(
+    `SELECT 1 FROM declinazioni WHERE body GLOB ? UNION ALL SELECT 1 FROM coniugazioni WHERE body GLOB ? LIMIT 1`,
+  );
+  for (const f of inputs.forms.slice(0, 40)) expect(hit.get(`*<Raw>* ${f}[<,]*`, `*<Raw>*${f}*</Raw>*`), f).toBeTruthy();
 });
