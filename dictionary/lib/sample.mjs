@@ -12,6 +12,7 @@ import { baseOf, firstwordOf } from './xml.mjs';
 const require = createRequire(import.meta.url);
 export const CATEGORIES = ['DILVENA', 'ORNALIA', 'SPINAGLIA'];
 export const APPENDIX_PREFIX = { Latini: 'Lat', Sigle: 'Sig', Popoli: 'Pop' };
+const APPENDIX_LABEL = { Latini: 'loc. lat.', Sigle: 'sigla', Popoli: 's.m. pl.' };
 
 function fail(msg) {
   throw new Error(msg);
@@ -53,6 +54,8 @@ export function buildSample(dir, { version }) {
   for (const a of appendices) {
     const prefix = APPENDIX_PREFIX[a.type] ?? fail(`${a.where}: unknown appendix type "${a.type}"`);
     a.idapparato = nextId(prefix, `${a.type}|${a.apparato}`);
+    a.fields.gramm ??= APPENDIX_LABEL[a.type];
+    if (a.expansion) a.fields.note ??= a.expansion;
   }
   const appByLabel = new Map(appendices.map((a) => [a.apparato, a]));
 
