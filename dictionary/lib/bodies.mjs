@@ -10,6 +10,7 @@ export function entryXml(e, ctx, { boxLink = null, soundlink = null, headword = 
   const omo = omoOf(headword);
   if (omo) head.push(el('Omo', omo));
   if (f.pron) head.push(' ', el('Pron', r(f.pron)));
+  if (f.phon) head.push(' ', el('Phon', esc(f.phon)));
   if (soundlink) head.push(' ', el('Audio', esc(`${soundlink}.mp3`)));
   if (f.gramm) head.push(' ', el('HwGramm', r(f.gramm)));
   if (f.note) head.push(' ', r(f.note));

@@ -23,7 +23,7 @@ function blocks(file) {
   return out;
 }
 
-const FIELD = /^(gramm|pron|note|etym|date|section|audio|alter):\s*(.*)$/;
+const FIELD = /^(gramm|pron|phon|note|etym|date|section|audio|alter):\s*(.*)$/;
 
 /** An entry or appendix block: fields, then senses ("1. …", "- …"), optionally grouped in parts ("A. agg."). */
 function entryBlock(b) {
