@@ -11,8 +11,9 @@ import { BlobReader, Uint8ArrayWriter, ZipReader } from '@zip.js/zip.js';
 
 type Row = Record<string, any>;
 
-const tmp = mkdtempSync(join(tmpdir(), 'velmoro-dict-'));
-const out = join(tmp, 'a');
+// Built into a temporary folder, so the service's dictionary/out stays untouched during a run.
+let tmp = '';
+let out = '';
 const build = (dir: string) =>
   execFileSync('node', ['dictionary/build.mjs', '--out', dir], { stdio: 'pipe' });
 const open = (name: string) => new Database(join(out, name, 'velmoro.db'), { readonly: true });
@@ -31,7 +32,11 @@ const INDEXES = [
   'CREATE UNIQUE INDEX IF NOT EXISTS IDX_CON_IDHWORD ON coniugazioni (idhword)',
 ];
 
-test.beforeAll(() => build(out));
+test.beforeAll(() => {
+  tmp = mkdtempSync(join(tmpdir(), 'velmoro-dict-'));
+  out = join(tmp, 'a');
+  build(out);
+});
 test.afterAll(() => rmSync(tmp, { recursive: true, force: true }));
 
 test('builds byte-identical archives with velmoro.db at their root', async () => {
