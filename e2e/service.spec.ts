@@ -203,15 +203,21 @@ test('a first start creates the demo user and shows its generated password once;
   };
 
   const first = await start();
-  const password = /password (\S+) +\(generated now/.exec(first.output())?.[1];
-  expect(password, first.output()).toBeTruthy();
-  expect(await signIn(first.service.baseURL, password!)).toEqual({ login: 200, controls: 404 });
-  await first.service.stop();
-
+  let password: string | undefined;
+  try {
+    password = /password (\S+) +\(generated now/.exec(first.output())?.[1];
+    expect(password, first.output()).toBeTruthy();
+    expect(await signIn(first.service.baseURL, password!)).toEqual({ login: 200, controls: 404 });
+  } finally {
+    await first.service.stop();
+  }
   const again = await start();
-  expect(again.output()).not.toContain(password!);
-  expect(await signIn(again.service.baseURL, password!)).toEqual({ login: 200, controls: 404 });
-  await again.service.stop();
+  try {
+    expect(again.output()).not.toContain(password!);
+    expect(await signIn(again.service.baseURL, password!)).toEqual({ login: 200, controls: 404 });
+  } finally {
+    await again.service.stop();
+  }
 });
 
 test('the command-line tool switches a user\'s dictionary version', async ({ request, controls }) => {

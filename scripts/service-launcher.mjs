@@ -87,9 +87,13 @@ export function launchService({ dictionaryDir, audioDir, demoPassword, port = 0,
   if (demoPassword) env.VELMORO_DEMO_PASSWORD = demoPassword;
   else delete env.VELMORO_DEMO_PASSWORD;
   const child = spawn(process.execPath, [join(root, 'server/main.mjs')], { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] });
+  // Whatever way the parent ends, the service ends with it.
+  const orphanGuard = () => child.kill('SIGKILL');
+  process.once('exit', orphanGuard);
+  child.once('exit', () => process.off('exit', orphanGuard));
   const stop = () =>
     new Promise(resolve => {
-      if (child.exitCode !== null) return resolve();
+      if (child.exitCode !== null || child.signalCode !== null) return resolve();
       child.once('exit', resolve);
       child.kill('SIGTERM');
     });
@@ -104,7 +108,8 @@ export function launchService({ dictionaryDir, audioDir, demoPassword, port = 0,
       const text = chunk.toString();
       onOutput(text);
       seen += text;
-      const m = /served at (http:\/\/127\.0\.0\.1:\d+)\//.exec(seen);
+      // The demo sign-in line closes what the service prints on starting.
+      const m = /served at (http:\/\/127\.0\.0\.1:\d+)\/[\s\S]*Demo sign-in:.*\n/.exec(seen);
       if (m) {
         child.stdout.off('data', onData);
         child.stdout.on('data', c => onOutput(c.toString()));
