@@ -71,9 +71,9 @@ export async function ensureDictionary({ fixtureDir } = {}) {
 
 /**
  * Starts `node server/main.mjs` on a free loopback port (or `port`) with a fresh data folder and test
- * controls on. Resolves { baseURL, dataDir, stop() }; `onOutput` receives the service's output.
+ * controls on, serving the build in `app` (the built app by default). Resolves { baseURL, dataDir, stop() }; `onOutput` receives the service's output.
  */
-export function launchService({ dictionaryDir, audioDir, demoPassword, port = 0, dataDir, testControls = true, onOutput = () => {} }) {
+export function launchService({ dictionaryDir, audioDir, app = appDir, demoPassword, port = 0, dataDir, testControls = true, onOutput = () => {} }) {
   dataDir ??= mkdtempSync(join(tmpdir(), 'velmoro-data-'));
   const env = {
     ...process.env,
@@ -81,7 +81,7 @@ export function launchService({ dictionaryDir, audioDir, demoPassword, port = 0,
     VELMORO_DATA_DIR: dataDir,
     VELMORO_DICTIONARY_DIR: dictionaryDir,
     VELMORO_AUDIO_DIR: audioDir,
-    VELMORO_APP_DIR: appDir,
+    VELMORO_APP_DIR: app,
     VELMORO_TEST_CONTROLS: testControls ? '1' : '0',
   };
   if (demoPassword) env.VELMORO_DEMO_PASSWORD = demoPassword;
