@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../environments/environment';
 import { DBSetupOutcome, DBStatus, DbService } from './db.service';
-import { XslTransformerService } from './peer-contracts.tmp';
+import { XslTransformerService } from './xsl-transformer.service';
 import { Profilo, UserService } from './user.service';
 import { VocabularyInitOutcome, VocabularyService } from './vocabulary.service';
 

@@ -1,9 +1,9 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { environment } from '../../environments/environment';
 import { DBSetupOutcome, DBStatus, DbService } from './db.service';
 import { describeError } from './device-store';
 import { serviceAddress } from './http/service-url';
-import { XslTransformerService } from './peer-contracts.tmp';
+import { XslTransformerService } from './xsl-transformer.service';
 import { UserService } from './user.service';
 import { ApparatiService } from './vocabulary-helpers/apparati.service';
 import { BoxesService } from './vocabulary-helpers/boxes.service';
@@ -27,8 +27,9 @@ export enum VocabularyInitOutcome {
 @Injectable({ providedIn: 'root' })
 export class VocabularyService {
   private readonly db = inject(DbService);
-  private readonly userService = inject(UserService);
-  private readonly xslTransformer = inject(XslTransformerService);
+  // Needed only to open the dictionary: resolved then, so the table queries do not pull in the
+  // account and stylesheet services (and their HTTP client) wherever they are used.
+  private readonly injector = inject(Injector);
 
   readonly lemmi = inject(LemmiService);
   readonly boxes = inject(BoxesService);
@@ -48,7 +49,7 @@ export class VocabularyService {
   /** Loads the stylesheets, then installs the user's dictionary when the install status asks for it. */
   async init(): Promise<VocabularyInitOutcome> {
     try {
-      await this.xslTransformer.init();
+      await this.injector.get(XslTransformerService).init();
     } catch (err) {
       console.error('Dictionary: stylesheets not loaded', describeError(err));
       throw new Error(VocabularyInitOutcome.XSLT_INIT_FAILED);
@@ -71,7 +72,7 @@ export class VocabularyService {
   /** Installs the archive named by the user's `dizionario` when nothing current is installed. */
   async dbStartup(): Promise<DBSetupOutcome> {
     if (!this.dictionaryNeedsDownload()) return DBSetupOutcome.ALREADY_INSTALLED;
-    const user = this.userService.getUser();
+    const user = this.injector.get(UserService).getUser();
     // The archive path comes from the service's answer: the token goes only to the service's own origin.
     const address = user ? serviceAddress(environment.base_url, user.dizionario) : null;
     if (!user || !address) {
