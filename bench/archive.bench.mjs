@@ -4,7 +4,7 @@
 import { execFileSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { bindingsAvailable } from '../scripts/web-harness.mjs';
+import { bindingsAvailable, loadBindings } from '../scripts/web-harness.mjs';
 
 const timed = f => {
   const t = performance.now();
@@ -32,8 +32,7 @@ const install = {
   name: 'archive-install',
   path: '/__harness/blank.html',
   async prepare(page) {
-    await page.addScriptTag({ type: 'module', content: "import * as b from '/__harness/bindings.js'; window.__bindings = b;" });
-    await page.waitForFunction(() => '__bindings' in window);
+    await loadBindings(page);
     await page.evaluate(async () => {
       const b = window.__bindings;
       const engine = new b.WebSqliteEngine({ directory: '/bench-sqlite' });

@@ -50,6 +50,21 @@ const workerFileName = {
   },
 };
 
+/**
+ * Opens the harness's empty page on the service's origin (relative to the page's baseURL unless `baseURL`
+ * is given) with the bindings on `window.__bindings`.
+ */
+export async function openHarness(page, baseURL = '') {
+  await page.goto(`${baseURL}/__harness/blank.html`);
+  await loadBindings(page);
+}
+
+/** Puts the bindings on `window.__bindings` in a page already at /__harness/blank.html. */
+export async function loadBindings(page) {
+  await page.addScriptTag({ type: 'module', content: "import * as b from '/__harness/bindings.js'; window.__bindings = b;" });
+  await page.waitForFunction(() => '__bindings' in window);
+}
+
 /** Copies the built app into `work` and adds /__harness/. Returns the copy's folder. */
 export async function harnessAppDir(work) {
   const { build } = await import('esbuild');
