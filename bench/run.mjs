@@ -106,7 +106,7 @@ if (!benchmarks.length) {
 
 const work = mkdtempSync(join(tmpdir(), 'velmoro-bench-'));
 ensureAppBuild();
-const served = await ensureDictionary({ fixtureDir: join(work, 'fixture') });
+const served = await ensureDictionary();
 const dictionaryDir = full ? fullDictionary(work) : served.dictionaryDir;
 const harness = bindingsAvailable();
 const app = harness ? await harnessAppDir(work) : undefined;

@@ -1,7 +1,7 @@
 export const root: string;
 export const appDir: string;
 export function ensureAppBuild(o?: { force?: boolean }): void;
-export function ensureDictionary(o?: { fixtureDir?: string }): Promise<{ dictionaryDir: string; audioDir: string }>;
+export function ensureDictionary(): Promise<{ dictionaryDir: string; audioDir: string }>;
 export function launchService(o: {
   dictionaryDir: string;
   audioDir: string;

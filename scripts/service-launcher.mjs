@@ -49,24 +49,15 @@ export function ensureAppBuild({ force = false } = {}) {
 
 /**
  * The sample dictionary (dictionary/out, audio in dictionary/audio), built when missing or older than its
- * sources. Where the checkout has no dictionary builder, `fixtureDir` gets the service's tiny fixture instead.
- * Returns { dictionaryDir, audioDir }.
+ * sources. Returns { dictionaryDir, audioDir }.
  */
-export async function ensureDictionary({ fixtureDir } = {}) {
+export async function ensureDictionary() {
   const builder = join(root, 'dictionary/build.mjs');
-  if (existsSync(builder)) {
-    const built = mtime(join(dictionaryOut, 'v1/velmoroapp.db.zip'));
-    if (built <= newest([join(root, 'dictionary')], new Set(['out', 'full', 'audio']))) {
-      run('Building the sample dictionary (node dictionary/build.mjs)', 'node', [builder]);
-    }
-    return { dictionaryDir: dictionaryOut, audioDir: join(root, 'dictionary/audio') };
+  const built = mtime(join(dictionaryOut, 'v1/velmoroapp.db.zip'));
+  if (built <= newest([join(root, 'dictionary')], new Set(['out', 'full', 'audio']))) {
+    run('Building the sample dictionary (node dictionary/build.mjs)', 'node', [builder]);
   }
-  if (!fixtureDir) {
-    console.log('No sample dictionary in this checkout (dictionary/build.mjs): the archive requests will answer 404.');
-    return { dictionaryDir: dictionaryOut, audioDir: join(root, 'dictionary/audio') };
-  }
-  const { buildFixtureDictionary } = await import('../server/testing/fixture-dictionary.mjs');
-  return buildFixtureDictionary(fixtureDir);
+  return { dictionaryDir: dictionaryOut, audioDir: join(root, 'dictionary/audio') };
 }
 
 /**

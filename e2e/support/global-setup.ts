@@ -10,7 +10,7 @@ import { E2E_DEMO_PASSWORD } from './settings';
 export default async function globalSetup() {
   const work = mkdtempSync(join(tmpdir(), 'velmoro-e2e-'));
   ensureAppBuild();
-  const { dictionaryDir, audioDir } = await ensureDictionary({ fixtureDir: join(work, 'dictionary') });
+  const { dictionaryDir, audioDir } = await ensureDictionary();
   // The build, plus the web bindings under /__harness/ once the checkout has them (support/harness.ts).
   const harness = bindingsAvailable();
   const app = harness ? await harnessAppDir(work) : undefined;
