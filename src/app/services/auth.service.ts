@@ -1,10 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
+import { TOKEN_HEADER } from './db.service';
 import { AuthHttpService } from './http/auth-http.service';
 import type { LoginParams, Profilo } from './user.service';
-
-/** Header that carries the user's access token on every authorised request. */
-export const TOKEN_HEADER = 'xx-velmoro-token';
 
 /** The sign-in and profile requests. A failure carries the HTTP status and the (JSON) error body. */
 @Injectable({ providedIn: 'root' })

@@ -4,10 +4,11 @@ import { DEVICE_INFO } from '../platform/device-info';
 import { DEVICE_SHELL } from '../platform/device-shell';
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
 import { AuthService } from './auth.service';
-import { DBStatus, DbService } from './peer-contracts.tmp';
+import { DBStatus, DbService } from './db.service';
 import { describeError } from './device-store';
 import { LoadingService } from './loading.service';
 import { StoreQueueService } from './store-queue.service';
+import type { BoxDetailModel } from './vocabulary-helpers/models';
 
 export const USER_KEY = 'user';
 export const PDG_KEY = 'pdg';
@@ -45,18 +46,9 @@ export enum DictionaryStartupStatus {
   INIT_DB = 3,
 }
 
-/** A stored box, as the word of the day keeps it. */
-export interface PdgBox {
-  idhword: string;
-  box: string;
-  category: string;
-  body: string;
-  [key: string]: unknown;
-}
-
 /** The word of the day: the drawn box and when it was drawn (read back as ISO text). */
 export interface Pdg {
-  box: PdgBox;
+  box: BoxDetailModel;
   day: Date | string;
 }
 

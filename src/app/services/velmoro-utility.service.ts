@@ -7,11 +7,7 @@ import { describeError } from './device-store';
 import { LemmiHttpService, ShareUrlResponse } from './http/lemmi-http.service';
 import { serviceAddress } from './http/service-url';
 import type { Profilo } from './user.service';
-
-/** An entry as far as its box button needs it. */
-export interface CategorizedLemma {
-  category?: string | null;
-}
+import type { LemmaDetailModel } from './vocabulary-helpers/models';
 
 const BOX_BUTTONS: Readonly<Record<string, { icon: string; label: string }>> = {
   DILVENA: { icon: '/assets/img/dilvena.svg', label: 'Dilvena' },
@@ -85,7 +81,7 @@ export class VelmoroUtilityService {
   }
 
   /** The box button that replaces the first "BOX_LINK_CONTENT" of a rendered entry; "" without a box. */
-  getCategoryLemmaByWord(word: CategorizedLemma | null | undefined): string {
+  getCategoryLemmaByWord(word: Pick<LemmaDetailModel, 'category'> | null | undefined): string {
     const category = word?.category;
     const button = category && Object.hasOwn(BOX_BUTTONS, category) ? BOX_BUTTONS[category] : undefined;
     if (!button) return '';
