@@ -1,10 +1,7 @@
-// Native reference of the dictionary benchmark: better-sqlite3 and `unzip` on the same files the
-// browser uses, running the app's own SQL (bundled from its TypeScript source, so nothing drifts).
-import Database from 'better-sqlite3';
+// Helpers of the dictionary benchmark's native side: the app's own SQL (bundled from its TypeScript
+// source, so nothing drifts) for better-sqlite3, the bench inputs and the figures.
 import { build } from 'esbuild';
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 export const root = new URL('..', import.meta.url).pathname;
@@ -38,70 +35,9 @@ export function stats(times) {
 
 export const round = x => Math.round(x * 1000) / 1000;
 
-/** Median and p95 of the three query series, under the names both sides report. */
-export function queryFigures(search, forme, entry) {
-  const out = {};
-  for (const [label, times] of [['searchLemmiByHword', search], ['getFormeFlesse', forme], ['entry reads', entry]]) {
-    const s = stats(times);
-    out[`${label} median ms`] = s.median;
-    out[`${label} p95 ms`] = s.p95;
-  }
-  return out;
-}
-
 /** Headwords of one entry's reads: entry, conjugations by plain headword, declension, synonyms. */
 export function plainHeadword(hword) {
   return hword.replace(/\(\d+\)/g, '').trim();
-}
-
-export async function native() {
-  const q = await appQueries();
-  const { prefixes, forms } = benchInputs();
-  const dir = mkdtempSync(join(tmpdir(), 'db-bench-'));
-  try {
-    // Install: unpack the archive and build the six indexes on the unpacked file.
-    let t = performance.now();
-    execFileSync('unzip', ['-q', '-o', join(fullDir, 'velmoroapp.db.zip'), 'velmoro.db', '-d', dir]);
-    const db = new Database(join(dir, 'velmoro.db'));
-    for (const sql of q.LOOKUP_INDEXES) db.exec(sql);
-    const installMs = performance.now() - t;
-
-    const search = db.prepare(q.SQL.searchLemmi);
-    const searchTimes = prefixes.map(p => {
-      const t0 = performance.now();
-      search.all(...q.searchLemmiParams(p));
-      return performance.now() - t0;
-    });
-
-    const forme = db.prepare(q.SQL.formeFlesse);
-    const formeTimes = forms.map(f => {
-      const t0 = performance.now();
-      q.filterFormeFlesse(forme.all(...q.formeFlesseParams(f)), f);
-      return performance.now() - t0;
-    });
-
-    const entry = entryId(db);
-    const byId = db.prepare(q.SQL.lemmaByIdHword);
-    const conj = db.prepare(q.SQL.coniugazioniByHword);
-    const decl = db.prepare(q.SQL.declinazioneByIdHword);
-    const syn = db.prepare(q.SQL.sinonimoByIdHword);
-    const entryTimes = [];
-    for (let i = 0; i < 50; i++) {
-      t = performance.now();
-      const lemma = byId.get(entry);
-      conj.all(plainHeadword(lemma.hword));
-      decl.get(entry);
-      syn.get(entry);
-      entryTimes.push(performance.now() - t);
-    }
-    db.close();
-    return {
-      'install ms (unzip + 6 indexes)': round(installMs),
-      ...queryFigures(searchTimes, formeTimes, entryTimes),
-    };
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
 }
 
 /** An entry that has a conjugation, a declension and synonyms where the file offers one. */

@@ -1,98 +1,193 @@
-// Dictionary benchmark (`npm run bench`): the full-size dictionary installed and queried through the
-// app's own DbService and VocabularyService in Chromium, against better-sqlite3 and `unzip` natively.
-// Needs dictionary/full/ (node dictionary/generate-full.mjs). The browser side runs a bench build of
-// bench/db-bench.main.ts, served on loopback beside the archive.
+// Dictionary benchmarks (`npm run bench -- --full`): the full-size dictionary installed and queried through
+// the app's own DbService and VocabularyService in Chromium, beside better-sqlite3 and `unzip` on the same
+// files. The page is a bench build of bench/db-bench.main.ts, placed beside the served app as /db-bench/.
+// Each run returns one time; search, inflected forms and entry reads take one input per run, so their
+// median and p95 are over the inputs. Peak memory and p95 figures go to .bench/db-figures.json.
 import Database from 'better-sqlite3';
 import { execFileSync } from 'node:child_process';
-import { createReadStream, existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, normalize } from 'node:path';
-import { benchInputs, entryId, fullDir, native, queryFigures, root, round } from './db-native.mjs';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { appQueries, benchInputs, entryId, fullDir, plainHeadword, root, round, stats } from './db-native.mjs';
 
-export const name = 'dictionary database';
-export { native };
-
-const PORT = Number(process.env.DB_BENCH_PORT ?? 8150);
 const BUILD = join(root, '.bench/db-bench');
-const TOKEN = 'bench-' + Math.random().toString(36).slice(2);
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.wasm': 'application/wasm' };
+const SERVED = join(root, 'dist/velmoro/browser/db-bench');
+const figures = {};
+/** The app's SQL and helpers, compiled from its TypeScript. */
+let queries;
 
-function buildBenchPage() {
+function record(name, side, value) {
+  ((figures[name] ??= {})[side] ??= []).push(value);
+  const out = {};
+  for (const [n, sides] of Object.entries(figures)) {
+    out[n] = Object.fromEntries(Object.entries(sides).map(([s, xs]) => [s, typeof xs[0] === 'number' ? { ...stats(xs), runs: xs.length } : xs]));
+  }
+  mkdirSync(join(root, '.bench'), { recursive: true });
+  writeFileSync(join(root, '.bench/db-figures.json'), JSON.stringify(out, null, 2));
+}
+
+/** Builds the bench page and puts it beside the served app, so it shares the service's origin. */
+let placed = false;
+async function prepare() {
+  queries ??= await appQueries();
+  if (placed) return;
+  placed = true;
   execFileSync(
     'npx',
-    ['ng', 'build', '--browser', 'bench/db-bench.main.ts', '--index', 'bench/db-bench.html',
+    ['ng', 'build', '--browser', 'bench/db-bench.main.ts', '--index', 'bench/db-bench.html', '--base-href', '/db-bench/',
       '--ts-config', 'bench/db-bench.tsconfig.json', '--output-path', BUILD],
-    { cwd: root, stdio: 'ignore' },
+    { cwd: root, stdio: 'inherit' },
   );
+  rmSync(SERVED, { recursive: true, force: true });
+  cpSync(join(BUILD, 'browser'), SERVED, { recursive: true });
+  renameSync(join(SERVED, 'db-bench.html'), join(SERVED, 'index.html'));
 }
 
-/** Serves the bench build and, to the token holder only, the full archive. */
-function serve() {
-  const site = join(BUILD, 'browser');
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
-    if (path === '/archive/velmoroapp.db.zip') {
-      if (req.headers['xx-velmoro-token'] !== TOKEN) return void res.writeHead(401).end();
-      const file = join(fullDir, 'velmoroapp.db.zip');
-      res.writeHead(200, { 'content-type': 'application/zip', 'content-length': statSync(file).size });
-      return void createReadStream(file).pipe(res);
-    }
-    const file = normalize(join(site, path === '/' ? 'db-bench.html' : path));
-    if (!file.startsWith(site) || !existsSync(file) || statSync(file).isDirectory()) return void res.writeHead(404).end();
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise(resolve => server.listen(PORT, '127.0.0.1', () => resolve(server)));
+async function ready(page) {
+  await page.waitForFunction(() => document.getElementById('state')?.textContent !== 'loading', null, { timeout: 60_000 });
+  const state = await page.textContent('#state');
+  if (state !== 'ready') throw new Error('bench page: ' + state);
 }
 
-/** Peak resident memory of the page's renderer process, reset before the install. */
-async function rendererPeak(page) {
+const install = (page, { baseURL, profilo }) =>
+  page.evaluate(([url, token]) => window.dbBench.install(url, token), [baseURL + profilo.dizionario, profilo.token]);
+
+/** Peak resident memory of the renderer processes, reset before each install (Linux). */
+async function rendererMemory(page) {
   try {
     const cdp = await page.context().browser().newBrowserCDPSession();
     const { processInfo } = await cdp.send('SystemInfo.getProcessInfo');
+    await cdp.detach();
     const pids = processInfo.filter(p => p.type === 'renderer').map(p => p.id);
+    const hwm = pid => Number(/VmHWM:\s+(\d+)/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1] ?? 0);
     return {
       reset: () => pids.forEach(pid => writeFileSync(`/proc/${pid}/clear_refs`, '5')),
-      peakMb: () =>
-        Math.max(...pids.map(pid => Number(/VmHWM:\s+(\d+)/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1] ?? 0))) / 1024,
+      peakMb: () => round(Math.max(...pids.map(hwm)) / 1024),
     };
   } catch {
     return null;
   }
 }
 
-export async function browser(page) {
-  const { prefixes, forms } = benchInputs();
-  buildBenchPage();
-  const server = await serve();
-  try {
-    await page.goto(`http://127.0.0.1:${PORT}/`);
-    await page.waitForFunction(() => document.getElementById('state')?.textContent !== 'loading');
-    const state = await page.textContent('#state');
-    if (state !== 'ready') throw new Error('bench page: ' + state);
-
-    const memory = await rendererPeak(page);
-    memory?.reset();
-    const install = await page.evaluate(
-      ([url, token]) => window.dbBench.install(url, token),
-      [`http://127.0.0.1:${PORT}/archive/velmoroapp.db.zip`, TOKEN],
-    );
-    if (install.outcome !== 'success') throw new Error('install: ' + install.outcome);
-    const peak = memory?.peakMb();
-
-    const search = await page.evaluate(p => window.dbBench.search(p), prefixes);
-    const forme = await page.evaluate(f => window.dbBench.forme(f), forms);
-    const db = new Database(join(fullDir, 'velmoro.db'), { readonly: true });
-    const id = entryId(db);
-    db.close();
-    const entry = await page.evaluate(([i, n]) => window.dbBench.entry(i, n), [id, 50]);
-    return {
-      'install ms (download + unpack + open + 6 indexes)': round(install.ms),
-      'install peak renderer MB': peak === undefined ? 'n/a' : round(peak),
-      'database file MB': round(statSync(join(fullDir, 'velmoro.db')).size / 2 ** 20),
-      ...queryFigures(search, forme, entry),
-    };
-  } finally {
-    await new Promise(r => server.close(r));
-  }
+/** The bench page with the full dictionary installed once per browser context. */
+function withDictionary() {
+  const installed = new WeakSet();
+  return async (page, ctx) => {
+    if (installed.has(page)) return;
+    await ready(page);
+    const r = await install(page, ctx);
+    if (r.outcome !== 'success') throw new Error('install: ' + r.outcome);
+    installed.add(page);
+  };
 }
+
+/** One input per run, cycling. */
+function cycle(list) {
+  let i = 0;
+  return () => list[i++ % list.length];
+}
+
+let native;
+function nativeDb(ctx) {
+  if (native) return native;
+  const dir = mkdtempSync(join(ctx.work, 'db-native-'));
+  execFileSync('unzip', ['-q', '-o', join(fullDir, 'velmoroapp.db.zip'), 'velmoro.db', '-d', dir]);
+  native = new Database(join(dir, 'velmoro.db'));
+  for (const sql of queries.LOOKUP_INDEXES) native.exec(sql);
+  return native;
+}
+
+/** A benchmark of one query per run over `count` inputs, given lazily (the files may be built late). */
+function perInput(name, count, list, inPage, natively) {
+  const prepared = withDictionary();
+  let nextB;
+  let nextN;
+  return {
+    name,
+    path: '/db-bench/',
+    iterations: count,
+    setup: prepare,
+    async browser(page, ctx) {
+      await prepared(page, ctx);
+      const ms = await page.evaluate(inPage, (nextB ??= cycle(list()))());
+      record(name, 'browser', ms);
+      return ms;
+    },
+    native(ctx) {
+      const db = nativeDb(ctx);
+      const input = (nextN ??= cycle(list()))();
+      const t = performance.now();
+      natively(db, input);
+      const ms = performance.now() - t;
+      record(name, 'native', ms);
+      return ms;
+    },
+  };
+}
+
+let entry;
+const entryOf = () => {
+  if (!entry) {
+    const db = new Database(join(fullDir, 'velmoro.db'), { readonly: true });
+    entry = entryId(db);
+    db.close();
+  }
+  return entry;
+};
+
+export default [
+  {
+    name: 'db-install',
+    path: '/db-bench/',
+    iterations: 3,
+    setup: prepare,
+    async browser(page, ctx) {
+      await ready(page);
+      const memory = await rendererMemory(page);
+      memory?.reset();
+      const r = await install(page, ctx);
+      if (r.outcome !== 'success') throw new Error('install: ' + r.outcome);
+      if (memory) record('db-install peak renderer MB', 'browser', memory.peakMb());
+      record('db-install', 'browser', r.ms);
+      return r.ms;
+    },
+    native(ctx) {
+      const dir = mkdtempSync(join(ctx.work, 'db-install-'));
+      const t = performance.now();
+      execFileSync('unzip', ['-q', '-o', join(fullDir, 'velmoroapp.db.zip'), 'velmoro.db', '-d', dir]);
+      const db = new Database(join(dir, 'velmoro.db'));
+      for (const sql of queries.LOOKUP_INDEXES) db.exec(sql);
+      db.close();
+      const ms = performance.now() - t;
+      rmSync(dir, { recursive: true, force: true });
+      record('db-install', 'native', ms);
+      return ms;
+    },
+  },
+  perInput(
+    'db-search',
+    200,
+    () => benchInputs().prefixes,
+    p => window.dbBench.search([p]).then(t => t[0]),
+    (db, p) => db.prepare(queries.SQL.searchLemmi).all(...queries.searchLemmiParams(p)),
+  ),
+  perInput(
+    'db-forme-flesse',
+    200,
+    () => benchInputs().forms,
+    f => window.dbBench.forme([f]).then(t => t[0]),
+    (db, f) => queries.filterFormeFlesse(db.prepare(queries.SQL.formeFlesse).all(...queries.formeFlesseParams(f)), f),
+  ),
+  // getLemmaByIdHword, then conjugations by the plain headword, declension and synonyms of one entry
+  perInput(
+    'db-entry',
+    50,
+    () => [entryOf()],
+    id => window.dbBench.entry(id, 1).then(t => t[0]),
+    (db, id) => {
+      const lemma = db.prepare(queries.SQL.lemmaByIdHword).get(id);
+      db.prepare(queries.SQL.coniugazioniByHword).all(plainHeadword(lemma.hword));
+      db.prepare(queries.SQL.declinazioneByIdHword).get(id);
+      db.prepare(queries.SQL.sinonimoByIdHword).get(id);
+    },
+  ),
+];

@@ -5,13 +5,15 @@
 //   out/manifest.json                        row counts per version
 // Deterministic: the same sources give byte-identical files.
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { openWriter, zipDatabase } from './lib/db.mjs';
 import { buildSample } from './lib/sample.mjs';
 
 const DIR = dirname(fileURLToPath(import.meta.url));
-const OUT = join(DIR, 'out');
+// --out <folder> writes elsewhere (the soundness test builds into temporary folders).
+const outArg = process.argv.indexOf('--out');
+const OUT = outArg > 0 ? resolve(process.argv[outArg + 1]) : join(DIR, 'out');
 
 async function write(name, tables, mutate = (t) => t) {
   const folder = join(OUT, name);

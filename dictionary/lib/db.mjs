@@ -2,9 +2,10 @@
 // No UNIQUE constraint anywhere: the app creates its own lookup indexes on opening, and one test
 // archive must be able to carry a duplicate idhword that only those indexes reject.
 import Database from 'better-sqlite3';
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createWriteStream, mkdirSync, openAsBlob, rmSync } from 'node:fs';
+import { Writable } from 'node:stream';
 import { dirname } from 'node:path';
-import { BlobWriter, Uint8ArrayReader, ZipWriter, configure } from '@zip.js/zip.js';
+import { BlobReader, ZipWriter, configure } from '@zip.js/zip.js';
 
 configure({ useWebWorkers: false });
 
@@ -58,13 +59,12 @@ export function openWriter(file) {
   };
 }
 
-/** Writes `velmoroapp.db.zip` beside nothing else: the database file at the archive's root, fixed timestamp. */
+/** Writes the archive: the database file at its root, with a fixed timestamp. Streams, so size is no concern. */
 export async function zipDatabase(dbFile, zipFile) {
-  const writer = new ZipWriter(new BlobWriter('application/zip'), { extendedTimestamp: false, level: 6 });
-  await writer.add('velmoro.db', new Uint8ArrayReader(readFileSync(dbFile)), {
+  mkdirSync(dirname(zipFile), { recursive: true });
+  const writer = new ZipWriter(Writable.toWeb(createWriteStream(zipFile)), { extendedTimestamp: false, level: 6 });
+  await writer.add('velmoro.db', new BlobReader(await openAsBlob(dbFile)), {
     lastModDate: new Date(Date.UTC(2026, 0, 1)),
   });
-  const blob = await writer.close();
-  mkdirSync(dirname(zipFile), { recursive: true });
-  writeFileSync(zipFile, Buffer.from(await blob.arrayBuffer()));
+  await writer.close();
 }

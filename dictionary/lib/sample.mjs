@@ -145,19 +145,21 @@ export function buildSample(dir, { version }) {
     };
   });
 
-  const declinazioni = readDeclensions(src('declensions.txt')).map((d) => ({
+  const declensions = readDeclensions(src('declensions.txt'));
+  uniqueBy(declensions, (d) => d.hword, 'declension of');
+  const declinazioni = declensions.map((d) => ({
     idhword: (entryByHw.get(d.hword) ?? fail(`${d.where}: declension of unknown entry "${d.hword}"`)).idhword,
     decl: baseOf(d.hword),
     body: declensionXml(d.hword, d.rows),
   }));
-  uniqueBy(declinazioni.map((d, i) => ({ ...d, where: `declension ${i + 1}` })), (d) => d.idhword, 'declension of');
 
-  const sinonimi = readSynonyms(src('synonyms.txt')).map((s) => ({
+  const synonyms = readSynonyms(src('synonyms.txt'));
+  uniqueBy(synonyms, (s) => s.hword, 'synonyms of');
+  const sinonimi = synonyms.map((s) => ({
     idhword: (entryByHw.get(s.hword) ?? fail(`${s.where}: synonyms of unknown entry "${s.hword}"`)).idhword,
     synword: baseOf(s.hword),
     body: synonymXml(s.hword, s.groups),
   }));
-  uniqueBy(sinonimi.map((d, i) => ({ ...d, where: `synonyms ${i + 1}` })), (d) => d.idhword, 'synonyms of');
 
   return { parole, boxs, apparati, coniugazioni, declinazioni, sinonimi };
 }

@@ -1,38 +1,42 @@
 import { NgModule } from '@angular/core';
 import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
-import { placeholderRoutes } from './core/components/placeholder/placeholder.page';
+import { IsLoggedGuard } from './services/guards/is-logged.guard';
 
-// Screens whose modules are not in the tree yet open a placeholder under their own route.
-const pending = (title: string) => () => Promise.resolve(placeholderRoutes(title));
+const apparatoDettaglio = () =>
+  import('./pages/apparati-list/apparato-dettaglio/apparato-dettaglio.module').then(m => m.ApparatoDettaglioPageModule);
 
 // Matching is in order and on the whole path; there is no catch-all.
 export const routes: Routes = [
   { path: '', redirectTo: 'splash', pathMatch: 'full' },
   { path: 'splash', loadChildren: () => import('./pages/splash/splash.module').then(m => m.SplashPageModule) },
-  { path: 'login', loadChildren: pending('Login') },
-  { path: 'home', loadChildren: pending('Home') },
-  { path: 'ricerca', loadChildren: pending('Ricerca') },
+  { path: 'login', loadChildren: () => import('./pages/login/login.module').then(m => m.LoginPageModule) },
+  {
+    path: 'home',
+    loadChildren: () => import('./pages/home/home.module').then(m => m.HomePageModule),
+    canActivate: [IsLoggedGuard],
+  },
+  { path: 'ricerca', loadChildren: () => import('./pages/ricerca/ricerca.module').then(m => m.RicercaPageModule) },
   { path: 'cronologia', loadChildren: () => import('./pages/cronologia/cronologia.module').then(m => m.CronologiaPageModule) },
   { path: 'preferiti', loadChildren: () => import('./pages/preferiti/preferiti.module').then(m => m.PreferitiPageModule) },
   { path: 'abbreviazioni', loadChildren: () => import('./pages/abbreviazioni/abbreviazioni.module').then(m => m.AbbreviazioniPageModule) },
   { path: 'guida', loadChildren: () => import('./pages/guida/guida.module').then(m => m.GuidaPageModule) },
   { path: 'impostazioni', loadChildren: () => import('./pages/impostazioni/impostazioni.module').then(m => m.ImpostazioniPageModule) },
-  { path: 'profilo', loadChildren: pending('Profilo') },
+  { path: 'profilo', loadChildren: () => import('./pages/profilo/profilo.module').then(m => m.ProfiloPageModule) },
   { path: 'autori', loadChildren: () => import('./pages/informazioni/autori/autori.module').then(m => m.AutoriPageModule) },
   { path: 'vocabolario', loadChildren: () => import('./pages/informazioni/vocabolario/vocabolario.module').then(m => m.VocabolarioPageModule) },
-  { path: 'word-detail/:idhword', loadChildren: pending('Lemma') },
-  { path: 'word-detail-hword/:hword', loadChildren: pending('Lemma') },
+  { path: 'word-detail/:idhword', loadChildren: () => import('./pages/word-detail/word-detail.module').then(m => m.WordDetailPageModule) },
+  { path: 'word-detail-hword/:hword', loadChildren: () => import('./pages/word-detail/word-detail.module').then(m => m.WordDetailPageModule) },
   { path: 'apparati-list/:apparatotype', loadChildren: () => import('./pages/apparati-list/apparati-list.module').then(m => m.ApparatiListPageModule) },
-  { path: 'apparato-dettaglio/:idApparato', loadChildren: pending('Apparato') },
-  { path: 'apparati-list/:apparatotype/apparato-dettaglio/:idApparato', loadChildren: pending('Apparato') },
-  { path: 'dettaglio-pdg/:idbox', loadChildren: pending('Box') },
-  { path: 'box-list/:boxtype', loadChildren: pending('Rubriche') },
-  { path: 'ricerca/:lemma', loadChildren: pending('Ricerca') },
+  { path: 'apparato-dettaglio/:idApparato', loadChildren: apparatoDettaglio },
+  { path: 'apparati-list/:apparatotype/apparato-dettaglio/:idApparato', loadChildren: apparatoDettaglio },
+  { path: 'dettaglio-pdg/:idbox', loadChildren: () => import('./pages/home/dettaglio-pdg/dettaglio-pdg.module').then(m => m.DettaglioPdgPageModule) },
+  { path: 'box-list/:boxtype', loadChildren: () => import('./pages/home/box-list/box-list.module').then(m => m.BoxListPageModule) },
+  { path: 'ricerca/:lemma', loadChildren: () => import('./pages/ricerca/ricerca.module').then(m => m.RicercaPageModule) },
   // Development routes.
-  { path: 'nota-modal', loadChildren: pending('Nota') },
-  { path: 'info-modal', loadChildren: pending('Informazioni') },
+  { path: 'nota-modal', loadChildren: () => import('./modals/nota-modal/nota-modal.module').then(m => m.NotaModalPageModule) },
+  { path: 'info-modal', loadChildren: () => import('./modals/info-modal/info-modal.module').then(m => m.InfoModalPageModule) },
   { path: 'scarica-popup-modal', loadChildren: () => import('./modals/scarica-popup-modal/scarica-popup-modal.module').then(m => m.ScaricaPopupModalPageModule) },
-  { path: 'word-search-modal', loadChildren: pending('Ricerca parola') },
+  { path: 'word-search-modal', loadChildren: () => import('./modals/word-search-modal/word-search-modal.module').then(m => m.WordSearchModalPageModule) },
   { path: 'dev-home', loadChildren: () => import('./mocks/home/home.module').then(m => m.HomePageModule) },
   { path: 'dev-parola-del-giorno', loadChildren: () => import('./mocks/parola-del-giorno/parola-del-giorno.module').then(m => m.ParolaDelGiornoPageModule) },
   { path: 'dev-ricerca', loadChildren: () => import('./mocks/ricerca/ricerca.module').then(m => m.RicercaPageModule) },

@@ -147,11 +147,8 @@ describe('DbService', () => {
     });
 
     it('unpacks only velmoro.db at the archive root', async () => {
-      const written: string[] = [];
-      const set = p.files.files.set.bind(p.files.files);
-      vi.spyOn(p.files.files, 'set').mockImplementation((k, v) => (written.push(k), set(k, v)));
       expect(await install('extra-entries.zip')).toBe(DBSetupOutcome.SUCCESS);
-      expect(written).toEqual(['/cache/velmoroapp.db.zip', '/app/databases/velmoro-update/velmoro.db']);
+      expect(p.files.written).toEqual(['/cache/velmoroapp.db.zip', '/app/databases/velmoro-update/velmoro.db']);
       expect(await count(hasVelmoro)).toBe(1);
     });
 
@@ -167,7 +164,7 @@ describe('DbService', () => {
       ['a corrupt archive', DBSetupOutcome.UNZIPPING_FAILURE, () => undefined],
       ['an entry leaving the folder', DBSetupOutcome.UNZIPPING_FAILURE, () => undefined],
       ['a unique index the data breaks', DBSetupOutcome.DOWNLOAD_FAILURE, () => undefined],
-      ['an archive without velmoro.db', DBSetupOutcome.DOWNLOAD_FAILURE, () => undefined],
+      ['an archive without velmoro.db', DBSetupOutcome.UNZIPPING_FAILURE, () => undefined],
       ['an extractor that cannot run', DBSetupOutcome.DOWNLOAD_FAILURE, q => (q.zip.fail = true)],
       ['a file that cannot be moved into place', DBSetupOutcome.DOWNLOAD_FAILURE, q => (q.sqlite.failMove = true)],
     ])('%s fails with %s and keeps the working dictionary and its handle', async (label, expected, breakIt) => {

@@ -32,10 +32,10 @@ export const LAST_DB_UPDATE = 'lastDbUpdate';
 /** Request header carrying the user's token. */
 export const TOKEN_HEADER = 'xx-velmoro-token';
 
-/** Name in the database folder under which a new dictionary is checked before it replaces the live one. */
-export const STAGED_DB_NAME = 'velmoro-update.db';
-/** Folder (inside the database folder) into which the archive is unpacked before import. */
+/** Folder below the database folder into which an update is unpacked and checked before it goes live. */
 const STAGING_DIR = 'velmoro-update/';
+/** The unpacked update, by its name in the database folder. */
+export const STAGED_DB_NAME = STAGING_DIR + environment.DB_NAME_FILE;
 
 const KNOWN_STATUSES: readonly unknown[] = [DBStatus.DB_NOT_INSTALLED, DBStatus.DB_UPDATED, DBStatus.DB_NEEDS_UPDATE];
 
@@ -140,11 +140,15 @@ export class DbService {
   }
 
   private async installArchive(archive: string): Promise<DBSetupOutcome> {
+    // Unpacked below the database folder, the new file is a database of its own ("velmoro-update/velmoro.db").
     const staging = this.databaseFolder() + STAGING_DIR;
-    const cleanUp = () => this.files.removeDir(staging).catch(e => console.warn('Pulizia non riuscita', e));
+    const cleanUp = async () => {
+      await this.engine.remove(STAGED_DB_NAME).catch(() => undefined);
+      await this.files.removeDir(staging).catch(e => console.warn('Pulizia non riuscita', e));
+    };
     let answer: number;
     try {
-      await this.files.removeDir(staging);
+      await cleanUp();
       answer = await this.zip.unzip(
         archive,
         staging,
@@ -162,8 +166,6 @@ export class DbService {
     }
     let handle: SqliteHandle;
     try {
-      await this.engine.importDb(STAGED_DB_NAME, await this.fileChunks(staging + environment.DB_NAME_FILE));
-      await cleanUp();
       // Build the indexes on the new file while the old one still answers: a broken file stops here.
       const staged = await this.openWithIndexes(STAGED_DB_NAME);
       await staged.close();
@@ -171,9 +173,9 @@ export class DbService {
     } catch (e) {
       console.error('Installazione del dizionario fallita', e);
       await cleanUp();
-      await this.engine.remove(STAGED_DB_NAME).catch(() => undefined);
       throw new Error(DBSetupOutcome.DOWNLOAD_FAILURE);
     }
+    await this.files.removeDir(staging).catch(() => undefined);
     try {
       this.localStore.setItem(LAST_DB_UPDATE, String(Math.floor(Date.now() / 1000)));
     } catch (e) {
@@ -252,23 +254,6 @@ export class DbService {
       .then(h => (this.handle = h))
       .finally(() => (this.opening = null));
     return this.opening;
-  }
-
-  private async fileChunks(path: string): Promise<AsyncIterable<Uint8Array>> {
-    const reader = (await this.files.readStream(path)).getReader();
-    return {
-      async *[Symbol.asyncIterator]() {
-        try {
-          for (;;) {
-            const { done, value } = await reader.read();
-            if (done) return;
-            yield value;
-          }
-        } finally {
-          reader.releaseLock();
-        }
-      },
-    };
   }
 
   private writeStatus<T>(write: () => Promise<T>): Promise<T> {

@@ -27,6 +27,11 @@ export class FirebaseService {
     this.fire(() => this.analytics.setUserId(userId), null, {});
   }
 
+  /** Forgets the analytics user id (sign-out). */
+  clearUserId(): void {
+    this.fire(() => this.analytics.setUserId(null), null, {});
+  }
+
   setUserProperty(propertyName: string, propertyValue: string): void {
     this.fire(() => this.analytics.setUserProperty(propertyName, propertyValue), `user property ${propertyName}`, {
       [propertyName]: propertyValue,

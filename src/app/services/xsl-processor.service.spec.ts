@@ -44,14 +44,17 @@ describe('XslProcessorService', () => {
     expect(engine.compiled).toHaveLength(0);
   });
 
-  it('gives parser messages as text: inserted as HTML they show verbatim and create no element', async () => {
+  it('gives messages as plain text that shows the same inserted as HTML or as text, creating no element', async () => {
     const { processor } = withFake();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    vi.spyOn(processor, 'getParserError').mockReturnValueOnce('bad <img src=x onerror="alert(1)"> & more');
-    const shown = insert(await processor.process('<ENTRY/>', SHEET));
-    expect(shown.children).toHaveLength(0);
-    expect(shown.textContent).toBe('XML parse error: bad <img src=x onerror="alert(1)"> & more');
-    expect(insert('No XML & XSLT').textContent).toBe('No XML & XSLT');
+    vi.spyOn(processor, 'getParserError').mockReturnValueOnce('bad <img src=x onerror="alert(1)"> &amp; more');
+    const text = await processor.process('<ENTRY/>', SHEET);
+    expect(text).toBe('XML parse error: bad \u2039img src=x onerror="alert(1)"\u203a \uff06amp; more');
+    for (const message of [text, 'No XML & XSLT']) {
+      const shown = insert(message);
+      expect(shown.children).toHaveLength(0);
+      expect(shown.textContent).toBe(message);
+    }
   });
 
   it('getParserError: null for a parsed document, the first line of the message, or "unknown parser error"', () => {

@@ -63,9 +63,9 @@ export class XslProcessorService {
   private readonly compiled = new Map<string, Promise<CompiledStylesheet>>();
 
   /**
-   * Resolves HTML to insert, or a message in its place. Messages are returned so that inserting them as
-   * HTML shows them as plain text: the fixed ones hold no markup ("&" before a blank stays a literal
-   * "&"), and the parser's own words are escaped. Rejects when no result document comes out.
+   * Resolves HTML to insert, or a message in its place. A message is plain text that holds no markup
+   * character ("&" only before a blank, which HTML keeps literal), so it shows as the same text whether a
+   * page escapes it or inserts it as it is. Rejects when no result document comes out.
    */
   async process(xml: string | null | undefined, xslt: string | null | undefined): Promise<string> {
     if (!xml || !xslt) return 'No' + (xml ? '' : ' XML') + (!xml && !xslt ? ' &' : '') + (xslt ? '' : ' XSLT');
@@ -97,7 +97,8 @@ export class XslProcessorService {
 
   private parseFailure(prefix: string, message: string): string {
     console.error(prefix + message);
-    return prefix + escapeText(message);
+    // The parser quotes the input; its angle brackets and ampersands become look-alikes that are no markup.
+    return prefix + message.replace(/</g, '\u2039').replace(/>/g, '\u203a').replace(/&/g, '\uff06');
   }
 
   private remember(xslt: string, sheet: Promise<CompiledStylesheet>): void {

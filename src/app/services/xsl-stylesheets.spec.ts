@@ -2,6 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { BuiltinXsltEngine, LibxsltWasmEngine, provideXsltEngine } from '../platform/web/xslt-engine.web';
 import { GOLDEN } from './xsl-fixtures/golden';
+import { SAMPLE_BODIES } from './xsl-fixtures/sample-bodies';
 import { writeHtml } from './xsl-processor.service';
 import { XSLTransformationCategory as C, XslTransformerService } from './xsl-transformer.service';
 
@@ -384,6 +385,28 @@ function canonical(node: Node): string {
 const canonicalContent = (parent: Node) => Array.from(parent.childNodes).map(canonical).join('').replace(/ {2,}/g, ' ');
 
 
+describe('the sample dictionary', () => {
+  const shape: Record<C, string> = {
+    [C.Trattazione]: ':scope > div.lemma > div.internal-padd > div.gradient-wrapper',
+    [C.Apparato]: ':scope > div.lemma > div.internal-padd > div.pronunciation-box',
+    [C.Coniugazione]: ':scope > div.abb-content > div.abbitempage span',
+    [C.Declinazione]: ':scope > div.internal-padd .coniugazioni-item.declinazione > span',
+    [C.Sinonimo]: ':scope > div.internal-padd > .sin-title + .indent-row, :scope > div.internal-padd > .sin-title + .sin-heading',
+    [C.Box]: ':scope > boxtext',
+    [C.Pdg]: ':scope > div > div#pdg > boxtext',
+  };
+
+  it(`renders all ${SAMPLE_BODIES.length} bodies`, async () => {
+    const categories = new Set<string>();
+    for (const [category, xml] of SAMPLE_BODIES as [C, string][]) {
+      const root = await render(category, xml);
+      expect($(root, shape[category]), `${category}: ${xml}`).not.toBeNull();
+      categories.add(category);
+    }
+    expect(categories.size).toBe(7);
+  });
+});
+
 describe('against the reference libxslt (xsltproc)', () => {
   it.each(GOLDEN)('$name', async ({ xml, html: expected, category }) => {
     const shown = await render(category as C, xml);
@@ -396,6 +419,7 @@ describe('libxslt-wasm and the built-in processor', () => {
   const bodies: [C, string][] = [
     ...STYLESHEET_CASES.flatMap(([category, cases]) => cases.map(({ xml }) => [category, xml] as [C, string])),
     ...GOLDEN.map(({ category, xml }) => [category as C, xml] as [C, string]),
+    ...(SAMPLE_BODIES as [C, string][]),
   ];
 
   it(`write the same HTML for all ${bodies.length} bodies`, async () => {

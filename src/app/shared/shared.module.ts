@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { AnalyticsUtils } from './analytics-utils';
 import { LongPressDirective } from '../core/directives/long-press.directive';
 import { ByPassSecurityPipe } from '../pipes/by-pass-security.pipe';
 import { FilterLastNResultsPipe } from './pipes/filter-last-n-results.pipe';
@@ -21,5 +22,6 @@ const PIECES = [
 @NgModule({
   imports: PIECES,
   exports: PIECES,
+  providers: [AnalyticsUtils],
 })
 export class SharedModule {}

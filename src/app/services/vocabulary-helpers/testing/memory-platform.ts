@@ -25,39 +25,57 @@ function loadSqlite() {
   return sqlite;
 }
 
+const DB_FOLDER = '/app/databases/';
+
+/** Plain files in a map; paths in the database folder are the engine's files, as on the web shell. */
 export class MemoryFiles implements FileSystem {
   readonly files = new Map<string, Uint8Array>();
+  /** Every path written, in order. */
+  readonly written: string[] = [];
   readonly locations = {
     applicationStorageDirectory: '/app/',
     externalCacheDirectory: '/cache/',
     tempDirectory: '/tmp/',
   };
+  constructor(private readonly dbs: Map<string, Uint8Array>) {}
+  private route(path: string): [Map<string, Uint8Array>, string] {
+    return path.startsWith(DB_FOLDER) ? [this.dbs, path.slice(DB_FOLDER.length)] : [this.files, path];
+  }
   async exists(path: string) {
-    return this.files.has(path);
+    const [m, k] = this.route(path);
+    return m.has(k);
   }
   async readFile(path: string) {
-    const f = this.files.get(path);
-    if (!f) throw new Error('NOT_FOUND_ERR ' + path);
+    const [m, k] = this.route(path);
+    const f = m.get(k);
+    if (!f) throw { code: 1, message: 'No such file: ' + path };
     return f;
   }
   async readStream(path: string) {
-    const f = await this.readFile(path);
-    return new Blob([f as BlobPart]).stream();
+    return (await this.readBlob(path)).stream();
+  }
+  async readBlob(path: string) {
+    return new Blob([(await this.readFile(path)) as BlobPart]);
   }
   async size(path: string) {
     return (await this.readFile(path)).length;
   }
   async writeFile(path: string, data: Uint8Array | ReadableStream<Uint8Array>) {
-    this.files.set(path, data instanceof Uint8Array ? data : new Uint8Array(await new Response(data).arrayBuffer()));
+    const [m, k] = this.route(path);
+    this.written.push(path);
+    m.set(k, data instanceof Uint8Array ? data : new Uint8Array(await new Response(data).arrayBuffer()));
   }
   async remove(path: string) {
-    this.files.delete(path);
+    const [m, k] = this.route(path);
+    m.delete(k);
   }
   async removeDir(path: string) {
-    for (const k of [...this.files.keys()]) if (k.startsWith(path)) this.files.delete(k);
+    const [m, k] = this.route(path);
+    for (const name of [...m.keys()]) if (name.startsWith(k)) m.delete(name);
   }
   async list(dir: string) {
-    return [...this.files.keys()].filter(k => k.startsWith(dir)).map(k => k.slice(dir.length));
+    const [m, k] = this.route(dir);
+    return [...m.keys()].filter(n => n.startsWith(k)).map(n => n.slice(k.length));
   }
 }
 
@@ -79,7 +97,7 @@ export class MemoryDownload implements FileDownload {
         }
         if (!res.ok) throw fail(res.status, await res.text());
         const bytes = new Uint8Array(await res.arrayBuffer());
-        this.files.files.set(target, bytes);
+        await this.files.writeFile(target, bytes);
         return { path: target, size: bytes.length };
       },
       abort: () => undefined,
@@ -102,16 +120,18 @@ export class MemoryZip implements ZipExtractor {
   constructor(private readonly files: MemoryFiles) {}
   async unzip(archivePath: string, destDir: string, onProgress?: (p: { loaded: number; total: number }) => void, only?: string[]) {
     if (this.fail) throw new Error('extractor not available');
-    const zip = new ZipReader(new BlobReader(new Blob([(await this.files.readFile(archivePath)) as BlobPart])), {
+    const zip = new ZipReader(new BlobReader(await this.files.readBlob(archivePath)), {
       checkSignature: true,
     });
     try {
       const entries = await zip.getEntries();
       if (entries.some(e => !insideDest(e.filename))) return -1;
-      for (const e of entries) {
-        if (e.directory || (only && !only.includes(e.filename))) continue;
+      const wanted = entries.filter(e => !e.directory && (!only || only.includes(e.filename)));
+      if (only && wanted.length < only.length) return -1;
+      for (const e of wanted) {
+        if (e.directory) continue;
         const data = await e.getData(new Uint8ArrayWriter(), { checkSignature: true });
-        this.files.files.set(destDir + e.filename, data);
+        await this.files.writeFile(destDir + e.filename, data);
         onProgress?.({ loaded: data.length, total: data.length });
       }
       return 0;
@@ -171,11 +191,8 @@ export class MemorySqlite implements SqliteEngine {
   async remove(name: string) {
     this.files.delete(name);
   }
-  async importDb(name: string, chunks: AsyncIterable<Uint8Array> | Uint8Array) {
-    if (chunks instanceof Uint8Array) return void this.files.set(name, chunks);
-    const parts: Uint8Array[] = [];
-    for await (const c of chunks) parts.push(c);
-    this.files.set(name, new Uint8Array(await new Blob(parts as BlobPart[]).arrayBuffer()));
+  async importDb(): Promise<void> {
+    throw new Error('not used by the dictionary');
   }
 }
 
@@ -228,12 +245,13 @@ export interface MemoryPlatform {
 }
 
 export function memoryPlatform(platformName = 'android'): MemoryPlatform {
-  const files = new MemoryFiles();
+  const sqlite = new MemorySqlite();
+  const files = new MemoryFiles(sqlite.files);
   const p = {
     files,
     download: new MemoryDownload(files),
     zip: new MemoryZip(files),
-    sqlite: new MemorySqlite(),
+    sqlite,
     kv: new MemoryKv(),
     local: new MemoryLocal(),
     shell: { present: true, bridge: { platform: platformName }, platformName, ready: async () => undefined },
