@@ -11,6 +11,8 @@ import { KV_DATABASE, KV_DATABASE_CONFIG } from './core/kv-database';
 import { TextSelectDirective } from './directives/text-select.directive';
 import { NoNetworkModalPageModule } from './modals/no-network-modal/no-network-modal.module';
 import { ByPassSecurityPipe } from './pipes/by-pass-security.pipe';
+import { providePlatform } from './platform/providers';
+import { provideXsltEngine } from './platform/web/xslt-engine.web';
 
 @NgModule({
   imports: [
@@ -28,6 +30,8 @@ import { ByPassSecurityPipe } from './pipes/by-pass-security.pipe';
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(),
     { provide: KV_DATABASE_CONFIG, useValue: KV_DATABASE },
+    providePlatform(),
+    provideXsltEngine(),
   ],
   bootstrap: [AppComponent],
 })

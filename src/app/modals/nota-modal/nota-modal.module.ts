@@ -1,8 +1,9 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { FormsModule } from '@angular/forms';
+import { NotaModalPageRoutingModule } from './nota-modal-routing.module';
 import { NotaModalPage } from './nota-modal.page';
 
 @NgModule({
-  imports: [NotaModalPage, RouterModule.forChild([{ path: '', component: NotaModalPage }])],
+  imports: [FormsModule, NotaModalPageRoutingModule, NotaModalPage],
 })
 export class NotaModalPageModule {}

@@ -1,8 +1,9 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { FormsModule } from '@angular/forms';
+import { WordSearchModalPageRoutingModule } from './word-search-modal-routing.module';
 import { WordSearchModalPage } from './word-search-modal.page';
 
 @NgModule({
-  imports: [WordSearchModalPage, RouterModule.forChild([{ path: '', component: WordSearchModalPage }])],
+  imports: [FormsModule, WordSearchModalPageRoutingModule, WordSearchModalPage],
 })
 export class WordSearchModalPageModule {}

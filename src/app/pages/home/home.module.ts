@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { HomePageRoutingModule } from './home-routing.module';
 import { HomePage } from './home.page';
 
 @NgModule({
-  imports: [HomePage, RouterModule.forChild([{ path: '', component: HomePage }])],
+  imports: [HomePageRoutingModule, HomePage],
 })
 export class HomePageModule {}

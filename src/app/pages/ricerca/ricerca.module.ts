@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { RicercaPageRoutingModule } from './ricerca-routing.module';
 import { RicercaPage } from './ricerca.page';
 
 @NgModule({
-  imports: [RicercaPage, RouterModule.forChild([{ path: '', component: RicercaPage }])],
+  imports: [RicercaPageRoutingModule, RicercaPage],
 })
 export class RicercaPageModule {}

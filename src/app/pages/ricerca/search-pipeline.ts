@@ -21,7 +21,7 @@ export interface SearchResults<L, F> {
 
 /** Id-bearing rows; an inflected form already listed as a headword is not listed again. */
 interface WithId {
-  idhword: string;
+  idhword?: string;
 }
 
 /**

@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { WordDetailPageRoutingModule } from './word-detail-routing.module';
 import { WordDetailPage } from './word-detail.page';
 
 @NgModule({
-  imports: [WordDetailPage, RouterModule.forChild([{ path: '', component: WordDetailPage }])],
+  imports: [WordDetailPageRoutingModule, WordDetailPage],
 })
 export class WordDetailPageModule {}

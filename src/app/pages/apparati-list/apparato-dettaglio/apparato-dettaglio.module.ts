@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { ApparatoDettaglioPageRoutingModule } from './apparato-dettaglio-routing.module';
 import { ApparatoDettaglioPage } from './apparato-dettaglio.page';
 
 @NgModule({
-  imports: [ApparatoDettaglioPage, RouterModule.forChild([{ path: '', component: ApparatoDettaglioPage }])],
+  imports: [ApparatoDettaglioPageRoutingModule, ApparatoDettaglioPage],
 })
 export class ApparatoDettaglioPageModule {}

@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { BoxListPageRoutingModule } from './box-list-routing.module';
 import { BoxListPage } from './box-list.page';
 
 @NgModule({
-  imports: [BoxListPage, RouterModule.forChild([{ path: '', component: BoxListPage }])],
+  imports: [BoxListPageRoutingModule, BoxListPage],
 })
 export class BoxListPageModule {}

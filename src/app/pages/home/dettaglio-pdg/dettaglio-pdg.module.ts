@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { DettaglioPdgPageRoutingModule } from './dettaglio-pdg-routing.module';
 import { DettaglioPdgPage } from './dettaglio-pdg.page';
 
 @NgModule({
-  imports: [DettaglioPdgPage, RouterModule.forChild([{ path: '', component: DettaglioPdgPage }])],
+  imports: [DettaglioPdgPageRoutingModule, DettaglioPdgPage],
 })
 export class DettaglioPdgPageModule {}

@@ -1,0 +1,12 @@
+// Bridge of the web device shell, loaded with the host page before the application. It announces the shell
+// under this project's own global name (a known shell's name would make the screen kit wait for that shell's
+// ready event). Tests may set the global before this runs, with `overrides` for single bindings; they are kept.
+(function () {
+  var name = '__nuovoVelmoroBridge';
+  var given = window[name] || {};
+  window[name] = {
+    platform: 'web',
+    overrides: given.overrides || {},
+    records: given.records || {},
+  };
+})();

@@ -1,0 +1,105 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { SqliteEngine } from './sqlite-engine';
+import type { DatabaseFiles } from './web/sqlite-protocol';
+
+async function* pieces(bytes: Uint8Array, size: number, failAfter = Infinity): AsyncIterable<Uint8Array> {
+  for (let at = 0, n = 0; at < bytes.byteLength; at += size, n++) {
+    if (n >= failAfter) throw new Error('source broke');
+    yield bytes.slice(at, at + size);
+  }
+}
+
+async function makeDb(engine: SqliteEngine, name: string, words: string[]): Promise<void> {
+  const db = await engine.open(name);
+  await db.executeSql('CREATE TABLE IF NOT EXISTS parole(idhword TEXT, hword TEXT)');
+  for (const w of words) await db.executeSql('INSERT INTO parole VALUES (?, ?)', [w, w]);
+  await db.close();
+}
+
+async function words(engine: SqliteEngine, name: string): Promise<string[]> {
+  const db = await engine.open(name);
+  const r = await db.executeSql('SELECT hword AS w FROM parole ORDER BY rowid');
+  await db.close();
+  return Array.from({ length: r.rows.length }, (_, i) => r.rows.item(i)['w'] as string);
+}
+
+/** `make` gives an engine over empty storage; `restart`, when given, a new engine over the same storage. */
+export function sqliteEngineContract(
+  label: string,
+  make: () => DatabaseFiles | Promise<DatabaseFiles>,
+  restart?: () => DatabaseFiles | Promise<DatabaseFiles>,
+): void {
+  describe(`SqliteEngine contract: ${label}`, () => {
+    let engine: DatabaseFiles;
+    beforeAll(async () => (engine = await make()));
+
+    it('binds positional parameters as values, never as SQL, and reports rows and counts', async () => {
+      expect(await engine.exists('bind.db')).toBe(false);
+      const db = await engine.open('bind.db');
+      expect(await engine.exists('bind.db')).toBe(true);
+      await db.executeSql('CREATE TABLE t(a TEXT, b, c BLOB)');
+      const hostile = "x'); DROP TABLE t; --";
+      const ins = await db.executeSql('INSERT INTO t VALUES (?, ?, ?), (?, ?, ?)', [hostile, 1.5, new Uint8Array([1, 2]), "l'acqua", null, null]);
+      expect(ins.rowsAffected).toBe(2);
+      const r = await db.executeSql('SELECT a AS testo, b, c FROM t WHERE a = ? OR b IS NULL ORDER BY rowid', [hostile]);
+      expect(r.rows.length).toBe(2);
+      expect(r.rowsAffected).toBe(0);
+      expect(r.rows.item(0)).toEqual({ testo: hostile, b: 1.5, c: new Uint8Array([1, 2]) });
+      expect(r.rows.item(1)).toEqual({ testo: "l'acqua", b: null, c: null });
+      expect((await db.executeSql('UPDATE t SET b = 2')).rowsAffected).toBe(2);
+      await db.close();
+    });
+
+    it("rejects with the engine's own error and keeps the handle usable", async () => {
+      const db = await engine.open('errors.db');
+      await expect(db.executeSql('SELECT * FROM missing')).rejects.toMatchObject({ code: 1, message: expect.stringContaining('no such table') });
+      await db.executeSql('CREATE TABLE u(k TEXT)');
+      await db.executeSql("INSERT INTO u VALUES ('a'), ('a')");
+      await expect(db.executeSql('CREATE UNIQUE INDEX IF NOT EXISTS ix ON u(k)')).rejects.toMatchObject({ code: 19 });
+      expect((await db.executeSql('SELECT count(*) AS n FROM u')).rows.item(0)).toEqual({ n: 2 });
+      await db.close();
+    });
+
+    it('imports a streamed file under a staging name, then moves it over the installed one', async () => {
+      await makeDb(engine, 'source.db', ['casa', 'cane']);
+      const bytes = await engine.read('source.db');
+      await makeDb(engine, 'velmoro.db', ['vecchia']);
+      await engine.importDb('staging/velmoro.db', pieces(bytes, 1000));
+      expect(await words(engine, 'staging/velmoro.db')).toEqual(['casa', 'cane']);
+      expect(await engine.list()).toEqual(expect.arrayContaining(['staging/velmoro.db', 'velmoro.db']));
+      await engine.move('staging/velmoro.db', 'velmoro.db');
+      expect(await engine.exists('staging/velmoro.db')).toBe(false);
+      expect(await words(engine, 'velmoro.db')).toEqual(['casa', 'cane']);
+    });
+
+    it('keeps the previous file when an import is not a database or its source breaks', async () => {
+      await makeDb(engine, 'kept.db', ['uno']);
+      const good = await engine.read('kept.db');
+      await expect(engine.importDb('kept.db', new TextEncoder().encode('PK not a database'.repeat(64)))).rejects.toMatchObject({ code: expect.any(Number) });
+      await expect(engine.importDb('kept.db', pieces(good, 512, 2))).rejects.toThrow('source broke');
+      expect(await words(engine, 'kept.db')).toEqual(['uno']);
+      await engine.importDb('kept.db', good); // a whole array works as one chunk
+      expect(await words(engine, 'kept.db')).toEqual(['uno']);
+    });
+
+    it('refuses to move or remove an open file; removing a missing one is fine', async () => {
+      await makeDb(engine, 'a.db', ['a']);
+      const open = await engine.open('a.db');
+      await expect(engine.move('a.db', 'b.db')).rejects.toMatchObject({ code: 5 });
+      await expect(engine.remove('a.db')).rejects.toMatchObject({ code: 5 });
+      await open.close();
+      await expect(engine.move('nothing.db', 'b.db')).rejects.toBeInstanceOf(Error);
+      await engine.remove('nothing.db');
+      await engine.remove('a.db');
+      expect(await engine.exists('a.db')).toBe(false);
+    });
+
+    if (restart) {
+      it('keeps files and their names across a restart', async () => {
+        await makeDb(engine, 'lasting.db', ['resta']);
+        engine = await restart();
+        expect(await words(engine, 'lasting.db')).toEqual(['resta']);
+      });
+    }
+  });
+}

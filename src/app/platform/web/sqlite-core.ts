@@ -1,0 +1,344 @@
+// The SQLite engine's logic, shared by the web binding's worker (OPFS SAH pool, or memory when the pool is
+// unavailable) and by the test fake (memory, on the main thread). Databases are known by logical name
+// ("velmoro.db", "staging/velmoro.db"); where they live physically is the storage's business.
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import type { Database, SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
+import type { SqlValue } from '../sqlite-engine';
+import type { ExecResult, SqliteFailure, StorageKind } from './sqlite-protocol';
+
+export type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
+
+const SQLITE_ERROR = 1;
+const SQLITE_BUSY = 5;
+const SQLITE_CANTOPEN = 14;
+const SQLITE_NOTADB = 26;
+
+export function failure(code: number, message: string): SqliteFailure {
+  return { code, message };
+}
+
+export function toFailure(e: unknown): SqliteFailure {
+  if (e && typeof e === 'object' && 'message' in e) {
+    const code = (e as { resultCode?: unknown; code?: unknown }).resultCode ?? (e as { code?: unknown }).code;
+    // the primary result code (SQLITE_CONSTRAINT, not SQLITE_CONSTRAINT_UNIQUE); the message names the extended one
+    return failure(typeof code === 'number' ? code & 0xff : SQLITE_ERROR, String((e as { message: unknown }).message));
+  }
+  return failure(SQLITE_ERROR, String(e));
+}
+
+/** Where database files live. `open` creates an absent file; `release` ends one handle's use of it. */
+interface DbStorage {
+  readonly kind: StorageKind;
+  names(): string[];
+  has(name: string): boolean;
+  open(name: string): Promise<Database>;
+  release(db: Database): void;
+  remove(name: string): void;
+  move(from: string, to: string): void;
+  import(name: string, next: () => Promise<Uint8Array | undefined>): Promise<void>;
+  read(name: string): Uint8Array;
+}
+
+/** Accepts the first chunks only when they start like an SQLite file; the pool checks the same itself. */
+function checkHeader(bytes: Uint8Array): void {
+  const magic = 'SQLite format 3\0';
+  const ok = bytes.byteLength >= 16 && [...magic].every((c, i) => bytes[i] === c.charCodeAt(0));
+  if (!ok) throw failure(SQLITE_NOTADB, 'Input does not contain an SQLite database header.');
+}
+
+/**
+ * The pool keeps opaque files; a catalog database in the pool maps each logical name to its physical file.
+ * A new import goes to a fresh physical file and replaces the mapping only once complete, so a failed
+ * import leaves the previous file intact, and `move` is a change of one catalog row.
+ */
+class PoolStorage implements DbStorage {
+  readonly kind = 'opfs-sahpool';
+  private readonly catalog: Database;
+
+  constructor(private readonly pool: SAHPoolUtil) {
+    this.catalog = new pool.OpfsSAHPoolDb('/catalog.db');
+    this.catalog.exec('CREATE TABLE IF NOT EXISTS files(name TEXT PRIMARY KEY, file TEXT NOT NULL UNIQUE)');
+    this.dropOrphans();
+  }
+
+  /** Files of interrupted imports or removals, which no catalog row names. */
+  private dropOrphans(): void {
+    const known = new Set(this.catalog.selectValues('SELECT file FROM files') as string[]);
+    for (const f of this.pool.getFileNames()) {
+      const base = f.replace(/-(journal|wal|shm)$/, '');
+      if (base !== '/catalog.db' && !known.has(base)) this.pool.unlink(f);
+    }
+  }
+
+  private fileOf(name: string): string | undefined {
+    return this.catalog.selectValue('SELECT file FROM files WHERE name = ?', [name]) as string | undefined;
+  }
+
+  private async room(): Promise<void> {
+    // each database needs a slot for itself and one for its journal
+    const free = this.pool.getCapacity() - this.pool.getFileCount();
+    if (free < 4) await this.pool.addCapacity(6);
+  }
+
+  private unlinkFile(file: string): void {
+    this.pool.unlink(file);
+    this.pool.unlink(`${file}-journal`);
+  }
+
+  names(): string[] {
+    return this.catalog.selectValues('SELECT name FROM files ORDER BY name') as string[];
+  }
+
+  has(name: string): boolean {
+    return this.fileOf(name) !== undefined;
+  }
+
+  async open(name: string): Promise<Database> {
+    let file = this.fileOf(name);
+    if (!file) {
+      await this.room();
+      file = `/db-${crypto.randomUUID()}.sqlite3`;
+      this.catalog.exec({ sql: 'INSERT INTO files(name, file) VALUES (?, ?)', bind: [name, file] });
+    }
+    return new this.pool.OpfsSAHPoolDb(file);
+  }
+
+  release(db: Database): void {
+    db.close();
+  }
+
+  remove(name: string): void {
+    const file = this.fileOf(name);
+    if (!file) return;
+    this.catalog.exec({ sql: 'DELETE FROM files WHERE name = ?', bind: [name] });
+    this.unlinkFile(file);
+  }
+
+  move(from: string, to: string): void {
+    const file = this.fileOf(from);
+    if (!file) throw failure(SQLITE_CANTOPEN, `No database named ${from}`);
+    const old = this.fileOf(to);
+    this.catalog.transaction(db => {
+      db.exec({ sql: 'DELETE FROM files WHERE name = ?', bind: [to] });
+      db.exec({ sql: 'UPDATE files SET name = ? WHERE name = ?', bind: [to, from] });
+    });
+    if (old) this.unlinkFile(old);
+  }
+
+  async import(name: string, next: () => Promise<Uint8Array | undefined>): Promise<void> {
+    await this.room();
+    const file = `/db-${crypto.randomUUID()}.sqlite3`;
+    await this.pool.importDb(file, next);
+    const old = this.fileOf(name);
+    this.catalog.exec({ sql: 'INSERT OR REPLACE INTO files(name, file) VALUES (?, ?)', bind: [name, file] });
+    if (old) this.unlinkFile(old);
+  }
+
+  read(name: string): Uint8Array {
+    const file = this.fileOf(name);
+    if (!file) throw failure(SQLITE_CANTOPEN, `No database named ${name}`);
+    return this.pool.exportFile(file);
+  }
+}
+
+/** Each "file" is one live in-memory database, shared by every handle opened on its name. */
+class MemoryStorage implements DbStorage {
+  readonly kind = 'memory';
+  private readonly dbs = new Map<string, Database>();
+
+  constructor(private readonly sqlite3: Sqlite3) {}
+
+  names(): string[] {
+    return [...this.dbs.keys()].sort();
+  }
+
+  has(name: string): boolean {
+    return this.dbs.has(name);
+  }
+
+  async open(name: string): Promise<Database> {
+    let db = this.dbs.get(name);
+    if (!db) this.dbs.set(name, (db = new this.sqlite3.oo1.DB(':memory:')));
+    return db;
+  }
+
+  release(): void {
+    // the database is the file: it stays open until removed
+  }
+
+  remove(name: string): void {
+    this.dbs.get(name)?.close();
+    this.dbs.delete(name);
+  }
+
+  move(from: string, to: string): void {
+    const db = this.dbs.get(from);
+    if (!db) throw failure(SQLITE_CANTOPEN, `No database named ${from}`);
+    if (from === to) return;
+    this.remove(to);
+    this.dbs.delete(from);
+    this.dbs.set(to, db);
+  }
+
+  async import(name: string, next: () => Promise<Uint8Array | undefined>): Promise<void> {
+    const parts: Uint8Array[] = [];
+    let size = 0;
+    for (let c = await next(); c !== undefined; c = await next()) {
+      if (size === 0 && c.byteLength >= 16) checkHeader(c);
+      parts.push(c);
+      size += c.byteLength;
+    }
+    if (size < 512 || size % 512 !== 0) throw failure(SQLITE_NOTADB, `Input size ${size} is not correct for an SQLite database.`);
+    const { wasm, capi, oo1 } = this.sqlite3;
+    const p = wasm.alloc(size);
+    let at = 0;
+    for (const c of parts) {
+      wasm.heap8u().set(c, Number(p) + at);
+      at += c.byteLength;
+    }
+    checkHeader(wasm.heap8u().subarray(Number(p), Number(p) + 16));
+    wasm.heap8u().set([1, 1], Number(p) + 18); // rollback journal, as the pool does on import
+    const db = new oo1.DB(':memory:');
+    const rc = capi.sqlite3_deserialize(db.pointer!, 'main', p, size, size,
+      capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_RESIZEABLE);
+    try {
+      db.checkRc(rc);
+    } catch (e) {
+      db.close();
+      throw e;
+    }
+    this.remove(name);
+    this.dbs.set(name, db);
+  }
+
+  read(name: string): Uint8Array {
+    const db = this.dbs.get(name);
+    if (!db) throw failure(SQLITE_CANTOPEN, `No database named ${name}`);
+    return this.sqlite3.capi.sqlite3_js_db_export(db);
+  }
+}
+
+/** The engine proper: handles by number, files by logical name. Every method throws a SqliteFailure. */
+export class SqliteCore {
+  private readonly handles = new Map<number, { name: string; db: Database }>();
+  private nextHandle = 1;
+
+  private constructor(private readonly sqlite3: Sqlite3, private readonly storage: DbStorage) {}
+
+  /** The SAH pool when this context can have it (a worker with OPFS), otherwise memory. */
+  static async create(sqlite3: Sqlite3, want: 'auto' | 'memory', poolDirectory: string): Promise<SqliteCore> {
+    if (want === 'auto') {
+      try {
+        const pool = await sqlite3.installOpfsSAHPoolVfs({ name: `pool${poolDirectory.replace(/\W/g, '-')}`, directory: poolDirectory, initialCapacity: 12 });
+        return new SqliteCore(sqlite3, new PoolStorage(pool));
+      } catch (e) {
+        console.warn('SQLite: OPFS pool unavailable, databases stay in memory:', String(e));
+      }
+    }
+    return new SqliteCore(sqlite3, new MemoryStorage(sqlite3));
+  }
+
+  get kind(): StorageKind {
+    return this.storage.kind;
+  }
+
+  get version(): string {
+    return this.sqlite3.version.libVersion;
+  }
+
+  private guard<T>(f: () => T): T {
+    try {
+      return f();
+    } catch (e) {
+      throw toFailure(e);
+    }
+  }
+
+  private async guardAsync<T>(f: () => Promise<T>): Promise<T> {
+    try {
+      return await f();
+    } catch (e) {
+      throw toFailure(e);
+    }
+  }
+
+  private checkName(name: string): void {
+    if (typeof name !== 'string' || !name || name.startsWith('/') || name.endsWith('/') || name.split('/').some(s => s === '..' || s === '.' || s === '')) {
+      throw failure(SQLITE_CANTOPEN, `Invalid database name: ${name}`);
+    }
+  }
+
+  private checkClosed(...names: string[]): void {
+    for (const h of this.handles.values()) {
+      if (names.includes(h.name)) throw failure(SQLITE_BUSY, `Database ${h.name} is open`);
+    }
+  }
+
+  async open(name: string): Promise<number> {
+    this.checkName(name);
+    const db = await this.guardAsync(() => this.storage.open(name));
+    const id = this.nextHandle++;
+    this.handles.set(id, { name, db });
+    return id;
+  }
+
+  exec(handle: number, sql: string, params: SqlValue[] = []): ExecResult {
+    const h = this.handles.get(handle);
+    if (!h) throw failure(SQLITE_ERROR, 'Database handle is closed');
+    return this.guard(() => {
+      const changes = () => this.sqlite3.capi.sqlite3_total_changes(h.db.pointer!);
+      const before = changes();
+      const rows = h.db.exec({ sql, bind: params.length ? params : undefined, rowMode: 'object', returnValue: 'resultRows' });
+      return { rows, rowsAffected: changes() - before };
+    });
+  }
+
+  close(handle: number): void {
+    const h = this.handles.get(handle);
+    if (!h) return;
+    this.handles.delete(handle);
+    this.guard(() => this.storage.release(h.db));
+  }
+
+  exists(name: string): boolean {
+    return this.guard(() => this.storage.has(name));
+  }
+
+  list(): string[] {
+    return this.guard(() => this.storage.names());
+  }
+
+  move(from: string, to: string): void {
+    this.checkName(from);
+    this.checkName(to);
+    this.checkClosed(from, to);
+    this.guard(() => this.storage.move(from, to));
+  }
+
+  remove(name: string): void {
+    this.checkName(name);
+    this.checkClosed(name);
+    this.guard(() => this.storage.remove(name));
+  }
+
+  read(name: string): Uint8Array {
+    this.checkName(name);
+    return this.guard(() => this.storage.read(name));
+  }
+
+  /** `next` yields the file's chunks, then undefined. The old file of that name stays until the new one is complete. */
+  async importDb(name: string, next: () => Promise<Uint8Array | undefined>): Promise<void> {
+    this.checkName(name);
+    this.checkClosed(name);
+    await this.guardAsync(() => this.storage.import(name, next));
+  }
+}
+
+/** Loads the engine; sqlite3.wasm is copied to /wasm/ by the build (and served there by the test runner too). */
+export async function loadSqlite3(): Promise<Sqlite3> {
+  // the package's types declare init() without arguments; at run time it takes Emscripten's locateFile
+  type InitWithOptions = (opts: { locateFile: (file: string) => string }) => Promise<Sqlite3>;
+  return (sqlite3InitModule as unknown as InitWithOptions)({
+    locateFile: (file: string) => new URL(`/wasm/${file}`, self.location.origin).href,
+  });
+}
