@@ -3,7 +3,7 @@
 // No screen is involved: a test page built from e2e/harness holds the real services and bindings.
 import Database from 'better-sqlite3';
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, normalize } from 'node:path';
 import type { Page } from '@playwright/test';
@@ -13,7 +13,9 @@ const HARNESS_PATH = '/__services-harness/';
 let harnessDir = '';
 
 // The harness binds the services to the web shell's ports; until those are in the tree it cannot be built.
-const bindingsMissing = !existsSync(join(process.cwd(), 'src/app/platform/providers.ts'));
+const providers = join(process.cwd(), 'src/app/platform/providers.ts');
+const bindingsMissing = !existsSync(providers);
+const networkBindingMissing = bindingsMissing || !readFileSync(providers, 'utf8').includes('NETWORK_INFO');
 test.skip(bindingsMissing, 'the web bindings of the device ports (providePlatform) are not in the tree yet');
 
 test.beforeAll(async ({}, testInfo) => {
@@ -129,6 +131,7 @@ test('the information dialog: shown over a backdrop that keeps it open, closed b
 });
 
 test('the no-network dialog answers its own reader: "Annulla" gives retry true', async ({ page }, testInfo) => {
+  test.skip(networkBindingMissing, 'the web binding of the network information port is not in the tree yet');
   await openHarness(page);
   // The answer stream is taken right after the call, before the dialog is on screen.
   await page.evaluate(() => {
