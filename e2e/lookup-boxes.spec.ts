@@ -3,7 +3,7 @@ import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { SHOTS, openFromSearch, overrideBindings, readerWithDictionary, topPage, tapRendered } from './lookup.support';
+import { openFromSearch, overrideBindings, readerWithDictionary, topPage, tapRendered, shot } from './lookup.support';
 
 const list = (page: Page) => topPage(page, 'app-box-list');
 const boxPage = (page: Page) => topPage(page, 'app-dettaglio-pdg');
@@ -34,7 +34,7 @@ test('the three categories list their boxes by letter; a box opens, links on and
     await expect(page).toHaveURL(new RegExp(`/box-list/${category}$`));
     await expect(list(page).locator('.page-name')).toHaveText(title);
     await expect(list(page).locator('.single-word')).toHaveText(boxes);
-    if (category === 'DILVENA') await page.screenshot({ path: `${SHOTS}/box-list.png` });
+    if (category === 'DILVENA') await shot(page, 'box-list');
     if (category !== 'SPINAGLIA') await page.goBack();
   }
 
@@ -46,7 +46,7 @@ test('the three categories list their boxes by letter; a box opens, links on and
   await expect(boxPage(page).locator('.page-name')).toHaveText('SPINAGLIA');
   await expect(boxPage(page).locator('h1')).toHaveText('gatto');
   await expect(boxPage(page).locator('#dettaglioApparato')).toContainText('quattro gatti');
-  await page.screenshot({ path: `${SHOTS}/box-page.png` });
+  await shot(page, 'box-page');
 
   await boxPage(page).locator('.share-button').click();
   await expect

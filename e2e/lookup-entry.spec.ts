@@ -2,7 +2,7 @@
 // contextual search, and cross-references through entries, appendix items and boxes.
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { SHOTS, openFromSearch, overrideBindings, readerWithDictionary, stored, topPage, tapRendered, wordBox } from './lookup.support';
+import { openFromSearch, overrideBindings, readerWithDictionary, stored, topPage, tapRendered, wordBox, shot } from './lookup.support';
 
 const entry = (page: Page) => topPage(page, 'app-word-detail');
 const tabButtons = (page: Page) => entry(page).locator('.navbar-tab-container .bottom-nav-btn');
@@ -44,14 +44,14 @@ test('an entry: tabs, toggles, history record, display classes; each tab looked 
   await page.waitForTimeout(200);
   await meaning.locator('.toggle-def').click();
   await expect(meaning).toHaveClass(/opened/);
-  await page.screenshot({ path: `${SHOTS}/entry-definizione.png` });
+  await shot(page, 'entry-definizione');
 
   await tabButtons(page).nth(1).click();
   await expect(entry(page).locator('#decl')).toContainText('case');
-  await page.screenshot({ path: `${SHOTS}/entry-declinazione.png` });
+  await shot(page, 'entry-declinazione');
   await tabButtons(page).nth(2).click();
   await expect(entry(page).locator('#syn')).not.toBeEmpty();
-  await page.screenshot({ path: `${SHOTS}/entry-sinonimi.png` });
+  await shot(page, 'entry-sinonimi');
 
   await openFromSearch(page, 'amare', 'amare');
   await expect(tabButtons(page)).toHaveText(['Definizione', 'Coniugazione', 'Sinonimi e contrari']);
@@ -66,7 +66,7 @@ test('an entry: tabs, toggles, history record, display classes; each tab looked 
   await expect(tense).not.toHaveClass(/opened/);
   await tense.locator('.toggle-single-conj').click();
   await expect(tense).toHaveClass(/opened/);
-  await page.screenshot({ path: `${SHOTS}/entry-coniugazione.png` });
+  await shot(page, 'entry-coniugazione');
 });
 
 test('tools: pronunciation, share, favourite and a note saved and shown again', async ({ page, controls }) => {
@@ -150,7 +150,7 @@ test('cross-references: entry to entry and back, entry to appendix item and back
   await expect(page).toHaveURL(/\/apparato-dettaglio\/Pop676799$/);
   const item = topPage(page, 'app-apparato-dettaglio');
   await expect(item.locator('.page-name')).toHaveText('Etruschi');
-  await page.screenshot({ path: `${SHOTS}/apparato.png` });
+  await shot(page, 'apparato');
   await expect
     .poll(() => stored<{ type: string; id: string; label: string }[]>(page, 'cronologia2'))
     .toEqual(expect.arrayContaining([expect.objectContaining({ type: 'apparato', id: 'Pop676799', label: 'Etruschi' })]));

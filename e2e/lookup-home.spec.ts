@@ -2,8 +2,8 @@
 // mobile-network confirmation; the word of the day.
 import { expect, test } from './support/fixtures';
 import {
-  SHOTS, alertBox, dialog, installFromDialog, openFromSearch, overrideBindings, pdgCard, readerWithDictionary, startSignedIn, stored, topPage,
-  waitForDictionary,
+  alertBox, dialog, installFromDialog, openFromSearch, overrideBindings, pdgCard, readerWithDictionary, shot, startSignedIn, stored,
+  topPage, waitForDictionary,
 } from './lookup.support';
 
 test('first install from a fresh profile: dialog, overlay, word of the day, stored status and defaults', async ({ page, controls }) => {
@@ -26,7 +26,7 @@ test('first install from a fresh profile: dialog, overlay, word of the day, stor
 
   await expect(page.locator('app-home .search-noninput')).toHaveText('Cerca nel dizionario...');
   await expect(page.locator('app-home .bottom-nav-btn')).toHaveText(['Dilvena', 'Ornalia', 'Spinaglia']);
-  await page.screenshot({ path: `${SHOTS}/home.png` });
+  await shot(page, 'home');
 
   // the same day, the stored word of the day comes back
   await page.goto('/');

@@ -1,6 +1,6 @@
 // Searching: headwords, homographs, an apostrophe headword, inflected forms; by voice from the home screen.
 import { expect, test } from './support/fixtures';
-import { SHOTS, openFromSearch, overrideBindings, readerWithDictionary, records, topPage, typeSearch, tapRendered } from './lookup.support';
+import { openFromSearch, overrideBindings, readerWithDictionary, records, topPage, typeSearch, tapRendered, shot } from './lookup.support';
 
 const headwords = (page: import('@playwright/test').Page) => topPage(page, 'app-ricerca').locator('.firstlist .item .word-lemma');
 const forms = (page: import('@playwright/test').Page) => topPage(page, 'app-ricerca').locator('.another-result .item .word-lemma');
@@ -32,13 +32,13 @@ test('search by typing: headwords, homographs, apostrophe headwords, inflected f
   await expect(topPage(page, 'app-ricerca').locator('.see-more-item')).toHaveText('Vedi anche...');
   await expectRows(forms(page), ['gatto']);
   await expect(headwords(page).filter({ hasText: /^gatto$/ })).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/search-forms.png` });
+  await shot(page, 'search-forms');
 
   await typeSearch(page, 'gatt');
   await expectRows(headwords(page), ['gatto']);
   // found as a headword, the entry is not listed again among the forms
   await expect(forms(page).filter({ hasText: /^gatto$/ })).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/search-results.png` });
+  await shot(page, 'search-results');
   await headwords(page).filter({ hasText: /^gatto$/ }).click();
   await expect(page).toHaveURL(/\/word-detail\/G552270$/);
   await expect(topPage(page, 'app-word-detail').locator('h1.searched-word')).toHaveText('gatto');

@@ -169,3 +169,10 @@ export function wordBox(page: Page, pageSelector: string, container: string, wor
     [pageSelector, container, word] as const,
   );
 }
+
+/** A 360x740 screenshot of what the reader sees, once no overlay is left. */
+export async function shot(page: Page, name: string): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 10_000 });
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
