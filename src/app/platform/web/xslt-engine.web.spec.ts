@@ -25,9 +25,10 @@ describe('web XSLT engine', () => {
       const sheet = await engine.compile(SHEET);
       expect(engine.name).toBe('built-in');
       expect(names(await sheet.apply('<w>casa</w>'))).toEqual(['b:casa', '#text: e ', 'i:']);
-      expect(warn).toHaveBeenCalledOnce();
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining('using the built-in XSLT processor'), expect.any(Error));
     } finally {
       Object.defineProperty(wasm, 'Suspending', suspending);
+      warn.mockRestore();
     }
   });
 
