@@ -20,6 +20,10 @@
  * - `dictionaryDir`: the served dictionary's folder (`v1/velmoro.db`, `v2/...`), to read expected values;
  *   `audioDir`: the folder served under /audio/.
  * - `serviceLog()`: what the service has printed so far (its request log).
+ *
+ * Below the screens: support/harness.ts opens /__harness/blank.html with the web device bindings
+ * (SQLite engine, file system, download, ZIP extractor) on `window.__bindings`; support/archive.ts unpacks
+ * and reads an archive in Node.
  */
 import { test as base, expect, type APIRequestContext } from '@playwright/test';
 import { readFileSync } from 'node:fs';

@@ -81,6 +81,15 @@ describe('XslProcessorService', () => {
     expect(await processor.process('<ENTRY/>', SHEET)).toBe('(empty)');
   });
 
+  it('with the web engine: a malformed body gives its parse error with a stylesheet already compiled too', async () => {
+    const processor = withWebEngine();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(await processor.process('<ENTRY>a</ENTRY>', SHEET)).toBe('a');
+    for (const body of ['<a><b></a>', '<ENTRY>&nbsp;</ENTRY>', '<ENTRY/><ENTRY/>']) {
+      expect(await processor.process(body, SHEET)).toMatch(/^XML parse error: \S[^\n]*$/);
+    }
+  });
+
   it('compiles a stylesheet text once and frees the least recently used beyond eight', async () => {
     const { engine, processor } = withFake(() => '<p/>');
     const sheets = Array.from({ length: 9 }, (_, i) => `<s n="${i}"/>`);
@@ -98,14 +107,14 @@ describe('XslProcessorService', () => {
       const html = await write('<div class="line"><strong/><span class="word-letter"/><div class="heading-separator"/>' +
         '<span>forme</span><br/><img src="a.png"/><Exe/>ok</div>');
       expect(html).toBe('<div class="line"><strong></strong><span class="word-letter"></span><div class="heading-separator"></div>' +
-        '<span>forme</span><br><img src="a.png"><Exe></Exe>ok</div>');
+        '<span>forme</span><br><img src="a.png"><exe></exe>ok</div>');
       const line = insert(html).firstElementChild!;
       expect(Array.from(line.childNodes).map(n => n.nodeName)).toEqual(['STRONG', 'SPAN', 'DIV', 'SPAN', 'BR', 'IMG', 'EXE', '#text']);
     });
 
     it('keeps every top-level node of the result', async () => {
       const html = await write('<BoxText>uno</BoxText> e <BoxText>due</BoxText><!--fine-->');
-      expect(html).toBe('<BoxText>uno</BoxText> e <BoxText>due</BoxText><!--fine-->');
+      expect(html).toBe('<boxtext>uno</boxtext> e <boxtext>due</boxtext><!--fine-->');
     });
 
     it('keeps text and attribute values as text', async () => {

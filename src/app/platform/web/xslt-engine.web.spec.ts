@@ -5,7 +5,7 @@ const SHEET = `<xsl:stylesheet version="1.0" xmlns:xsl="http://www.w3.org/1999/X
   <xsl:template match="/"><b><xsl:value-of select="/w"/></b> e <i/></xsl:template>
 </xsl:stylesheet>`;
 
-const names = (f: DocumentFragment | null) => Array.from(f?.childNodes ?? []).map(n => n.nodeName + ':' + n.textContent);
+const names = (f: Node | null) => Array.from(f?.childNodes ?? []).map(n => n.nodeName.toLowerCase() + ':' + n.textContent);
 
 describe('web XSLT engine', () => {
   it('runs libxslt-wasm where WebAssembly promise integration exists', async () => {
