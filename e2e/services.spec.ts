@@ -176,14 +176,26 @@ test('the information dialog: shown over a backdrop that keeps it open, closed b
   await expect(info).toHaveCount(0);
 });
 
-test('the no-network dialog answers its own reader: "Annulla" gives retry true', async ({ page }, testInfo) => {
+test('network state follows the browser, and the no-network dialog answers its own reader: "Annulla" gives retry true', async ({ page, context }, testInfo) => {
   test.skip(networkBindingMissing, 'the web binding of the network information port is not in the tree yet');
   await openHarness(page);
+  const state = () =>
+    page.evaluate(() => {
+      const n = (globalThis as any).__servicesHarness.network;
+      return [n.getConnectionStatus(), n.getNetworkType()];
+    });
+  await expect.poll(state).toEqual(['online', 'wifi']);
+  await context.setOffline(true);
+  await expect.poll(state).toEqual(['offline', 'none']);
+  await context.setOffline(false);
+  await expect.poll(state).toEqual(['online', 'wifi']);
+
   // The answer stream is taken right after the call, before the dialog is on screen.
-  await page.evaluate(() => {
+  await page.evaluate(async () => {
     const h = (globalThis as any).__servicesHarness;
-    void h.network.presentNoConnectionModal('Velmoro', "Impossibile accedere: connessione ad Internet non disponibile.");
+    const shown = h.network.presentNoConnectionModal('Velmoro', "Impossibile accedere: connessione ad Internet non disponibile.");
     (globalThis as any).__answer = new Promise(resolve => h.network.networkModalOnDismiss$.subscribe(resolve));
+    return shown;
   });
   const dialog = page.locator('ion-modal.no-network-modal');
   await expect(dialog.locator('.modal-message-text')).toHaveText('Impossibile accedere: connessione ad Internet non disponibile.');
