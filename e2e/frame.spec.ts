@@ -134,3 +134,29 @@ test('"OK" on the no-network dialog sends nothing', async ({ page, context, demo
   expect(signIns).toEqual([]);
   await expect(page).toHaveURL(/\/login$/);
 });
+
+test('header: the search button opens ricerca, the logo home (the guard then signs in)', async ({ page }) => {
+  await page.goto('/?noshell');
+  await expect(page).toHaveURL(/\/dev-home$/);
+  const header = page.locator('ion-router-outlet#main > .ion-page:last-child app-vlheader');
+  await expect(header.locator('.logo-vl')).toHaveCSS('width', '35px');
+  await expect(header.locator('.menu-vl-icon')).toHaveCSS('width', '27px');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: test.info().outputPath('dev-home.png') });
+  await header.locator('.search-btn').click();
+  await expect(page).toHaveURL(/\/ricerca$/);
+  await page.goto('/?noshell');
+  await expect(page).toHaveURL(/\/dev-home$/);
+  await page.locator('ion-router-outlet#main > .ion-page:last-child app-vlheader .logo-vl').click();
+  await expect(page).toHaveURL(/\/login$/);
+});
+
+test('development route of the download dialog: the first-download texts, a button that does nothing', async ({ page }) => {
+  await page.goto('/scarica-popup-modal?noshell');
+  const dialog = page.locator('app-scarica-popup-modal');
+  await expect(dialog.locator('ion-title')).toHaveText('Download DB');
+  await expect(dialog.locator('.modal-message-text')).toContainText('con tutte le definizioni del vocabolario');
+  await dialog.locator('ion-button').click();
+  await expect(dialog).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('scarica-popup-page.png') });
+});
