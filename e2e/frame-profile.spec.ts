@@ -60,6 +60,8 @@ test('profile: name, e-mail, update found and installed, then sign-out', async (
   await settle(page);
   await page.screenshot({ path: test.info().outputPath('profilo-update.png') });
 
+  // The first try fails: the dialog comes back to retry, and its closing runs the gate again.
+  await controls.setArchive(who.username, 'missing');
   await page.locator('app-profilo .orange').click();
   const dialog = page.locator('ion-modal.scarica-db-modal');
   await expect(dialog.locator('ion-title')).toHaveText('Aggiornamento disponibile');
@@ -67,6 +69,13 @@ test('profile: name, e-mail, update found and installed, then sign-out', async (
   await settle(page);
   await page.screenshot({ path: test.info().outputPath('download-dialog.png') });
   await dialog.locator('ion-button').click();
+  const retry = page.locator('ion-modal.scarica-db-modal', { hasText: 'Download non riuscito' });
+  await expect(retry.locator('ion-button')).toHaveText('Riprova', { timeout: 30_000 });
+  await expect(page.locator('app-profilo .orange')).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: test.info().outputPath('download-retry.png') });
+  await controls.setArchive(who.username, 'ok');
+  await retry.locator('ion-button').click();
   await expect(page.locator('app-profilo .green')).toHaveText('Contenuti aggiornati', { timeout: 30_000 });
   await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 30_000 });
 

@@ -46,6 +46,10 @@ test('outside the shell the start screen opens dev-home as the root, reading not
   await expect(pagesInOutlet(page)).toHaveCount(1);
   expect(log.some(l => l.type === 'warning' && l.text === 'DEVELOPMENT navigate to mocks')).toBe(true);
   expect(log.some(l => l.text.startsWith(SPLASH_START))).toBe(false);
+  // Host page: English as declared language, no zoom, light scheme only.
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  await expect(page.locator('meta[name=viewport]')).toHaveAttribute('content', /maximum-scale=1\.0, user-scalable=no/);
+  await expect(page.locator('meta[name=color-scheme]')).toHaveAttribute('content', 'light');
 });
 
 test('start screen, then without a stored user the sign-in screen', async ({ page }) => {
