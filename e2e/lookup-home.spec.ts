@@ -9,7 +9,7 @@ import {
 test('first install from a fresh profile: dialog, overlay, word of the day, stored status and defaults', async ({ page, controls }) => {
   await startSignedIn(page, controls);
   await expect(dialog(page)).toContainText('Aggiornamento disponibile', { timeout: 20_000 });
-  await expect(dialog(page).getByRole('button')).toHaveText(/scarica/i);
+  await expect(dialog(page).locator('ion-button')).toHaveText(/scarica/i);
   // the backdrop does not close it
   await page.mouse.click(5, 5);
   await expect(dialog(page)).toBeVisible();
@@ -57,7 +57,7 @@ test('a failed download shows the retry dialog; "Riprova" runs the gate again', 
   await expect(dialog(page)).toContainText('Aggiornamento disponibile', { timeout: 20_000 });
   await dialog(page).getByRole('button').click();
   await expect(dialog(page)).toContainText('Download non riuscito', { timeout: 30_000 });
-  await expect(dialog(page).getByRole('button')).toHaveText(/riprova/i);
+  await expect(dialog(page).locator('ion-button')).toHaveText(/riprova/i);
   expect(await stored(page, 'dbUpdated')).not.toBe(1);
   await controls.setArchive(credentials.username, 'ok');
   await dialog(page).getByRole('button').click();
