@@ -1,16 +1,30 @@
-// Installs what a fresh clone lacks: node_modules (npm ci when absent or older than the lock file)
+// Installs what a fresh clone lacks: node_modules (npm ci when absent or not matching the lock file)
 // and Debian's chromium for the browser tests (apt-get when running as root).
 import { execSync, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { chromiumPath } from './chromium-path.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 
-export function ensureNodeModules() {
+/**
+ * True when node_modules misses a package of the lock file or holds another version of one. npm's own
+ * record of what it installed (node_modules/.package-lock.json) tells; file times would not, since a
+ * checkout rewrites the lock file after an install.
+ */
+function nodeModulesStale() {
   const marker = `${root}node_modules/.package-lock.json`;
-  const lock = `${root}package-lock.json`;
-  const stale = !existsSync(marker) || statSync(marker).mtimeMs < statSync(lock).mtimeMs;
-  if (!stale) return;
+  if (!existsSync(marker)) return true;
+  const installed = readJson(marker).packages ?? {};
+  for (const [path, pkg] of Object.entries(readJson(`${root}package-lock.json`).packages ?? {})) {
+    if (!path) continue;
+    const have = installed[path];
+    if (have ? have.version !== pkg.version : !pkg.optional) return true;
+  }
+  return false;
+}
+
+export function ensureNodeModules() {
+  if (!nodeModulesStale()) return;
   console.log('Installing dependencies (npm ci)...');
   const r = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: root, stdio: 'inherit' });
   if (r.status !== 0) throw new Error('npm ci failed');

@@ -1,4 +1,11 @@
-// `npm start`: builds the app (local settings) and serves it. The local publisher service takes over here.
+// `npm start`: installs what is missing, builds the app (local settings) and the sample dictionary
+// when missing or stale, then runs the local service in the foreground and prints where and how to sign in.
 import { ensureNodeModules } from './ensure.mjs';
+import { ensureAppBuild, ensureDictionary } from './service-launcher.mjs';
+
 ensureNodeModules();
-console.log('The local service is not built yet.');
+ensureAppBuild();
+await ensureDictionary();
+// Imported only now: the service's packages may have just been installed.
+const { startService } = await import('../server/main.mjs');
+await startService();

@@ -6,15 +6,20 @@ import { ensureChromium, ensureNodeModules, readJson } from './ensure.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 ensureNodeModules();
-ensureChromium({ required: true });
+if (!ensureChromium({ required: false })) {
+  console.log('0 passed, 1 failed');
+  process.exit(1);
+}
 
 const out = `${root}test-results`;
 rmSync(out, { recursive: true, force: true });
 mkdirSync(out, { recursive: true });
 const env = { ...process.env, CI: process.env.CI ?? 'true' };
 
-function run(cmd, args, extraEnv = {}) {
-  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...env, ...extraEnv } });
+// A hung run is stopped well inside CI's time.
+function run(cmd, args, extraEnv = {}, minutes = 30) {
+  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...env, ...extraEnv }, timeout: minutes * 60_000, killSignal: 'SIGKILL' });
+  if (r.error?.code === 'ETIMEDOUT') console.log(`${cmd} ${args.join(' ')}: stopped after ${minutes} minutes`);
   return r.status ?? 1;
 }
 

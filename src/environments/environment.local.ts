@@ -1,4 +1,6 @@
-import type { Environment } from './environment';
+import type { Environment } from './environment.model';
+
+export type { Environment };
 
 // Local build: the publisher service runs on this machine and serves the app on the same origin,
 // so every service address is the page's own origin.

@@ -1,5 +1,9 @@
 // Build settings, compiled in. Hosts: the shipped build talks to the publisher over HTTPS.
-export const environment = {
+import type { Environment } from './environment.model';
+
+export type { Environment };
+
+export const environment: Environment = {
   production: true,
   APPSTORE_URL: 'https://velmoro.example',
   base_url: 'https://velmoro.example',
@@ -17,5 +21,3 @@ export const environment = {
   MS_DEBOUNCE_RICERCA: 1000,
   MS_ENABLE_TOGGLES_TRATTAZIONE: 100,
 };
-
-export type Environment = typeof environment;

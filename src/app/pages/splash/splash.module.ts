@@ -1,8 +1,16 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 import { SplashPage } from './splash.page';
 
+const routes: Routes = [{ path: '', component: SplashPage }];
+
 @NgModule({
-  imports: [SplashPage, RouterModule.forChild([{ path: '', component: SplashPage }])],
+  imports: [RouterModule.forChild(routes)],
+  exports: [RouterModule],
+})
+export class SplashPageRoutingModule {}
+
+@NgModule({
+  imports: [SplashPage, SplashPageRoutingModule],
 })
 export class SplashPageModule {}

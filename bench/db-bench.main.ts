@@ -1,0 +1,52 @@
+// Bench build entry: the app's own dictionary services on the web shell's bindings, exposed on
+// window for bench/db.bench.mjs. No screens; nothing here ships in the app.
+import { provideZonelessChangeDetection } from '@angular/core';
+import { createApplication } from '@angular/platform-browser';
+import { DbService } from '../src/app/services/db.service';
+import { VocabularyService } from '../src/app/services/vocabulary.service';
+
+(window as unknown as Record<string, unknown>)['__nuovoVelmoroBridge'] ??= { platform: 'web' };
+
+async function timed(inputs: string[], run: (s: string) => Promise<unknown>): Promise<number[]> {
+  const out: number[] = [];
+  for (const s of inputs) {
+    const t = performance.now();
+    await run(s);
+    out.push(performance.now() - t);
+  }
+  return out;
+}
+
+async function start() {
+  const { providePlatform } = await import('../src/app/platform/providers');
+  const app = await createApplication({ providers: [provideZonelessChangeDetection(), providePlatform()] });
+  const db = app.injector.get(DbService);
+  const v = app.injector.get(VocabularyService);
+  const bench = {
+    async install(url: string, token: string) {
+      const t = performance.now();
+      const outcome = await db.downloaDatabase({ token }, url);
+      return { outcome, ms: performance.now() - t };
+    },
+    search: (prefixes: string[]) => timed(prefixes, p => v.lemmi.searchLemmiByHword(p)),
+    forme: (forms: string[]) => timed(forms, f => v.getFormeFlesse(f)),
+    async entry(idhword: string, times: number) {
+      return timed(Array(times).fill(idhword), async id => {
+        const lemma = await v.lemmi.getLemmaByIdHword(id);
+        await v.coniugazioni.getConiugazioniByHword((lemma?.hword ?? '').replace(/\(\d+\)/g, '').trim());
+        await v.declinazioni.getDeclinazioneByIdHword(id);
+        await v.sinonimi.getSinonimoByIdHword(id);
+      });
+    },
+    query: async (sql: string) => {
+      const rs = await db.executeSql(sql);
+      return Array.from({ length: rs.rows.length }, (_, i) => rs.rows.item(i));
+    },
+  };
+  (window as unknown as Record<string, unknown>)['dbBench'] = bench;
+  document.getElementById('state')!.textContent = 'ready';
+}
+
+start().catch(e => {
+  document.getElementById('state')!.textContent = 'failed: ' + String(e);
+});

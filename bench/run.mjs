@@ -1,0 +1,155 @@
+// `npm run bench [-- NAME... ] [--iterations N] [--full]`: runs the benchmarks of bench/*.bench.mjs in
+// headless Chromium against the served local build, each beside its native reference, and prints
+// median and spread of both and their ratio. Results also go to .bench/results.json.
+//
+// A benchmark module default-exports one benchmark or an array of them:
+//   {
+//     name: 'archive-download',
+//     path: '/',                       // page of the service the browser side starts on (default '/')
+//     iterations: 9,                   // optional; --iterations overrides
+//     setup(ctx),                      // optional, once before the runs (Node side)
+//     prepare(page, ctx),              // optional, once in the page before its runs
+//     browser(page, ctx) → ms,         // ONE run in the page; returns its time in milliseconds
+//     native(ctx) → ms,                // ONE run of the native reference (better-sqlite3, xsltproc, unzip...)
+//   }
+// ctx: { baseURL, profilo (the demo user's, signed in: token, dizionario), dictionaryDir, audioDir,
+//        root, work (a scratch folder of this invocation), harness (true when the web bindings are served
+//        under /__harness/, see scripts/web-harness.mjs: open '/__harness/blank.html' and import bindings.js) }.
+// Time inside the page with performance.now() around the work itself, so the page's start-up is not counted.
+// --full serves the full-size dictionary (dictionary/full, built when missing) as version v1.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { chromiumPath } from '../scripts/chromium-path.mjs';
+import { ensureChromium, ensureNodeModules } from '../scripts/ensure.mjs';
+import { ensureAppBuild, ensureDictionary, launchService, root } from '../scripts/service-launcher.mjs';
+import { bindingsAvailable, harnessAppDir } from '../scripts/web-harness.mjs';
+
+const args = process.argv.slice(2);
+const option = name => {
+  const i = args.indexOf(name);
+  return i >= 0 ? args.splice(i, 2)[1] : undefined;
+};
+const flag = name => {
+  const i = args.indexOf(name);
+  return i >= 0 && args.splice(i, 1).length > 0;
+};
+const iterationsOption = Number(option('--iterations') ?? process.env.BENCH_ITERATIONS ?? 0) || undefined;
+const full = flag('--full');
+const only = args;
+
+ensureNodeModules();
+ensureChromium({ required: true });
+const { chromium } = await import('playwright');
+
+async function loadBenchmarks() {
+  const list = [];
+  for (const file of readdirSync(join(root, 'bench')).filter(f => f.endsWith('.bench.mjs')).sort()) {
+    const mod = await import(pathToFileURL(join(root, 'bench', file)).href);
+    for (const b of [mod.default].flat()) {
+      if (!b?.name || typeof b.browser !== 'function' || typeof b.native !== 'function') {
+        throw new Error(`${file}: a benchmark needs name, browser(page, ctx) and native(ctx)`);
+      }
+      list.push(b);
+    }
+  }
+  return only.length ? list.filter(b => only.includes(b.name)) : list;
+}
+
+/** The full-size dictionary served as v1 (and v2), through links in a scratch folder. */
+function fullDictionary(work) {
+  const fullDir = join(root, 'dictionary/full');
+  if (!existsSync(join(fullDir, 'velmoroapp.db.zip'))) {
+    const gen = join(root, 'dictionary/generate-full.mjs');
+    if (!existsSync(gen)) throw new Error('--full: no dictionary/generate-full.mjs in this checkout');
+    console.log('Generating the full-size dictionary (node dictionary/generate-full.mjs)...');
+    if (spawnSync('node', [gen], { cwd: root, stdio: 'inherit' }).status !== 0) throw new Error('generate-full failed');
+  }
+  const dir = join(work, 'full');
+  mkdirSync(dir);
+  for (const v of ['v1', 'v2']) symlinkSync(fullDir, join(dir, v));
+  return dir;
+}
+
+const median = xs => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+const quantile = (xs, q) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const at = (s.length - 1) * q;
+  return s[Math.floor(at)] + (s[Math.ceil(at)] - s[Math.floor(at)]) * (at - Math.floor(at));
+};
+const stats = xs => ({ median: median(xs), p25: quantile(xs, 0.25), p75: quantile(xs, 0.75), min: Math.min(...xs), max: Math.max(...xs), runs: xs });
+const ms = x => (x >= 100 ? x.toFixed(0) : x >= 10 ? x.toFixed(1) : x.toFixed(2));
+const describe = s => `median ${ms(s.median)} ms, spread ${ms(s.p25)}–${ms(s.p75)} ms (min ${ms(s.min)}, max ${ms(s.max)})`;
+
+async function measure(run, n) {
+  await run(); // warm-up, not counted
+  const times = [];
+  for (let i = 0; i < n; i++) {
+    const t = await run();
+    if (typeof t !== 'number' || !Number.isFinite(t)) throw new Error(`a run returned ${t}, not a time in ms`);
+    times.push(t);
+  }
+  return times;
+}
+
+const benchmarks = await loadBenchmarks();
+if (!benchmarks.length) {
+  console.log(`No benchmark${only.length ? ` named ${only.join(', ')}` : ''} in bench/*.bench.mjs.`);
+  process.exit(1);
+}
+
+const work = mkdtempSync(join(tmpdir(), 'velmoro-bench-'));
+ensureAppBuild();
+const served = await ensureDictionary();
+const dictionaryDir = full ? fullDictionary(work) : served.dictionaryDir;
+const harness = bindingsAvailable();
+const app = harness ? await harnessAppDir(work) : undefined;
+const demoPassword = `bench-${process.pid}-${Date.now()}`;
+const service = await launchService({
+  dictionaryDir, audioDir: served.audioDir, app, demoPassword, testControls: false,
+  port: Number(process.env.VELMORO_BENCH_PORT ?? 0), dataDir: join(work, 'data'),
+});
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+const results = [];
+let failed = false;
+try {
+  const login = await fetch(`${service.baseURL}/service/rest/Utente/login`, {
+    method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ username: 'demo', password: demoPassword }),
+  });
+  const profilo = await login.json();
+  const ctx = { baseURL: service.baseURL, profilo, dictionaryDir, audioDir: served.audioDir, root, work, harness };
+  console.log(`Benchmarks against ${service.baseURL}${full ? ' (full-size dictionary)' : ''}, Chromium ${browser.version()}`);
+  for (const b of benchmarks) {
+    const n = iterationsOption ?? b.iterations ?? 9;
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    try {
+      await b.setup?.(ctx);
+      await page.goto(service.baseURL + (b.path ?? '/'));
+      await b.prepare?.(page, ctx);
+      const inBrowser = stats(await measure(() => b.browser(page, ctx), n));
+      const native = stats(await measure(() => b.native(ctx), n));
+      const ratio = inBrowser.median / native.median;
+      results.push({ name: b.name, iterations: n, browser: inBrowser, native, ratio });
+      console.log(`\n${b.name} (${n} runs each)\n  browser  ${describe(inBrowser)}\n  native   ${describe(native)}\n  ratio    ${ratio.toFixed(2)} × native`);
+    } catch (err) {
+      failed = true;
+      console.log(`\n${b.name}: failed: ${err.stack ?? err}`);
+    } finally {
+      await context.close();
+    }
+  }
+} finally {
+  await browser.close();
+  await service.stop();
+  rmSync(work, { recursive: true, force: true });
+}
+mkdirSync(join(root, '.bench'), { recursive: true });
+writeFileSync(join(root, '.bench/results.json'), JSON.stringify({ at: new Date().toISOString(), full, results }, null, 2));
+process.exit(failed ? 1 : 0);

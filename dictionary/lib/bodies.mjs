@@ -1,0 +1,64 @@
+// XML bodies of entries, appendix items, declensions, synonyms and boxes, from parsed source records.
+import { render } from './markup.mjs';
+import { baseOf, el, esc, omoOf } from './xml.mjs';
+
+/** HEAD, ETYM/DATE, BODY and ALTER of an entry or appendix item. */
+export function entryXml(e, ctx, { boxLink = null, soundlink = null, headword = e.hword } = {}) {
+  const f = e.fields;
+  const r = (s) => render(s, ctx);
+  const head = [el('Hword', esc(baseOf(headword)))];
+  const omo = omoOf(headword);
+  if (omo) head.push(el('Omo', omo));
+  if (f.pron) head.push(' ', el('Pron', r(f.pron)));
+  if (f.phon) head.push(' ', el('Phon', esc(f.phon)));
+  if (soundlink) head.push(' ', el('Audio', esc(`${soundlink}.mp3`)));
+  if (f.gramm) head.push(' ', el('HwGramm', r(f.gramm)));
+  if (f.note) head.push(' ', r(f.note));
+
+  const senses = (part) =>
+    part.senses
+      .map((s) => el('Definition', r(s.text), s.number ? { Number: s.number } : {}))
+      .join('\n');
+  const body = e.parts
+    .map((p) =>
+      p.letter
+        ? el('Part', `${el('HwGramm', r(p.label))} ${senses(p)}`, { Letter: p.letter })
+        : senses(p),
+    )
+    .join('\n');
+
+  let xml = `<ENTRY${boxLink ? ` BoxLink="${esc(boxLink)}"` : ''}>\n<HEAD>${head.join('')}</HEAD>\n`;
+  if (f.etym) xml += el('ETYM', r(f.etym)) + '\n';
+  if (f.date) xml += el('DATE', r(f.date)) + '\n';
+  xml += `<BODY>\n${body}\n</BODY>\n`;
+  if (f.alter) xml += el('ALTER', r(f.alter)) + '\n';
+  return xml + '</ENTRY>';
+}
+
+/** Declension: one <Raw> per label, each form after a blank, forms separated by ", ". */
+export function declensionXml(hword, rows) {
+  const raws = rows.map(
+    (row) => `<Raw>${el('GrammServ', esc(row.label))} ${row.forms.map(esc).join(', ')}</Raw>`,
+  );
+  return `<ENTRY>\n<HEAD>${el('Hword', esc(baseOf(hword)))}</HEAD>\n<BODY>\n${raws.join('\n')}\n</BODY>\n</ENTRY>`;
+}
+
+/** Synonyms and contraries: a <Tit1> per group, then its <Raw> lines. */
+export function synonymXml(hword, groups) {
+  const parts = groups.flatMap((g) => [
+    el('Tit1', esc(g.title)),
+    ...g.rows.map(
+      (row) =>
+        `<Raw>${row.label ? el('GrammServ', esc(row.label)) + ' ' : ''}${esc(row.text)}</Raw>`,
+    ),
+  ]);
+  return `<ENTRY>\n<HEAD>${el('Hword', esc(baseOf(hword)))}</HEAD>\n<BODY>\n${parts.join('\n')}\n</BODY>\n</ENTRY>`;
+}
+
+/** Box: the heading is the category in capitals, ": ", then the headword; the note in <BoxText>. */
+export function boxXml(category, box, textXml) {
+  return (
+    `<ENTRY>\n<HEAD><TITLE>${esc(category)}: ${el('HwordServ', esc(box))}</TITLE></HEAD>\n` +
+    `<BODY>${el('BoxText', textXml)}</BODY>\n</ENTRY>`
+  );
+}

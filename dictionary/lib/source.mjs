@@ -1,0 +1,143 @@
+// Parsers of the readable source files under dictionary/src/. Each file is a list of blocks that
+// start with "== "; "#" starts a comment line except inside a synonym block, where "# Title" opens a group.
+import { readFileSync } from 'node:fs';
+
+function blocks(file) {
+  const text = readFileSync(file, 'utf8');
+  const out = [];
+  let cur = null;
+  text.split('\n').forEach((raw, n) => {
+    const line = raw.trimEnd();
+    if (line.startsWith('== ')) {
+      cur = { head: line.slice(3).trim(), lines: [], where: `${file}:${n + 1}` };
+      out.push(cur);
+    } else if (line.trim() === '' || (line.startsWith('#') && !line.startsWith('# '))) {
+      // blank or comment
+    } else if (line.startsWith('#') && !cur) {
+      // comment before the first block
+    } else {
+      if (!cur) throw new Error(`${file}:${n + 1}: text before the first "== " block`);
+      cur.lines.push(line);
+    }
+  });
+  return out;
+}
+
+const FIELD = /^(gramm|pron|phon|note|etym|date|section|audio|alter):\s*(.*)$/;
+
+/** An entry or appendix block: fields, then senses ("1. …", "- …"), optionally grouped in parts ("A. agg."). */
+function entryBlock(b) {
+  const e = { where: b.where, fields: {}, parts: [] };
+  let part = null;
+  for (const line of b.lines) {
+    if (line.startsWith('# ')) continue;
+    let m;
+    if ((m = line.match(FIELD))) {
+      e.fields[m[1]] = m[2];
+    } else if ((m = line.match(/^([A-Z])\.\s+(.+)$/))) {
+      part = { letter: m[1], label: m[2], senses: [] };
+      e.parts.push(part);
+    } else if ((m = line.match(/^(\d+)\.\s+(.+)$/)) || (m = line.match(/^(-)\s+(.+)$/))) {
+      if (!part) {
+        part = { letter: null, label: null, senses: [] };
+        e.parts.push(part);
+      }
+      part.senses.push({ number: m[1] === '-' ? null : m[1], text: m[2] });
+    } else if (part && part.senses.length > 0) {
+      // continuation of the previous sense
+      part.senses[part.senses.length - 1].text += ' ' + line.trim();
+    } else {
+      throw new Error(`${b.where}: cannot read line "${line}"`);
+    }
+  }
+  if (!e.parts.some((p) => p.senses.length > 0)) throw new Error(`${b.where}: no definition`);
+  return e;
+}
+
+export function readEntries(file) {
+  return blocks(file).map((b) => ({ hword: b.head, ...entryBlock(b) }));
+}
+
+export function readAppendices(file) {
+  return blocks(file).map((b) => {
+    const [type, label, expansion] = b.head.split('|').map((s) => s.trim());
+    return { type, apparato: label, expansion: expansion ?? null, ...entryBlock(b) };
+  });
+}
+
+export function readBoxes(file) {
+  return blocks(file).map((b) => {
+    const [category, box] = b.head.split('|').map((s) => s.trim());
+    return { category, box, text: b.lines.map((l) => l.trim()).join(' '), where: b.where };
+  });
+}
+
+export function readSynonyms(file) {
+  return blocks(file).map((b) => {
+    const groups = [];
+    for (const line of b.lines) {
+      if (line.startsWith('# ')) groups.push({ title: line.slice(2).trim(), rows: [] });
+      else if (groups.length === 0)
+        throw new Error(`${b.where}: a line before the first "# " group`);
+      else {
+        const m = line.trim().match(/^\[([^\]]+)\]\s*(.*)$/);
+        groups[groups.length - 1].rows.push(
+          m ? { label: m[1], text: m[2] } : { label: null, text: line.trim() },
+        );
+      }
+    }
+    return { hword: b.head, groups, where: b.where };
+  });
+}
+
+/** Non-blank, non-comment lines of a one-record-per-line file, with their line numbers. */
+function lines(file) {
+  return readFileSync(file, 'utf8')
+    .split('\n')
+    .map((l, n) => [l.trim(), n + 1])
+    .filter(([l]) => l && !l.startsWith('#'));
+}
+
+/** "gatto: m. sing.=gatto; m. pl.=gatti" per line. */
+export function readDeclensions(file) {
+  return lines(file).map(([l, n]) => {
+    const colon = l.indexOf(': ');
+    if (colon < 0) throw new Error(`${file}:${n}: expected "headword: label=forms; …"`);
+    const rows = l
+      .slice(colon + 2)
+      .split(';')
+      .map((s) => s.trim())
+      .filter(Boolean)
+      .map((s) => {
+        const eq = s.indexOf('=');
+        if (eq < 0) throw new Error(`${file}:${n}: expected label=forms in "${s}"`);
+        return {
+          label: s.slice(0, eq).trim(),
+          forms: s
+            .slice(eq + 1)
+            .split(',')
+            .map((f) => f.trim())
+            .filter(Boolean),
+        };
+      });
+    return { hword: l.slice(0, colon).trim(), rows, where: `${file}:${n}` };
+  });
+}
+
+/** "amare | avere | trans" or "legare (2) | avere | trans | model=legare (1)" per line. */
+export function readVerbs(file) {
+  return lines(file).map(([l, n]) => {
+    const [hword, aux, ...flags] = l.split('|').map((s) => s.trim());
+    if (aux !== 'avere' && aux !== 'essere')
+      throw new Error(`${file}:${n}: auxiliary must be avere or essere`);
+    const model = flags.find((f) => f.startsWith('model='))?.slice(6) ?? null;
+    return {
+      hword,
+      aux,
+      passive: flags.includes('trans'),
+      irregular: flags.includes('irr'),
+      model,
+      where: `${file}:${n}`,
+    };
+  });
+}

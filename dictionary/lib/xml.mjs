@@ -1,0 +1,46 @@
+// Small helpers for writing the XML bodies stored in the dictionary tables.
+
+export function esc(text) {
+  return String(text).replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
+
+export function escAttr(text) {
+  return esc(text).replace(/"/g, '&quot;');
+}
+
+/** An element; never written in the empty form, since an empty non-void element swallows its neighbours once inserted as HTML. */
+export function el(name, content, attrs = {}) {
+  const a = Object.entries(attrs)
+    .filter(([, v]) => v !== undefined && v !== null)
+    .map(([k, v]) => ` ${k}="${escAttr(v)}"`)
+    .join('');
+  if (content === '' || content === undefined || content === null) {
+    throw new Error(`empty <${name}> element`);
+  }
+  return `<${name}${a}>${content}</${name}>`;
+}
+
+/** Headword without homograph number, accents folded to plain letters (apostrophes and hyphens kept). */
+export function plainOf(hword) {
+  return baseOf(hword)
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '');
+}
+
+/** Headword less every homograph number, trimmed: the key of the conjugation tables. */
+export function baseOf(hword) {
+  return hword.replace(/\(\d+\)/g, '').trim();
+}
+
+/** Partition letter: the first letter of the plain headword, upper-cased (skips a leading apostrophe or hyphen). */
+export function firstwordOf(hword) {
+  const m = plainOf(hword).match(/[A-Za-z]/);
+  if (!m) throw new Error(`no letter in headword "${hword}"`);
+  return m[0].toUpperCase();
+}
+
+/** Homograph number of "riso (2)", or null. */
+export function omoOf(hword) {
+  const m = hword.match(/\((\d+)\)\s*$/);
+  return m ? m[1] : null;
+}

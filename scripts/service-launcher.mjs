@@ -1,0 +1,118 @@
+// Shared by npm start, the e2e setup and the benchmarks: build what is missing or older than its
+// sources, and start the local service as a child process.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+
+// The checkout's root, found from the working folder (npm and Playwright run there): this file is
+// also loaded through Playwright's CommonJS transform, which does not allow import.meta.
+function findRoot(dir = process.cwd()) {
+  if (existsSync(join(dir, 'server/main.mjs')) && existsSync(join(dir, 'package.json'))) return dir;
+  const up = dirname(dir);
+  if (up === dir) throw new Error('run this from inside the checkout');
+  return findRoot(up);
+}
+
+export const root = findRoot();
+export const appDir = join(root, 'dist/velmoro/browser');
+const dictionaryOut = join(root, 'dictionary/out');
+
+/** Newest modification time under the given files and folders, skipping the named folders. */
+function newest(paths, skip = new Set()) {
+  let t = 0;
+  const walk = p => {
+    if (!existsSync(p)) return;
+    const s = statSync(p);
+    if (s.isDirectory()) {
+      for (const name of readdirSync(p)) if (!skip.has(name)) walk(join(p, name));
+    } else t = Math.max(t, s.mtimeMs);
+  };
+  paths.forEach(walk);
+  return t;
+}
+
+const mtime = p => (existsSync(p) ? statSync(p).mtimeMs : 0);
+
+function run(what, cmd, args) {
+  console.log(`${what}...`);
+  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit' });
+  if (r.status !== 0) throw new Error(`${what} failed (${cmd} ${args.join(' ')})`);
+}
+
+/** The app, built with the local settings, unless the build is newer than every source. */
+export function ensureAppBuild({ force = false } = {}) {
+  const sources = ['src', 'public', 'angular.json', 'tsconfig.json', 'tsconfig.app.json', 'package-lock.json'].map(p => join(root, p));
+  if (!force && mtime(join(appDir, 'index.html')) > newest(sources)) return;
+  run('Building the app (ng build --configuration local)', 'npx', ['ng', 'build', '--configuration', 'local']);
+}
+
+/**
+ * The sample dictionary (dictionary/out, audio in dictionary/audio), built when missing or older than its
+ * sources. Returns { dictionaryDir, audioDir }.
+ */
+export async function ensureDictionary() {
+  const builder = join(root, 'dictionary/build.mjs');
+  const built = mtime(join(dictionaryOut, 'v1/velmoroapp.db.zip'));
+  if (built <= newest([join(root, 'dictionary')], new Set(['out', 'full', 'audio']))) {
+    run('Building the sample dictionary (node dictionary/build.mjs)', 'node', [builder]);
+  }
+  return { dictionaryDir: dictionaryOut, audioDir: join(root, 'dictionary/audio') };
+}
+
+/**
+ * Starts `node server/main.mjs` on a free loopback port (or `port`) with a fresh data folder and test
+ * controls on, serving the build in `app` (the built app by default). Resolves { baseURL, dataDir, stop() }; `onOutput` receives the service's output.
+ */
+export function launchService({ dictionaryDir, audioDir, app = appDir, demoPassword, port = 0, dataDir, testControls = true, onOutput = () => {} }) {
+  dataDir ??= mkdtempSync(join(tmpdir(), 'velmoro-data-'));
+  const env = {
+    ...process.env,
+    VELMORO_PORT: String(port),
+    VELMORO_DATA_DIR: dataDir,
+    VELMORO_DICTIONARY_DIR: dictionaryDir,
+    VELMORO_AUDIO_DIR: audioDir,
+    VELMORO_APP_DIR: app,
+    VELMORO_TEST_CONTROLS: testControls ? '1' : '0',
+  };
+  if (demoPassword) env.VELMORO_DEMO_PASSWORD = demoPassword;
+  else delete env.VELMORO_DEMO_PASSWORD;
+  const child = spawn(process.execPath, [join(root, 'server/main.mjs')], { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] });
+  // Whatever way the parent ends, the service ends with it.
+  const orphanGuard = () => child.kill('SIGKILL');
+  process.once('exit', orphanGuard);
+  child.once('exit', () => process.off('exit', orphanGuard));
+  const stop = () =>
+    new Promise(resolve => {
+      if (child.exitCode !== null || child.signalCode !== null) return resolve();
+      child.once('exit', resolve);
+      child.kill('SIGTERM');
+    });
+  return new Promise((resolve, reject) => {
+    let seen = '';
+    const timer = setTimeout(() => {
+      child.kill('SIGKILL');
+      reject(new Error(`the service did not listen within 30 s:\n${seen}`));
+    }, 30_000);
+    child.once('exit', () => clearTimeout(timer));
+    const onData = chunk => {
+      const text = chunk.toString();
+      onOutput(text);
+      seen += text;
+      // The demo sign-in line closes what the service prints on starting.
+      const m = /served at (http:\/\/127\.0\.0\.1:\d+)\/[\s\S]*Demo sign-in:.*\n/.exec(seen);
+      if (m) {
+        child.stdout.off('data', onData);
+        child.stdout.on('data', c => onOutput(c.toString()));
+        clearTimeout(timer);
+        resolve({ baseURL: m[1], dataDir, stop });
+      }
+    };
+    child.stdout.on('data', onData);
+    child.stderr.on('data', c => {
+      onOutput(c.toString());
+      seen += c.toString();
+    });
+    child.once('exit', code => reject(new Error(`the service exited (${code}) before listening:\n${seen}`)));
+  });
+}

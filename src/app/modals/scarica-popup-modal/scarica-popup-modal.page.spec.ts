@@ -1,0 +1,79 @@
+import { Component, inject } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { IonApp, ModalController, provideIonicAngular } from '@ionic/angular';
+import { afterEach, describe, expect, it } from 'vitest';
+import { DownloadPopupState, ScaricaPopupModalPage } from './scarica-popup-modal.page';
+
+@Component({ selector: 'app-host', standalone: true, imports: [IonApp], template: '<ion-app></ion-app>' })
+class HostComponent {
+  readonly modals = inject(ModalController);
+}
+
+async function open(state?: DownloadPopupState) {
+  TestBed.configureTestingModule({ imports: [HostComponent], providers: [provideIonicAngular({ mode: 'md' })] });
+  const fixture = TestBed.createComponent(HostComponent);
+  document.body.appendChild(fixture.nativeElement);
+  const modal = await fixture.componentInstance.modals.create({
+    component: ScaricaPopupModalPage,
+    componentProps: state === undefined ? {} : { popupState: state },
+    backdropDismiss: false,
+    cssClass: 'scarica-db-modal',
+  });
+  let closings = 0;
+  void modal.onDidDismiss().then(() => closings++);
+  await modal.present();
+  return { modal, closings: () => closings };
+}
+
+const texts = (modal: HTMLElement) => ({
+  title: modal.querySelector('ion-title')!.textContent!.trim(),
+  message: modal.querySelector('.modal-message-text')!.textContent!.trim(),
+  cta: modal.querySelector('ion-button')!.textContent!.trim(),
+});
+
+describe('ScaricaPopupModalPage', () => {
+  afterEach(async () => {
+    document.querySelectorAll('ion-modal').forEach(m => m.remove());
+    TestBed.resetTestingModule();
+  });
+
+  it.each([
+    [undefined, 'Download DB', 'Scarica', 'Per scaricare il database con tutte le definizioni del vocabolario fai tap sul pulsante "Scarica".'],
+    [DownloadPopupState.firstDownload, 'Download DB', 'Scarica', 'con tutte le definizioni'],
+    [DownloadPopupState.isUpdate, 'Aggiornamento disponibile', 'Scarica', 'Per scaricare il database aggiornato del vocabolario fai tap sul pulsante "Scarica". Ti consigliamo'],
+    [DownloadPopupState.retryDownloadFailed, 'Download non riuscito', 'Riprova', 'Purtroppo il download non è riuscito, premi "Riprova" per scaricare nuovamente il dizionario.'],
+  ])('state %s shows its title, message and button', async (state, title, cta, message) => {
+    const { modal } = await open(state);
+    const shown = texts(modal);
+    expect(shown.title).toBe(title);
+    expect(shown.cta).toBe(cta);
+    expect(shown.message).toContain(message);
+  });
+
+  it('a state outside the table leaves all three texts empty', async () => {
+    const { modal } = await open(7 as DownloadPopupState);
+    expect(texts(modal)).toEqual({ title: '', message: '', cta: '' });
+  });
+
+  it('ignores backdrop taps; the button closes it once, with no data and no role', async () => {
+    const { modal, closings } = await open(DownloadPopupState.isUpdate);
+    const dismissed = modal.onDidDismiss();
+    (modal.shadowRoot!.querySelector('ion-backdrop') as HTMLElement).click();
+    await new Promise(r => setTimeout(r, 300));
+    expect(closings()).toBe(0);
+    expect(document.querySelector('ion-modal')).not.toBeNull();
+
+    (modal.querySelector('ion-button') as HTMLElement).click();
+    const result = await dismissed;
+    await new Promise(r => setTimeout(r, 50));
+    expect(result.data).toBeUndefined();
+    expect(result.role).toBeUndefined();
+    expect(closings()).toBe(1);
+  });
+
+  it('sized by scarica-db-modal: 250 x 380 on a phone', async () => {
+    const { modal } = await open();
+    const box = modal.shadowRoot!.querySelector('.modal-wrapper')!.getBoundingClientRect();
+    expect([Math.round(box.width), Math.round(box.height)]).toEqual([250, 380]);
+  });
+});

@@ -1,0 +1,71 @@
+import { Component, OnInit, inject, signal } from '@angular/core';
+import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
+
+export enum DownloadPopupState {
+  firstDownload = 0,
+  isUpdate = 1,
+  retryDownloadFailed = 2,
+}
+
+interface PopupTexts {
+  title: string;
+  message: string;
+  cta: string;
+}
+
+const WIFI_ADVICE =
+  'Ti consigliamo di effettuare questa operazione con rete Wi-Fi. Il download con rete mobile può essere particolarmente lungo e generare costi aggiuntivi; per i costi aggiuntivi verifica con il tuo operatore telefonico.';
+
+const TEXTS: Record<DownloadPopupState, PopupTexts> = {
+  [DownloadPopupState.firstDownload]: {
+    title: 'Download DB',
+    message: `Per scaricare il database con tutte le definizioni del vocabolario fai tap sul pulsante "Scarica". ${WIFI_ADVICE}`,
+    cta: 'Scarica',
+  },
+  [DownloadPopupState.isUpdate]: {
+    title: 'Aggiornamento disponibile',
+    message: `Per scaricare il database aggiornato del vocabolario fai tap sul pulsante "Scarica". ${WIFI_ADVICE}`,
+    cta: 'Scarica',
+  },
+  [DownloadPopupState.retryDownloadFailed]: {
+    title: 'Download non riuscito',
+    message: 'Purtroppo il download non è riuscito, premi "Riprova" per scaricare nuovamente il dizionario.',
+    cta: 'Riprova',
+  },
+};
+
+/** Tells the user the dictionary must be downloaded; the opener starts the download on closing. */
+@Component({
+  selector: 'app-scarica-popup-modal',
+  standalone: true,
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton],
+  templateUrl: './scarica-popup-modal.page.html',
+  styleUrl: './scarica-popup-modal.page.scss',
+})
+export class ScaricaPopupModalPage implements OnInit {
+  private readonly modalCtrl = inject(ModalController);
+
+  /** Set by the opener through componentProps; read once. */
+  popupState: DownloadPopupState = DownloadPopupState.firstDownload;
+
+  readonly popupTitle = signal('');
+  readonly popupMessage = signal('');
+  readonly cta = signal('');
+
+  ngOnInit(): void {
+    const texts = TEXTS[this.popupState as DownloadPopupState] as PopupTexts | undefined;
+    if (!texts) return;
+    this.popupTitle.set(texts.title);
+    this.popupMessage.set(texts.message);
+    this.cta.set(texts.cta);
+  }
+
+  async dismissModal(): Promise<void> {
+    // Shown as a page (development route) there is no dialog to close.
+    try {
+      await this.modalCtrl.dismiss();
+    } catch {
+      /* nothing open */
+    }
+  }
+}

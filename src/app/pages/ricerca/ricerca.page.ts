@@ -1,0 +1,147 @@
+import { Component, ElementRef, OnDestroy, ViewChild, inject, signal } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonToolbar, ViewDidEnter } from '@ionic/angular';
+import { Subject, Subscription } from 'rxjs';
+import { environment } from '../../../environments/environment';
+import { SPEECH_RECOGNITION } from '../../platform/speech-recognition';
+import { FirebaseService } from '../../services/firebase.service';
+import type { FormaFlessaModel, LemmaDetailModel } from '../../services/vocabulary-helpers/models';
+import { VocabularyService } from '../../services/vocabulary.service';
+import { OmoPipe } from '../../shared/pipes/omo.pipe';
+import { LatestSearch, getApparatoName, getIfApparato, searchTexts } from './search-pipeline';
+import { listenOnce } from './voice-search';
+
+@Component({
+  selector: 'app-ricerca',
+  standalone: true,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonContent, OmoPipe],
+  templateUrl: './ricerca.page.html',
+  styleUrl: './ricerca.page.scss',
+})
+export class RicercaPage implements ViewDidEnter, OnDestroy {
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly vocabulary = inject(VocabularyService);
+  private readonly firebase = inject(FirebaseService);
+  private readonly speech = inject(SPEECH_RECOGNITION);
+
+  @ViewChild('searchBar', { static: true }) searchBarRef!: ElementRef<HTMLInputElement>;
+
+  readonly lemmi = signal<LemmaDetailModel[]>([]);
+  readonly formeFlesse = signal<FormaFlessaModel[]>([]);
+  readonly placeholder = signal('Cerca nel dizionario...');
+
+  private readonly changes = new Subject<string>();
+  private readonly focuses = new Subject<void>();
+  searchSubscription: Subscription | null = null;
+  clearSubscription: Subscription | null = null;
+
+  private readonly search = new LatestSearch<LemmaDetailModel, FormaFlessaModel>(
+    {
+      headwords: text => this.vocabulary.lemmi.searchLemmiByHword(text),
+      forms: text => this.vocabulary.getFormeFlesse(text),
+    },
+    { lemmi: rows => this.lemmi.set(rows ?? []), formeFlesse: rows => this.formeFlesse.set(rows) },
+  );
+
+  get searchBar(): HTMLInputElement {
+    return this.searchBarRef.nativeElement;
+  }
+
+  ionViewDidEnter(): void {
+    this.firebase.trackView('dizionario', '/ricerca');
+    this.setupSearchSubscription();
+    this.setupClearSubscription();
+    this.verificaRicerca();
+  }
+
+  ngOnDestroy(): void {
+    this.searchSubscription?.unsubscribe();
+    this.clearSubscription?.unsubscribe();
+  }
+
+  setupSearchSubscription(): void {
+    this.searchSubscription?.unsubscribe();
+    this.searchSubscription = searchTexts(this.changes, environment.MS_DEBOUNCE_RICERCA).subscribe(text => this.startSearch(text));
+  }
+
+  setupClearSubscription(): void {
+    this.clearSubscription?.unsubscribe();
+    this.clearSubscription = this.focuses.subscribe(() => {
+      this.lemmi.set([]);
+      this.formeFlesse.set([]);
+    });
+  }
+
+  onInput(): void {
+    this.changes.next(this.searchBar.value);
+  }
+
+  onFocus(): void {
+    this.focuses.next();
+  }
+
+  /** Text written from code counts as a change exactly like typing; the same text is no change. */
+  writeField(text: string): void {
+    if (this.searchBar.value === text) return;
+    this.searchBar.value = text;
+    this.changes.next(text);
+  }
+
+  verificaRicerca(): void {
+    const lemma = this.route.snapshot.paramMap.get('lemma');
+    if (lemma != null && lemma.trim() !== '') this.writeField(lemma);
+  }
+
+  startSearch(text: string): void {
+    if (text.trim() === '') return;
+    void this.searchLemmi(text);
+  }
+
+  searchLemmi(text: string): Promise<void> {
+    return this.search.run(text);
+  }
+
+  startGoToWordDetail(row: { idhword?: string; hword?: string }): void {
+    const id = row.idhword ?? '';
+    if (this.getIfApparato(id)) this.goToApparatoDetail(id);
+    else this.goToWordDetail(id);
+    this.firebase.logEvent('cerca', {
+      lemma: row.hword,
+      metodo: 'ricerca semplice',
+      sezione: 'dizionario',
+      apparato: this.getApparato(id),
+    });
+  }
+
+  goToWordDetail(id: string): void {
+    void this.router.navigate(['word-detail', id]);
+  }
+
+  goToApparatoDetail(id: string): void {
+    void this.router.navigate(['apparato-dettaglio', id]);
+  }
+
+  /** The stored category as text: "" (an invisible placeholder icon) differs from none (no icon). */
+  categoryOf(row: LemmaDetailModel): string | null {
+    return row.category == null ? null : String(row.category);
+  }
+
+  getIfApparato(id: string): boolean {
+    return getIfApparato(id);
+  }
+
+  getApparato(id: string): string {
+    return getApparatoName(id);
+  }
+
+  async voiceSearch(): Promise<void> {
+    await listenOnce(this.speech, {
+      beforeListening: () => {
+        this.writeField('');
+        this.placeholder.set('Ascolto...');
+      },
+      onMatch: match => this.writeField(match),
+    });
+  }
+}

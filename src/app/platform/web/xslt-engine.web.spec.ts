@@ -1,0 +1,48 @@
+import { BuiltinXsltEngine, LibxsltWasmEngine, WebXsltEngine } from './xslt-engine.web';
+
+const SHEET = `<xsl:stylesheet version="1.0" xmlns:xsl="http://www.w3.org/1999/XSL/Transform">
+  <xsl:output method="xml" omit-xml-declaration="yes"/>
+  <xsl:template match="/"><b><xsl:value-of select="/w"/></b> e <i/></xsl:template>
+</xsl:stylesheet>`;
+
+const names = (f: Node | null) => Array.from(f?.childNodes ?? []).map(n => n.nodeName.toLowerCase() + ':' + n.textContent);
+
+describe('web XSLT engine', () => {
+  it('runs libxslt-wasm where WebAssembly promise integration exists', async () => {
+    const engine = new WebXsltEngine();
+    const sheet = await engine.compile(SHEET);
+    expect(engine.name).toBe('libxslt-wasm');
+    expect(names(await sheet.apply('<w>casa</w>'))).toEqual(['b:casa', '#text: e ', 'i:']);
+  });
+
+  it('falls back to the built-in processor without it', async () => {
+    const wasm = WebAssembly as unknown as Record<string, unknown>;
+    const suspending = Object.getOwnPropertyDescriptor(wasm, 'Suspending')!;
+    Object.defineProperty(wasm, 'Suspending', { value: undefined, configurable: true, writable: true });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      const engine = new WebXsltEngine();
+      const sheet = await engine.compile(SHEET);
+      expect(engine.name).toBe('built-in');
+      expect(names(await sheet.apply('<w>casa</w>'))).toEqual(['b:casa', '#text: e ', 'i:']);
+      expect(warn).toHaveBeenCalledOnce();
+    } finally {
+      Object.defineProperty(wasm, 'Suspending', suspending);
+    }
+  });
+
+  it.each([new LibxsltWasmEngine(), new BuiltinXsltEngine()])('$name: rejects malformed XML', async engine => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const sheet = await engine.compile(SHEET);
+    await expect(sheet.apply('<w>')).rejects.toThrow();
+  });
+
+  it('libxslt-wasm: applies already called finish before a dispose frees the sheet', async () => {
+    const engine = new LibxsltWasmEngine();
+    const sheet = await engine.compile(SHEET);
+    const pending = [sheet.apply('<w>a</w>'), sheet.apply('<w>b</w>')];
+    sheet.dispose();
+    expect((await Promise.all(pending)).map(f => f?.firstChild?.textContent)).toEqual(['a', 'b']);
+    await expect(sheet.apply('<w>c</w>')).rejects.toThrow('disposed');
+  });
+});

@@ -1,0 +1,271 @@
+import { TestBed } from '@angular/core/testing';
+import { DB_STATUS, DBSetupOutcome, DBStatus, DbService, LAST_DB_UPDATE, STAGED_DB_NAME } from './db.service';
+import { FIXTURE_URL, WebPlatform, webPlatform } from './vocabulary-helpers/testing/web-platform';
+
+const TOKEN = 'tok-3f9a1c';
+const INDEXES = ['IDX_IDHWORD', 'IDX_FIRST_WORD', 'idx_hword', 'IDX_BOX_IDHWORD', 'IDX_BOX_BOX', 'IDX_CON_IDHWORD'];
+const indexNames = "SELECT name FROM sqlite_master WHERE type = 'index' ORDER BY rowid";
+const hasVelmoro = "SELECT COUNT(*) AS n FROM parole WHERE hword = 'velmoro'";
+
+describe('DbService', () => {
+  let p: WebPlatform;
+  let db: DbService;
+  let logged: unknown[][];
+
+  function setUp(platformName = 'android', present = true) {
+    p = webPlatform(platformName);
+    p.shell.present = present;
+    TestBed.configureTestingModule({ providers: p.providers });
+    db = TestBed.inject(DbService);
+  }
+
+  const install = (archive: string) => db.downloaDatabase({ token: TOKEN }, FIXTURE_URL + archive);
+  const outcome = (archive: string) => install(archive).then(String, (e: Error) => e.message);
+  const count = async (sql: string) => Number((await db.executeSql(sql)).rows.item(0)['n']);
+  const settle = () => new Promise(r => setTimeout(r, 20));
+  const refuseWrites = () => {
+    vi.spyOn(p.kv, 'setItem').mockRejectedValue({ code: 1 });
+    vi.spyOn(p.kv, 'remove').mockRejectedValue({ code: 1 });
+  };
+
+  beforeEach(() => {
+    logged = [];
+    for (const m of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+      vi.spyOn(console, m).mockImplementation((...a: unknown[]) => void logged.push(a));
+    }
+    setUp();
+  });
+  afterEach(() => {
+    // Neither the token nor anything carrying it ever reaches the console.
+    expect(JSON.stringify(logged.map(a => a.map(String)))).not.toContain(TOKEN);
+    vi.restoreAllMocks();
+    p.dispose();
+  });
+
+  describe('install status', () => {
+    it.each<[string, unknown, DBStatus]>([
+      ['nothing stored', undefined, DBStatus.DB_NOT_INSTALLED],
+      ['installed', 1, DBStatus.DB_UPDATED],
+      ['outdated', 2, DBStatus.DB_NEEDS_UPDATE],
+      ['not installed', 0, DBStatus.DB_NOT_INSTALLED],
+      ['an unknown number', 7, DBStatus.DB_NOT_INSTALLED],
+      ['a text', '1', DBStatus.DB_NOT_INSTALLED],
+      ['null', null, DBStatus.DB_NOT_INSTALLED],
+    ])('loads %s as the right status', async (_, stored, expected) => {
+      if (stored !== undefined) await p.kv.setItem(DB_STATUS, stored);
+      expect(await db.loadStatusFromStorage()).toBe(expected);
+      expect(db.getStatus()).toBe(expected);
+    });
+
+    it('loads DB_NOT_INSTALLED when the store cannot be read', async () => {
+      await p.kv.setItem(DB_STATUS, 2);
+      vi.spyOn(p.kv, 'getItem').mockRejectedValue({ code: 1 });
+      expect(await db.loadStatusFromStorage()).toBe(DBStatus.DB_NOT_INSTALLED);
+    });
+
+    it('publishes a set status only once it is stored', async () => {
+      const seen: DBStatus[] = [];
+      db.status$.subscribe(s => seen.push(s));
+      db.setStatus(DBStatus.DB_NEEDS_UPDATE);
+      expect(db.getStatus()).toBe(DBStatus.DB_NOT_INSTALLED);
+      await settle();
+      expect(db.getStatus()).toBe(DBStatus.DB_NEEDS_UPDATE);
+      expect(await p.kv.getItem(DB_STATUS)).toBe(2);
+      expect(seen).toEqual([DBStatus.DB_NOT_INSTALLED, DBStatus.DB_NEEDS_UPDATE]);
+    });
+
+    it('keeps the status when the store refuses the write', async () => {
+      db.setStatus(DBStatus.DB_UPDATED);
+      await settle();
+      refuseWrites();
+      db.setStatus(DBStatus.DB_NEEDS_UPDATE);
+      await settle();
+      expect(db.getStatus()).toBe(DBStatus.DB_UPDATED);
+    });
+
+    it('writes of the status land in the order they were made', async () => {
+      db.setStatus(DBStatus.DB_NEEDS_UPDATE);
+      const removed = db.removeStatus();
+      expect(await removed).toBe(true);
+      await settle();
+      await expect(p.kv.getItem(DB_STATUS)).rejects.toEqual({ code: 2 });
+      expect(db.getStatus()).toBe(DBStatus.DB_NOT_INSTALLED);
+    });
+
+    it.each([
+      [false, true],
+      [true, false],
+    ])('removeStatus with a failing store %s resolves %s and leaves DB_NOT_INSTALLED', async (fails, result) => {
+      db.setStatus(DBStatus.DB_UPDATED);
+      await settle();
+      if (fails) refuseWrites();
+      expect(await db.removeStatus()).toBe(result);
+      expect(db.getStatus()).toBe(DBStatus.DB_NOT_INSTALLED);
+    });
+  });
+
+  it.each([
+    ['android', true, '/cache/'],
+    ['ios', true, '/tmp/'],
+    ['web', false, '/'],
+  ])('keeps the archive, on %s (shell %s), in %s', (platform, present, folder) => {
+    TestBed.resetTestingModule();
+    setUp(platform, present);
+    expect(db.getPathDb()).toBe(folder);
+  });
+
+  describe('install', () => {
+    it('downloads with the token, unpacks, indexes and records the install, leaving the status to the caller', async () => {
+      const before = Math.floor(Date.now() / 1000);
+      const fetched = vi.spyOn(window, 'fetch');
+      expect(await install('velmoroapp.db.zip')).toBe(DBSetupOutcome.SUCCESS);
+      expect(fetched).toHaveBeenCalledOnce();
+      expect(String(fetched.mock.calls[0][0])).toMatch(new RegExp(FIXTURE_URL + 'velmoroapp\\.db\\.zip$'));
+      expect(new Headers(fetched.mock.calls[0][1]?.headers).get('xx-velmoro-token')).toBe(TOKEN);
+      await settle();
+      expect(await p.kv.getItem(DB_STATUS)).toBe(1);
+      const at = Number(p.storage.getItem(LAST_DB_UPDATE));
+      expect(at).toBeGreaterThanOrEqual(before);
+      expect(at).toBeLessThanOrEqual(Math.floor(Date.now() / 1000));
+      expect(db.getLastUpdate()).toBe(String(at));
+      expect(db.getStatus()).toBe(DBStatus.DB_NOT_INSTALLED);
+      // archive kept, nothing staged left behind, one handle on the live file
+      expect(await p.files.list('/cache/')).toEqual(['velmoroapp.db.zip']);
+      expect(await p.engine.list()).toEqual(['velmoro.db']);
+      expect(await p.engine.exists(STAGED_DB_NAME)).toBe(false);
+      expect([...p.openHandles].map(h => h.name)).toEqual(['velmoro.db']);
+      expect((await db.executeSql(indexNames)).rows.length).toBe(6);
+      expect(await count('SELECT COUNT(*) AS n FROM parole')).toBeGreaterThan(30);
+    });
+
+    it('creates the six lookup indexes in order, and an opening that finds them changes nothing', async () => {
+      await install('velmoroapp.db.zip');
+      const names = async () => {
+        const rs = await db.executeSql(indexNames);
+        return Array.from({ length: rs.rows.length }, (_, i) => rs.rows.item(i)['name']);
+      };
+      expect(await names()).toEqual(INDEXES);
+      const again = await db.openDB();
+      const rs = await again.executeSql(indexNames);
+      expect(rs.rows.length).toBe(6);
+      await again.close();
+      expect(await names()).toEqual(INDEXES);
+    });
+
+    it('unpacks only velmoro.db at the archive root', async () => {
+      const written = vi.spyOn(p.files, 'writeFile');
+      expect(await install('extra-entries.zip')).toBe(DBSetupOutcome.SUCCESS);
+      expect(written.mock.calls.map(c => c[0])).toEqual(['/cache/velmoroapp.db.zip', '/data/databases/velmoro-update/velmoro.db']);
+      expect(await count(hasVelmoro)).toBe(1);
+    });
+
+    it('an update replaces the live dictionary and closes the old handle', async () => {
+      await install('velmoroapp.db.zip');
+      expect(await count(hasVelmoro)).toBe(0);
+      expect(await install('v2.zip')).toBe(DBSetupOutcome.SUCCESS);
+      expect(await count(hasVelmoro)).toBe(1);
+      expect(p.openHandles.size).toBe(1);
+    });
+
+    it.each<[string, string, (p: WebPlatform) => void]>([
+      ['a corrupt archive', DBSetupOutcome.UNZIPPING_FAILURE, () => undefined],
+      ['an entry leaving the folder', DBSetupOutcome.UNZIPPING_FAILURE, () => undefined],
+      ['a unique index the data breaks', DBSetupOutcome.DOWNLOAD_FAILURE, () => undefined],
+      ['an archive without velmoro.db', DBSetupOutcome.UNZIPPING_FAILURE, () => undefined],
+      ['an extractor that cannot run', DBSetupOutcome.DOWNLOAD_FAILURE, q => vi.spyOn(q.zip, 'unzip').mockRejectedValue(new Error('no'))],
+      ['a file that cannot be moved into place', DBSetupOutcome.DOWNLOAD_FAILURE, q => vi.spyOn(q.engine, 'move').mockRejectedValue(new Error('no'))],
+    ])('%s fails with %s and keeps the working dictionary and its handle', async (label, expected, breakIt) => {
+      const archive = {
+        'a corrupt archive': 'corrupt.zip',
+        'an entry leaving the folder': 'escape.zip',
+        'a unique index the data breaks': 'dup-idhword.zip',
+        'an archive without velmoro.db': 'no-db.zip',
+      }[label] ?? 'v2.zip';
+      await install('velmoroapp.db.zip');
+      db.setStatus(DBStatus.DB_UPDATED);
+      await settle();
+      const [held] = p.openHandles;
+      breakIt(p);
+      expect(await outcome(archive)).toBe(expected);
+      expect(db.getStatus()).toBe(DBStatus.DB_UPDATED);
+      expect(await count(hasVelmoro)).toBe(0);
+      expect(p.openHandles.size).toBe(1);
+      // only a failed move closes the old handle, and then the old file is opened again
+      if (label !== 'a file that cannot be moved into place') expect([...p.openHandles][0]).toBe(held);
+      expect(await p.engine.list()).toEqual(['velmoro.db']);
+      expect(await p.files.list('/cache/')).toEqual(['velmoroapp.db.zip']);
+    });
+
+    it('a refused transfer fails with its own error and touches nothing', async () => {
+      await install('velmoroapp.db.zip');
+      const err = await install('missing.zip').catch(e => e);
+      expect(err).toMatchObject({ http_status: 404, source: FIXTURE_URL + 'missing.zip' });
+      expect(Object.values(DBSetupOutcome)).not.toContain(err.message);
+      expect(await count(hasVelmoro)).toBe(0);
+    });
+
+    it('a transfer that cannot be created fails with remote_download_failure', async () => {
+      vi.spyOn(p.download, 'create').mockImplementation(() => {
+        throw new Error('no transfer');
+      });
+      expect(await outcome('velmoroapp.db.zip')).toBe(DBSetupOutcome.DOWNLOAD_FAILURE);
+    });
+  });
+
+  describe('statements', () => {
+    it('before any install fail with the engine error, hold no handle, and work after an install', async () => {
+      await expect(db.executeSql('SELECT COUNT(*) FROM parole')).rejects.toThrow(/no such table/);
+      expect(p.openHandles.size).toBe(0);
+      await install('velmoroapp.db.zip');
+      expect(await count('SELECT COUNT(*) AS n FROM boxs')).toBe(5);
+    });
+
+    it('issued together share one opening', async () => {
+      await p.place('velmoro.db');
+      const [a, b] = await Promise.all([count('SELECT COUNT(*) AS n FROM boxs'), count('SELECT COUNT(*) AS n FROM apparati')]);
+      expect([a, b]).toEqual([5, 4]);
+      expect(p.openings).toEqual(['velmoro.db']);
+      await count('SELECT COUNT(*) AS n FROM sinonimi');
+      expect(p.openings).toEqual(['velmoro.db']);
+    });
+
+    it('waiting for a failed opening all fail, and the next one opens again', async () => {
+      const results = await Promise.allSettled([db.executeSql('SELECT 1'), db.executeSql('SELECT 2')]);
+      expect(results.map(r => r.status)).toEqual(['rejected', 'rejected']);
+      expect(p.openings).toEqual(['velmoro.db']);
+      expect(p.openHandles.size).toBe(0);
+      await p.place('velmoro.db');
+      expect(await count('SELECT COUNT(*) AS n FROM boxs')).toBe(5);
+      expect(p.openings).toEqual(['velmoro.db', 'velmoro.db']);
+    });
+
+    it('a failing statement leaves the handle held', async () => {
+      await install('velmoroapp.db.zip');
+      await expect(db.executeSql('SELECT * FROM nowhere')).rejects.toThrow(/no such table/);
+      expect(await count('SELECT COUNT(*) AS n FROM boxs')).toBe(5);
+      expect(p.openHandles.size).toBe(1);
+    });
+
+    it('a lazy opening under way never replaces the handle an install puts in place', async () => {
+      await p.place('velmoro.db');
+      const installing = install('v2.zip');
+      // Statements issued while the install runs: the first starts a lazy opening of the old file.
+      const early = count(hasVelmoro);
+      await new Promise(r => setTimeout(r, 5));
+      const during = count(hasVelmoro);
+      const outcome = await installing.catch(e => e);
+      expect(outcome, JSON.stringify(logged.map(a => a.map(x => (x instanceof Error ? x.message : String(x)))))).toBe(DBSetupOutcome.SUCCESS);
+      expect(await early).toBe(0);
+      expect([0, 1]).toContain(await during);
+      expect(await count(hasVelmoro)).toBe(1);
+      expect([...p.openHandles].map(h => h.name)).toEqual(['velmoro.db']);
+    });
+
+    it('binds parameters by position', async () => {
+      await install('velmoroapp.db.zip');
+      const rs = await db.executeSql('SELECT hword FROM parole WHERE idhword = ? OR hword = ?', ['L000040', "'; DROP TABLE parole; --"]);
+      expect(rs.rows.item(0)['hword']).toBe('casa');
+      expect(await count('SELECT COUNT(*) AS n FROM parole')).toBeGreaterThan(30);
+    });
+  });
+});

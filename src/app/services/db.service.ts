@@ -1,0 +1,279 @@
+import { Injectable, inject } from '@angular/core';
+import { BehaviorSubject, Observable } from 'rxjs';
+import { environment } from '../../environments/environment';
+import { DEVICE_SHELL } from '../platform/device-shell';
+import { DownloadProgress, FILE_DOWNLOAD } from '../platform/file-download';
+import { FILE_SYSTEM } from '../platform/file-system';
+import { KEY_VALUE_STORE } from '../platform/key-value-store';
+import { LOCAL_STRING_STORE } from '../platform/local-string-store';
+import { SQLITE_ENGINE, SqlResultSet, SqlValue, SqliteHandle } from '../platform/sqlite-engine';
+import { ZIP_EXTRACTOR } from '../platform/zip-extractor';
+import { LOOKUP_INDEXES } from './vocabulary-helpers/dictionary-queries';
+
+/** Install status of the dictionary, stored under "dbUpdated". */
+export enum DBStatus {
+  DB_NOT_INSTALLED = 0,
+  DB_UPDATED = 1,
+  DB_NEEDS_UPDATE = 2,
+}
+
+/** Result of an install; failures travel as the message of a thrown error. */
+export enum DBSetupOutcome {
+  SUCCESS = 'success',
+  UNZIPPING_FAILURE = 'unzipping_failure',
+  DOWNLOAD_FAILURE = 'remote_download_failure',
+  ALREADY_INSTALLED = 'already_installed',
+}
+
+/** Store key of the install status. */
+export const DB_STATUS = 'dbUpdated';
+/** Local string store key of the last install time (Unix seconds). */
+export const LAST_DB_UPDATE = 'lastDbUpdate';
+/** Request header carrying the user's token. */
+export const TOKEN_HEADER = 'xx-velmoro-token';
+
+/** Folder below the database folder into which an update is unpacked and checked before it goes live. */
+const STAGING_DIR = 'velmoro-update/';
+/** The unpacked update, by its name in the database folder. */
+export const STAGED_DB_NAME = STAGING_DIR + environment.DB_NAME_FILE;
+
+const KNOWN_STATUSES: readonly unknown[] = [DBStatus.DB_NOT_INSTALLED, DBStatus.DB_UPDATED, DBStatus.DB_NEEDS_UPDATE];
+
+@Injectable({ providedIn: 'root' })
+export class DbService {
+  private readonly shell = inject(DEVICE_SHELL);
+  private readonly files = inject(FILE_SYSTEM);
+  private readonly download = inject(FILE_DOWNLOAD);
+  private readonly zip = inject(ZIP_EXTRACTOR);
+  private readonly engine = inject(SQLITE_ENGINE);
+  private readonly store = inject(KEY_VALUE_STORE);
+  private readonly localStore = inject(LOCAL_STRING_STORE);
+
+  private readonly status = new BehaviorSubject<DBStatus>(DBStatus.DB_NOT_INSTALLED);
+  readonly status$: Observable<DBStatus> = this.status.asObservable();
+
+  /** At most one handle is held; statements run on it. */
+  private handle: SqliteHandle | null = null;
+  /** The lazy opening under way, shared by every statement that waits for it. */
+  private opening: Promise<SqliteHandle> | null = null;
+  /** Set while an install closes the old handle and puts the new file in place: every statement waits. */
+  private swapping: Promise<void> | null = null;
+  /**
+   * Set while an install unpacks: no opening starts meanwhile, since an opening may write (it creates the
+   * indexes) and a write beside the unpacking may spoil the new file. Statements on a held handle go on.
+   */
+  private unpacking: Promise<void> | null = null;
+  /** Writes of "dbUpdated" run one after another, so a later one never lands first. */
+  private statusWrites: Promise<unknown> = Promise.resolve();
+
+  getStatus(): DBStatus {
+    return this.status.value;
+  }
+
+  setStatus(s: DBStatus): Promise<void> {
+    return this.writeStatus(() => this.store.setItem(DB_STATUS, s)).then(
+      () => this.publish(s),
+      e => console.error('Scrittura dello stato del dizionario fallita', e),
+    );
+  }
+
+  async removeStatus(): Promise<boolean> {
+    try {
+      await this.writeStatus(() => this.store.remove(DB_STATUS));
+      return true;
+    } catch (e) {
+      console.error('Rimozione dello stato del dizionario fallita', e);
+      return false;
+    } finally {
+      this.publish(DBStatus.DB_NOT_INSTALLED);
+    }
+  }
+
+  async loadStatusFromStorage(): Promise<DBStatus> {
+    let s = DBStatus.DB_NOT_INSTALLED;
+    try {
+      const stored = await this.store.getItem<unknown>(DB_STATUS);
+      // Anything but the three known numbers means no usable dictionary.
+      if (KNOWN_STATUSES.includes(stored)) s = stored as DBStatus;
+    } catch {
+      // missing or unreadable: not installed
+    }
+    this.publish(s);
+    return s;
+  }
+
+  getLastUpdate(): string | null {
+    return this.localStore.getItem(LAST_DB_UPDATE);
+  }
+
+  /** Folder of the downloaded archive, ending in a separator. */
+  getPathDb(): string {
+    if (!this.shell.present) return '/';
+    const l = this.files.locations;
+    return this.shell.platformName === 'ios' ? l.tempDirectory : l.externalCacheDirectory;
+  }
+
+  /** The folder from which the engine opens a database by name. */
+  private databaseFolder(): string {
+    const sub = this.shell.platformName === 'ios' ? 'Library/LocalDatabase/' : 'databases/';
+    return this.files.locations.applicationStorageDirectory + sub;
+  }
+
+  /**
+   * Downloads the user's archive and installs it. The new database is unpacked and indexed apart from
+   * the live one, which stays in use until the new file has passed; any failure keeps the old one.
+   */
+  async downloaDatabase(
+    user: { token: string },
+    downloadUrl: string,
+    listener?: (p: DownloadProgress) => void,
+  ): Promise<DBSetupOutcome> {
+    let transferred: Promise<unknown>;
+    let target: string;
+    try {
+      const transfer = this.download.create();
+      if (listener) transfer.onProgress = listener;
+      target = this.getPathDb() + environment.DB_NAME_FILE_ZIPPED;
+      transferred = transfer.download(downloadUrl, target, { [TOKEN_HEADER]: user.token });
+    } catch (e) {
+      console.error('Download del dizionario non avviato', e);
+      throw new Error(DBSetupOutcome.DOWNLOAD_FAILURE);
+    }
+    // A failed transfer rejects with its own error, unchanged.
+    await transferred;
+    return this.installArchive(target);
+  }
+
+  private async installArchive(archive: string): Promise<DBSetupOutcome> {
+    // Unpacked below the database folder, the new file is a database of its own ("velmoro-update/velmoro.db").
+    const staging = this.databaseFolder() + STAGING_DIR;
+    const cleanUp = async () => {
+      await this.engine.remove(STAGED_DB_NAME).catch(() => undefined);
+      await this.files.removeDir(staging).catch(e => console.warn('Pulizia non riuscita', e));
+    };
+    let answer: number;
+    let unpacked!: () => void;
+    await this.opening?.catch(() => undefined);
+    this.unpacking = new Promise<void>(r => (unpacked = r));
+    try {
+      await cleanUp();
+      answer = await this.zip.unzip(
+        archive,
+        staging,
+        p => console.log('Decompressione: ' + Math.round((p.loaded / p.total) * 100) + '%'),
+        [environment.DB_NAME_FILE],
+      );
+    } catch (e) {
+      console.error('Decompressione non eseguita', e);
+      await cleanUp();
+      throw new Error(DBSetupOutcome.DOWNLOAD_FAILURE);
+    } finally {
+      this.unpacking = null;
+      unpacked();
+    }
+    if (answer !== 0) {
+      await cleanUp();
+      throw new Error(answer === -1 ? DBSetupOutcome.UNZIPPING_FAILURE : DBSetupOutcome.DOWNLOAD_FAILURE);
+    }
+    let handle: SqliteHandle;
+    try {
+      // Build the indexes on the new file while the old one still answers: a broken file stops here.
+      const staged = await this.openWithIndexes(STAGED_DB_NAME);
+      await staged.close();
+      handle = await this.swapIn(STAGED_DB_NAME);
+    } catch (e) {
+      console.error('Installazione del dizionario fallita', e);
+      await cleanUp();
+      throw new Error(DBSetupOutcome.DOWNLOAD_FAILURE);
+    }
+    await this.files.removeDir(staging).catch(() => undefined);
+    try {
+      this.localStore.setItem(LAST_DB_UPDATE, String(Math.floor(Date.now() / 1000)));
+    } catch (e) {
+      console.error('Scrittura di ' + LAST_DB_UPDATE + ' fallita', e);
+    }
+    this.sqlPromise(handle, 'SELECT COUNT(*) AS n FROM boxs').then(
+      r => console.log('Box nel dizionario installato: ' + r.rows.item(0)['n']),
+      e => console.error('Conteggio dei box fallito', e),
+    );
+    // The caller publishes the new status; this write only makes it durable.
+    this.writeStatus(() => this.store.setItem(DB_STATUS, DBStatus.DB_UPDATED)).catch(e =>
+      console.error('Scrittura dello stato del dizionario fallita', e),
+    );
+    return DBSetupOutcome.SUCCESS;
+  }
+
+  /**
+   * Puts the checked file in place of the live one and holds a handle on it. Statements issued
+   * meanwhile wait; an opening already under way finishes first and its handle is closed with the old.
+   */
+  private async swapIn(staged: string): Promise<SqliteHandle> {
+    let done!: () => void;
+    this.swapping = new Promise<void>(r => (done = r));
+    try {
+      await this.opening?.catch(() => undefined);
+      const old = this.handle;
+      if (old) {
+        await old.close();
+        this.handle = null;
+      }
+      try {
+        await this.engine.move(staged, environment.DB_NAME_FILE);
+      } catch (e) {
+        // The old file is still there: go on answering from it.
+        if (old) this.handle = await this.openDB().catch(() => null);
+        throw e;
+      }
+      this.handle = await this.openDB();
+      return this.handle;
+    } finally {
+      this.swapping = null;
+      done();
+    }
+  }
+
+  /** Opens "velmoro.db" and creates its lookup indexes; the handle is not held here. */
+  openDB(): Promise<SqliteHandle> {
+    return this.openWithIndexes(environment.DB_NAME_FILE);
+  }
+
+  private async openWithIndexes(name: string): Promise<SqliteHandle> {
+    const handle = await this.engine.open(name);
+    try {
+      for (const sql of LOOKUP_INDEXES) await handle.executeSql(sql);
+      return handle;
+    } catch (e) {
+      await handle.close().catch(() => undefined);
+      throw e;
+    }
+  }
+
+  executeSql(sql: string, params: SqlValue[] = []): Promise<SqlResultSet> {
+    // With a handle held the statement goes to the engine at once, so statements keep their order.
+    if (this.handle && !this.swapping) return this.sqlPromise(this.handle, sql, params);
+    return this.heldHandle().then(h => this.sqlPromise(h, sql, params));
+  }
+
+  sqlPromise(handle: SqliteHandle, sql: string, params: SqlValue[] = []): Promise<SqlResultSet> {
+    return handle.executeSql(sql, params);
+  }
+
+  private async heldHandle(): Promise<SqliteHandle> {
+    while (this.swapping || (!this.handle && this.unpacking)) await (this.swapping ?? this.unpacking);
+    if (this.handle) return this.handle;
+    this.opening ??= this.openDB()
+      .then(h => (this.handle = h))
+      .finally(() => (this.opening = null));
+    return this.opening;
+  }
+
+  private writeStatus<T>(write: () => Promise<T>): Promise<T> {
+    const run = this.statusWrites.then(write, write);
+    this.statusWrites = run.catch(() => undefined);
+    return run;
+  }
+
+  private publish(s: DBStatus): void {
+    this.status.next(s);
+  }
+}

@@ -1,0 +1,6 @@
+/** A row of `declinazioni`. */
+export interface DeclinazioneDetailModel {
+  idhword?: string;
+  decl?: unknown;
+  body?: string;
+}

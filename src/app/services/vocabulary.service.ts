@@ -1,0 +1,94 @@
+import { Injectable, Injector, inject } from '@angular/core';
+import { environment } from '../../environments/environment';
+import { DBSetupOutcome, DBStatus, DbService } from './db.service';
+import { describeError } from './device-store';
+import { serviceAddress } from './http/service-url';
+import { XslTransformerService } from './xsl-transformer.service';
+import { UserService } from './user.service';
+import { ApparatiService } from './vocabulary-helpers/apparati.service';
+import { BoxesService } from './vocabulary-helpers/boxes.service';
+import { ConiugazioniService } from './vocabulary-helpers/coniugazioni.service';
+import { DeclinazioniService } from './vocabulary-helpers/declinazioni.service';
+import { SQL, filterFormeFlesse, formeFlesseParams } from './vocabulary-helpers/dictionary-queries';
+import { LemmiService } from './vocabulary-helpers/lemmi.service';
+import { FormaFlessaModel } from './vocabulary-helpers/models';
+import { allRows } from './vocabulary-helpers/result-rows';
+import { SinonimiService } from './vocabulary-helpers/sinonimi.service';
+
+/** Result of opening the dictionary; failures travel as the message of a thrown error. */
+export enum VocabularyInitOutcome {
+  SUCCESS = 'Success',
+  DB_DOWNLOAD_FAILED = 'Error during db download',
+  UNZIPPING_FAILED = 'Error during db unzipping',
+  XSLT_INIT_FAILED = 'Error getting xslt templates',
+}
+
+/** The dictionary's table services in one place, and the inflected-form lookup across two tables. */
+@Injectable({ providedIn: 'root' })
+export class VocabularyService {
+  private readonly db = inject(DbService);
+  // Needed only to open the dictionary: resolved then, so the table queries do not pull in the
+  // account and stylesheet services (and their HTTP client) wherever they are used.
+  private readonly injector = inject(Injector);
+
+  readonly lemmi = inject(LemmiService);
+  readonly boxes = inject(BoxesService);
+  readonly apparati = inject(ApparatiService);
+  readonly coniugazioni = inject(ConiugazioniService);
+  readonly declinazioni = inject(DeclinazioniService);
+  readonly sinonimi = inject(SinonimiService);
+
+  /** Entries with the form in a declension or, as a whole word, in a conjugation table. */
+  async getFormeFlesse(searchString: string): Promise<FormaFlessaModel[]> {
+    const started = performance.now();
+    const rows = allRows<FormaFlessaModel>(await this.db.executeSql(SQL.formeFlesse, formeFlesseParams(searchString)));
+    console.log('Forme flesse di [' + searchString + '] calcolate in ' + Math.round(performance.now() - started) + 'ms');
+    return filterFormeFlesse(rows, searchString);
+  }
+
+  /** Loads the stylesheets, then installs the user's dictionary when the install status asks for it. */
+  async init(): Promise<VocabularyInitOutcome> {
+    try {
+      await this.injector.get(XslTransformerService).init();
+    } catch (err) {
+      console.error('Dictionary: stylesheets not loaded', describeError(err));
+      throw new Error(VocabularyInitOutcome.XSLT_INIT_FAILED);
+    }
+    try {
+      await this.dbStartup();
+    } catch (err) {
+      // A failed transfer rejects with its own error, which may carry no message at all.
+      const message = (err as { message?: unknown } | null | undefined)?.message;
+      const outcome =
+        message === DBSetupOutcome.UNZIPPING_FAILURE
+          ? VocabularyInitOutcome.UNZIPPING_FAILED
+          : VocabularyInitOutcome.DB_DOWNLOAD_FAILED;
+      console.error('Dictionary: install failed,', outcome, describeError(err));
+      throw new Error(outcome);
+    }
+    return VocabularyInitOutcome.SUCCESS;
+  }
+
+  /** Installs the archive named by the user's `dizionario` when nothing current is installed. */
+  async dbStartup(): Promise<DBSetupOutcome> {
+    if (!this.dictionaryNeedsDownload()) return DBSetupOutcome.ALREADY_INSTALLED;
+    const user = this.injector.get(UserService).getUser();
+    // The archive path comes from the service's answer: the token goes only to the service's own origin.
+    const address = user ? serviceAddress(environment.base_url, user.dizionario) : null;
+    if (!user || !address) {
+      console.error('Dictionary: no archive address on the service', user ? 'for this user' : 'without a user');
+      throw new Error(DBSetupOutcome.DOWNLOAD_FAILURE);
+    }
+    const outcome = await this.db.downloaDatabase(user, address);
+    void Promise.resolve()
+      .then(() => this.db.setStatus(DBStatus.DB_UPDATED))
+      .catch(err => console.error('Dictionary: install status not written', describeError(err)));
+    return outcome;
+  }
+
+  /** True while the install status asks for a download (nothing installed, or another version). */
+  dictionaryNeedsDownload(): boolean {
+    const status = this.db.getStatus();
+    return status === DBStatus.DB_NOT_INSTALLED || status === DBStatus.DB_NEEDS_UPDATE;
+  }
+}

@@ -1,0 +1,15 @@
+import { Pipe, PipeTransform } from '@angular/core';
+
+export interface LetterGroup<T = unknown> {
+  cat: string;
+  parole: T[];
+}
+
+/** Letter bars show a button only for groups headed by one plain ASCII letter or digit. */
+@Pipe({ name: 'onlyAlphanumericChars', standalone: true })
+export class OnlyAlphanumericCharsPipe implements PipeTransform {
+  transform<G extends { cat?: string | null }>(groups: G[] | null | undefined): G[] {
+    if (!groups) return [];
+    return groups.filter(g => /^[A-Za-z0-9]$/.test((g.cat ?? '').trim()));
+  }
+}
