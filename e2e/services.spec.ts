@@ -3,7 +3,7 @@
 // No screen is involved: a test page built from e2e/harness holds the real services and bindings.
 import Database from 'better-sqlite3';
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, normalize } from 'node:path';
 import type { Page } from '@playwright/test';
@@ -12,14 +12,7 @@ import { expect, test } from './support/fixtures';
 const HARNESS_PATH = '/__services-harness/';
 let harnessDir = '';
 
-// The harness binds the services to the web shell's ports; until those are in the tree it cannot be built.
-const providers = join(process.cwd(), 'src/app/platform/providers.ts');
-const bindingsMissing = !existsSync(providers);
-const networkBindingMissing = bindingsMissing || !readFileSync(providers, 'utf8').includes('NETWORK_INFO');
-test.skip(bindingsMissing, 'the web bindings of the device ports (providePlatform) are not in the tree yet');
-
 test.beforeAll(async ({}, testInfo) => {
-  if (bindingsMissing) return;
   testInfo.setTimeout(180_000);
   const out = mkdtempSync(join(tmpdir(), 'velmoro-services-harness-'));
   const r = spawnSync(
@@ -177,7 +170,6 @@ test('the information dialog: shown over a backdrop that keeps it open, closed b
 });
 
 test('network state follows the browser, and the no-network dialog answers its own reader: "Annulla" gives retry true', async ({ page, context }, testInfo) => {
-  test.skip(networkBindingMissing, 'the web binding of the network information port is not in the tree yet');
   await openHarness(page);
   const state = () =>
     page.evaluate(() => {
