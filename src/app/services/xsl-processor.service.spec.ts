@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { FakeXsltEngine } from '../platform/testing/xslt-engine.fake';
-import { provideXsltEngine } from '../platform/web/xslt-engine.web';
+import { BuiltinXsltEngine, LibxsltWasmEngine, provideXsltEngine } from '../platform/web/xslt-engine.web';
 import { XSLT_ENGINE } from '../platform/xslt-engine';
 import { XslProcessorService } from './xsl-processor.service';
 
@@ -100,8 +100,12 @@ describe('XslProcessorService', () => {
     expect(engine.disposed).toEqual([sheets[1]]);
   });
 
-  describe('written HTML', () => {
-    const write = async (result: string) => withFake(() => result).processor.process('<x/>', '<s/>');
+  // Through both engines: libxslt-wasm's result is read by the HTML parser, the built-in one's as XML.
+  describe.each([new LibxsltWasmEngine(), new BuiltinXsltEngine()])('written HTML ($name)', engine => {
+    const write = (result: string) => {
+      TestBed.configureTestingModule({ providers: [{ provide: XSLT_ENGINE, useValue: engine }] });
+      return TestBed.inject(XslProcessorService).process(`<ENTRY>${result}</ENTRY>`, SHEET);
+    };
 
     it('closes every empty element that is not void, so it encloses nothing once inserted', async () => {
       const html = await write('<div class="line"><strong/><span class="word-letter"/><div class="heading-separator"/>' +
@@ -113,25 +117,27 @@ describe('XslProcessorService', () => {
     });
 
     it('keeps every top-level node of the result', async () => {
-      const html = await write('<BoxText>uno</BoxText> e <BoxText>due</BoxText><!--fine-->');
-      expect(html).toBe('<boxtext>uno</boxtext> e <boxtext>due</boxtext><!--fine-->');
+      expect(await write('<BoxText>uno</BoxText> e <BoxText>due</BoxText><!--fine-->'))
+        .toBe('<boxtext>uno</boxtext> e <boxtext>due</boxtext><!--fine-->');
     });
 
     it('keeps text and attribute values as text', async () => {
-      expect(await write('<span title="a &quot;b&quot; &lt;c&gt; &amp;">1 &lt; 2 &amp; 3</span>'))
-        .toBe('<span title="a &quot;b&quot; &lt;c&gt; &amp;">1 &lt; 2 &amp; 3</span>');
+      expect(await write('<span title="a &quot;b&quot; &lt;c&gt; &amp;&#160;">1 &lt; 2 &amp; 3&#160;</span>'))
+        .toBe('<span title="a &quot;b&quot; &lt;c&gt; &amp;&nbsp;">1 &lt; 2 &amp; 3&nbsp;</span>');
     });
 
     it.each([
       ['<p>a<script>alert(1)</script><SCRIPT/>b</p>', '<p>ab</p>'],
       ['<p><iframe src="x"/><object data="x"/><embed src="x"/><link href="x"/><style>p{}</style>c</p>', '<p>c</p>'],
-      ['<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>', '<svg xmlns="http://www.w3.org/2000/svg"></svg>'],
+      ['<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>', /^<svg( xmlns="http:\/\/www.w3.org\/2000\/svg")?><\/svg>$/],
       ['<img src="a.png" onerror="alert(1)" ONLOAD="x" title="t"/>', '<img src="a.png" title="t">'],
       ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
       ['<a href=" JavaScript:alert(1)" title="ok">x</a>', '<a title="ok">x</a>'],
-      ['<a href="java&#9;script:alert(1)">x</a><a href="https://example.org/">y</a>', '<a>x</a><a href="https://example.org/">y</a>'],
+      ['<a href="java&#9;script:alert(1)">x</a><a href="https://example.org/">y</a>', /^<a( href="java%09script:alert\(1\)")?>x<\/a><a href="https:\/\/example.org\/">y<\/a>$/],
     ])('scrubs %s', async (result, html) => {
-      expect(await write(result)).toBe(html);
+      const written = await write(result);
+      if (typeof html === 'string') expect(written).toBe(html);
+      else expect(written).toMatch(html); // libxml2 writes addresses %-escaped: "java%09script:" is no scheme
     });
   });
 });
