@@ -131,13 +131,14 @@ describe('XslProcessorService', () => {
       ['<p><iframe src="x"/><object data="x"/><embed src="x"/><link href="x"/><style>p{}</style>c</p>', '<p>c</p>'],
       ['<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>', /^<svg( xmlns="http:\/\/www.w3.org\/2000\/svg")?><\/svg>$/],
       ['<img src="a.png" onerror="alert(1)" ONLOAD="x" title="t"/>', '<img src="a.png" title="t">'],
+      ['<template><script>alert(1)</script><b onclick="x()">b</b></template>t', /^<template>(<b>b<\/b>)?<\/template>t$/],
       ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
       ['<a href=" JavaScript:alert(1)" title="ok">x</a>', '<a title="ok">x</a>'],
       ['<a href="java&#9;script:alert(1)">x</a><a href="https://example.org/">y</a>', /^<a( href="java%09script:alert\(1\)")?>x<\/a><a href="https:\/\/example.org\/">y<\/a>$/],
     ])('scrubs %s', async (result, html) => {
       const written = await write(result);
       if (typeof html === 'string') expect(written).toBe(html);
-      else expect(written).toMatch(html); // libxml2 writes addresses %-escaped: "java%09script:" is no scheme
+      else expect(written).toMatch(html); // engines differ harmlessly: libxml2 %-escapes addresses ("java%09script:" is no scheme), a template keeps no content
     });
   });
 });

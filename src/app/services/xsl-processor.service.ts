@@ -62,7 +62,9 @@ function writeNode(node: Node, out: string[]): void {
  * script is left out.
  */
 export function writeHtml(parent: Node): string {
-  if (parent instanceof Element && parent.namespaceURI === XHTML && parent.ownerDocument !== document) {
+  const parsedAsHtml = parent instanceof Element && parent.namespaceURI === XHTML && parent.ownerDocument !== document;
+  // A template's content lies outside the tree a scrub walks; the writer below leaves it out.
+  if (parsedAsHtml && !parent.querySelector('template')) {
     // Already read by the HTML parser (in a document of its own): scrub in place, let the browser write it.
     for (const el of Array.from(parent.querySelectorAll('*'))) {
       if (isDropped(el)) {
