@@ -49,31 +49,22 @@ export function ensureAppBuild({ force = false } = {}) {
 
 /**
  * The sample dictionary (dictionary/out, audio in dictionary/audio), built when missing or older than its
- * sources. Where the checkout has no dictionary builder, `fixtureDir` gets the service's tiny fixture instead.
- * Returns { dictionaryDir, audioDir }.
+ * sources. Returns { dictionaryDir, audioDir }.
  */
-export async function ensureDictionary({ fixtureDir } = {}) {
+export async function ensureDictionary() {
   const builder = join(root, 'dictionary/build.mjs');
-  if (existsSync(builder)) {
-    const built = mtime(join(dictionaryOut, 'v1/velmoroapp.db.zip'));
-    if (built <= newest([join(root, 'dictionary')], new Set(['out', 'full', 'audio']))) {
-      run('Building the sample dictionary (node dictionary/build.mjs)', 'node', [builder]);
-    }
-    return { dictionaryDir: dictionaryOut, audioDir: join(root, 'dictionary/audio') };
+  const built = mtime(join(dictionaryOut, 'v1/velmoroapp.db.zip'));
+  if (built <= newest([join(root, 'dictionary')], new Set(['out', 'full', 'audio']))) {
+    run('Building the sample dictionary (node dictionary/build.mjs)', 'node', [builder]);
   }
-  if (!fixtureDir) {
-    console.log('No sample dictionary in this checkout (dictionary/build.mjs): the archive requests will answer 404.');
-    return { dictionaryDir: dictionaryOut, audioDir: join(root, 'dictionary/audio') };
-  }
-  const { buildFixtureDictionary } = await import('../server/testing/fixture-dictionary.mjs');
-  return buildFixtureDictionary(fixtureDir);
+  return { dictionaryDir: dictionaryOut, audioDir: join(root, 'dictionary/audio') };
 }
 
 /**
  * Starts `node server/main.mjs` on a free loopback port (or `port`) with a fresh data folder and test
- * controls on. Resolves { baseURL, dataDir, stop() }; `onOutput` receives the service's output.
+ * controls on, serving the build in `app` (the built app by default). Resolves { baseURL, dataDir, stop() }; `onOutput` receives the service's output.
  */
-export function launchService({ dictionaryDir, audioDir, demoPassword, port = 0, dataDir, testControls = true, onOutput = () => {} }) {
+export function launchService({ dictionaryDir, audioDir, app = appDir, demoPassword, port = 0, dataDir, testControls = true, onOutput = () => {} }) {
   dataDir ??= mkdtempSync(join(tmpdir(), 'velmoro-data-'));
   const env = {
     ...process.env,
@@ -81,15 +72,19 @@ export function launchService({ dictionaryDir, audioDir, demoPassword, port = 0,
     VELMORO_DATA_DIR: dataDir,
     VELMORO_DICTIONARY_DIR: dictionaryDir,
     VELMORO_AUDIO_DIR: audioDir,
-    VELMORO_APP_DIR: appDir,
+    VELMORO_APP_DIR: app,
     VELMORO_TEST_CONTROLS: testControls ? '1' : '0',
   };
   if (demoPassword) env.VELMORO_DEMO_PASSWORD = demoPassword;
   else delete env.VELMORO_DEMO_PASSWORD;
   const child = spawn(process.execPath, [join(root, 'server/main.mjs')], { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] });
+  // Whatever way the parent ends, the service ends with it.
+  const orphanGuard = () => child.kill('SIGKILL');
+  process.once('exit', orphanGuard);
+  child.once('exit', () => process.off('exit', orphanGuard));
   const stop = () =>
     new Promise(resolve => {
-      if (child.exitCode !== null) return resolve();
+      if (child.exitCode !== null || child.signalCode !== null) return resolve();
       child.once('exit', resolve);
       child.kill('SIGTERM');
     });
@@ -104,7 +99,8 @@ export function launchService({ dictionaryDir, audioDir, demoPassword, port = 0,
       const text = chunk.toString();
       onOutput(text);
       seen += text;
-      const m = /served at (http:\/\/127\.0\.0\.1:\d+)\//.exec(seen);
+      // The demo sign-in line closes what the service prints on starting.
+      const m = /served at (http:\/\/127\.0\.0\.1:\d+)\/[\s\S]*Demo sign-in:.*\n/.exec(seen);
       if (m) {
         child.stdout.off('data', onData);
         child.stdout.on('data', c => onOutput(c.toString()));

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { DB_STATUS, DBSetupOutcome, DBStatus, DbService, LAST_DB_UPDATE, STAGED_DB_NAME } from './db.service';
-import { FIXTURE_URL, MemoryPlatform, memoryPlatform } from './vocabulary-helpers/testing/memory-platform';
+import { FIXTURE_URL, WebPlatform, webPlatform } from './vocabulary-helpers/testing/web-platform';
 
 const TOKEN = 'tok-3f9a1c';
 const INDEXES = ['IDX_IDHWORD', 'IDX_FIRST_WORD', 'idx_hword', 'IDX_BOX_IDHWORD', 'IDX_BOX_BOX', 'IDX_CON_IDHWORD'];
@@ -8,13 +8,13 @@ const indexNames = "SELECT name FROM sqlite_master WHERE type = 'index' ORDER BY
 const hasVelmoro = "SELECT COUNT(*) AS n FROM parole WHERE hword = 'velmoro'";
 
 describe('DbService', () => {
-  let p: MemoryPlatform;
+  let p: WebPlatform;
   let db: DbService;
   let logged: unknown[][];
 
   function setUp(platformName = 'android', present = true) {
-    p = memoryPlatform(platformName);
-    (p.shell as { present: boolean }).present = present;
+    p = webPlatform(platformName);
+    p.shell.present = present;
     TestBed.configureTestingModule({ providers: p.providers });
     db = TestBed.inject(DbService);
   }
@@ -22,7 +22,11 @@ describe('DbService', () => {
   const install = (archive: string) => db.downloaDatabase({ token: TOKEN }, FIXTURE_URL + archive);
   const outcome = (archive: string) => install(archive).then(String, (e: Error) => e.message);
   const count = async (sql: string) => Number((await db.executeSql(sql)).rows.item(0)['n']);
-  const settle = () => new Promise(r => setTimeout(r, 0));
+  const settle = () => new Promise(r => setTimeout(r, 20));
+  const refuseWrites = () => {
+    vi.spyOn(p.kv, 'setItem').mockRejectedValue({ code: 1 });
+    vi.spyOn(p.kv, 'remove').mockRejectedValue({ code: 1 });
+  };
 
   beforeEach(() => {
     logged = [];
@@ -35,6 +39,7 @@ describe('DbService', () => {
     // Neither the token nor anything carrying it ever reaches the console.
     expect(JSON.stringify(logged.map(a => a.map(String)))).not.toContain(TOKEN);
     vi.restoreAllMocks();
+    p.dispose();
   });
 
   describe('install status', () => {
@@ -47,14 +52,14 @@ describe('DbService', () => {
       ['a text', '1', DBStatus.DB_NOT_INSTALLED],
       ['null', null, DBStatus.DB_NOT_INSTALLED],
     ])('loads %s as the right status', async (_, stored, expected) => {
-      if (stored !== undefined) p.kv.values.set(DB_STATUS, JSON.stringify(stored));
+      if (stored !== undefined) await p.kv.setItem(DB_STATUS, stored);
       expect(await db.loadStatusFromStorage()).toBe(expected);
       expect(db.getStatus()).toBe(expected);
     });
 
     it('loads DB_NOT_INSTALLED when the store cannot be read', async () => {
-      p.kv.values.set(DB_STATUS, '2');
-      p.kv.failReads = true;
+      await p.kv.setItem(DB_STATUS, 2);
+      vi.spyOn(p.kv, 'getItem').mockRejectedValue({ code: 1 });
       expect(await db.loadStatusFromStorage()).toBe(DBStatus.DB_NOT_INSTALLED);
     });
 
@@ -65,14 +70,14 @@ describe('DbService', () => {
       expect(db.getStatus()).toBe(DBStatus.DB_NOT_INSTALLED);
       await settle();
       expect(db.getStatus()).toBe(DBStatus.DB_NEEDS_UPDATE);
-      expect(p.kv.values.get(DB_STATUS)).toBe('2');
+      expect(await p.kv.getItem(DB_STATUS)).toBe(2);
       expect(seen).toEqual([DBStatus.DB_NOT_INSTALLED, DBStatus.DB_NEEDS_UPDATE]);
     });
 
     it('keeps the status when the store refuses the write', async () => {
       db.setStatus(DBStatus.DB_UPDATED);
       await settle();
-      p.kv.failWrites = true;
+      refuseWrites();
       db.setStatus(DBStatus.DB_NEEDS_UPDATE);
       await settle();
       expect(db.getStatus()).toBe(DBStatus.DB_UPDATED);
@@ -83,7 +88,7 @@ describe('DbService', () => {
       const removed = db.removeStatus();
       expect(await removed).toBe(true);
       await settle();
-      expect(p.kv.values.has(DB_STATUS)).toBe(false);
+      await expect(p.kv.getItem(DB_STATUS)).rejects.toEqual({ code: 2 });
       expect(db.getStatus()).toBe(DBStatus.DB_NOT_INSTALLED);
     });
 
@@ -93,7 +98,7 @@ describe('DbService', () => {
     ])('removeStatus with a failing store %s resolves %s and leaves DB_NOT_INSTALLED', async (fails, result) => {
       db.setStatus(DBStatus.DB_UPDATED);
       await settle();
-      p.kv.failWrites = fails;
+      if (fails) refuseWrites();
       expect(await db.removeStatus()).toBe(result);
       expect(db.getStatus()).toBe(DBStatus.DB_NOT_INSTALLED);
     });
@@ -112,22 +117,23 @@ describe('DbService', () => {
   describe('install', () => {
     it('downloads with the token, unpacks, indexes and records the install, leaving the status to the caller', async () => {
       const before = Math.floor(Date.now() / 1000);
+      const fetched = vi.spyOn(window, 'fetch');
       expect(await install('velmoroapp.db.zip')).toBe(DBSetupOutcome.SUCCESS);
-      expect(p.download.requests).toEqual([
-        { url: FIXTURE_URL + 'velmoroapp.db.zip', target: '/cache/velmoroapp.db.zip', headers: { 'xx-velmoro-token': TOKEN } },
-      ]);
+      expect(fetched).toHaveBeenCalledOnce();
+      expect(String(fetched.mock.calls[0][0])).toMatch(new RegExp(FIXTURE_URL + 'velmoroapp\\.db\\.zip$'));
+      expect(new Headers(fetched.mock.calls[0][1]?.headers).get('xx-velmoro-token')).toBe(TOKEN);
       await settle();
-      expect(p.kv.values.get(DB_STATUS)).toBe('1');
-      const at = Number(p.local.values.get(LAST_DB_UPDATE));
+      expect(await p.kv.getItem(DB_STATUS)).toBe(1);
+      const at = Number(p.storage.getItem(LAST_DB_UPDATE));
       expect(at).toBeGreaterThanOrEqual(before);
       expect(at).toBeLessThanOrEqual(Math.floor(Date.now() / 1000));
       expect(db.getLastUpdate()).toBe(String(at));
       expect(db.getStatus()).toBe(DBStatus.DB_NOT_INSTALLED);
       // archive kept, nothing staged left behind, one handle on the live file
-      expect(p.files.files.has('/cache/velmoroapp.db.zip')).toBe(true);
-      expect([...p.files.files.keys()]).toEqual(['/cache/velmoroapp.db.zip']);
-      expect(p.sqlite.files.has(STAGED_DB_NAME)).toBe(false);
-      expect([...p.sqlite.openHandles].map(h => h.name)).toEqual(['velmoro.db']);
+      expect(await p.files.list('/cache/')).toEqual(['velmoroapp.db.zip']);
+      expect(await p.engine.list()).toEqual(['velmoro.db']);
+      expect(await p.engine.exists(STAGED_DB_NAME)).toBe(false);
+      expect([...p.openHandles].map(h => h.name)).toEqual(['velmoro.db']);
       expect((await db.executeSql(indexNames)).rows.length).toBe(6);
       expect(await count('SELECT COUNT(*) AS n FROM parole')).toBeGreaterThan(30);
     });
@@ -147,8 +153,9 @@ describe('DbService', () => {
     });
 
     it('unpacks only velmoro.db at the archive root', async () => {
+      const written = vi.spyOn(p.files, 'writeFile');
       expect(await install('extra-entries.zip')).toBe(DBSetupOutcome.SUCCESS);
-      expect(p.files.written).toEqual(['/cache/velmoroapp.db.zip', '/app/databases/velmoro-update/velmoro.db']);
+      expect(written.mock.calls.map(c => c[0])).toEqual(['/cache/velmoroapp.db.zip', '/data/databases/velmoro-update/velmoro.db']);
       expect(await count(hasVelmoro)).toBe(1);
     });
 
@@ -157,16 +164,16 @@ describe('DbService', () => {
       expect(await count(hasVelmoro)).toBe(0);
       expect(await install('v2.zip')).toBe(DBSetupOutcome.SUCCESS);
       expect(await count(hasVelmoro)).toBe(1);
-      expect(p.sqlite.openHandles.size).toBe(1);
+      expect(p.openHandles.size).toBe(1);
     });
 
-    it.each<[string, string, (p: MemoryPlatform) => void]>([
+    it.each<[string, string, (p: WebPlatform) => void]>([
       ['a corrupt archive', DBSetupOutcome.UNZIPPING_FAILURE, () => undefined],
       ['an entry leaving the folder', DBSetupOutcome.UNZIPPING_FAILURE, () => undefined],
       ['a unique index the data breaks', DBSetupOutcome.DOWNLOAD_FAILURE, () => undefined],
       ['an archive without velmoro.db', DBSetupOutcome.UNZIPPING_FAILURE, () => undefined],
-      ['an extractor that cannot run', DBSetupOutcome.DOWNLOAD_FAILURE, q => (q.zip.fail = true)],
-      ['a file that cannot be moved into place', DBSetupOutcome.DOWNLOAD_FAILURE, q => (q.sqlite.failMove = true)],
+      ['an extractor that cannot run', DBSetupOutcome.DOWNLOAD_FAILURE, q => vi.spyOn(q.zip, 'unzip').mockRejectedValue(new Error('no'))],
+      ['a file that cannot be moved into place', DBSetupOutcome.DOWNLOAD_FAILURE, q => vi.spyOn(q.engine, 'move').mockRejectedValue(new Error('no'))],
     ])('%s fails with %s and keeps the working dictionary and its handle', async (label, expected, breakIt) => {
       const archive = {
         'a corrupt archive': 'corrupt.zip',
@@ -177,17 +184,16 @@ describe('DbService', () => {
       await install('velmoroapp.db.zip');
       db.setStatus(DBStatus.DB_UPDATED);
       await settle();
-      const live = p.sqlite.files.get('velmoro.db');
-      const [held] = p.sqlite.openHandles;
+      const [held] = p.openHandles;
       breakIt(p);
       expect(await outcome(archive)).toBe(expected);
       expect(db.getStatus()).toBe(DBStatus.DB_UPDATED);
       expect(await count(hasVelmoro)).toBe(0);
-      expect(p.sqlite.openHandles.size).toBe(1);
-      if (!p.sqlite.failMove) expect([...p.sqlite.openHandles][0]).toBe(held);
-      expect(p.sqlite.files.get('velmoro.db')).toEqual(live);
-      expect([...p.sqlite.files.keys()]).toEqual(['velmoro.db']);
-      expect([...p.files.files.keys()]).toEqual(['/cache/velmoroapp.db.zip']);
+      expect(p.openHandles.size).toBe(1);
+      // only a failed move closes the old handle, and then the old file is opened again
+      if (label !== 'a file that cannot be moved into place') expect([...p.openHandles][0]).toBe(held);
+      expect(await p.engine.list()).toEqual(['velmoro.db']);
+      expect(await p.files.list('/cache/')).toEqual(['velmoroapp.db.zip']);
     });
 
     it('a refused transfer fails with its own error and touches nothing', async () => {
@@ -209,49 +215,50 @@ describe('DbService', () => {
   describe('statements', () => {
     it('before any install fail with the engine error, hold no handle, and work after an install', async () => {
       await expect(db.executeSql('SELECT COUNT(*) FROM parole')).rejects.toThrow(/no such table/);
-      expect(p.sqlite.openHandles.size).toBe(0);
+      expect(p.openHandles.size).toBe(0);
       await install('velmoroapp.db.zip');
       expect(await count('SELECT COUNT(*) AS n FROM boxs')).toBe(5);
     });
 
     it('issued together share one opening', async () => {
-      p.sqlite.files.set('velmoro.db', (await (await fetch(FIXTURE_URL + 'velmoro.db')).bytes()));
+      await p.place('velmoro.db');
       const [a, b] = await Promise.all([count('SELECT COUNT(*) AS n FROM boxs'), count('SELECT COUNT(*) AS n FROM apparati')]);
       expect([a, b]).toEqual([5, 4]);
-      expect(p.sqlite.openings).toEqual(['velmoro.db']);
+      expect(p.openings).toEqual(['velmoro.db']);
       await count('SELECT COUNT(*) AS n FROM sinonimi');
-      expect(p.sqlite.openings).toEqual(['velmoro.db']);
+      expect(p.openings).toEqual(['velmoro.db']);
     });
 
     it('waiting for a failed opening all fail, and the next one opens again', async () => {
       const results = await Promise.allSettled([db.executeSql('SELECT 1'), db.executeSql('SELECT 2')]);
       expect(results.map(r => r.status)).toEqual(['rejected', 'rejected']);
-      expect(p.sqlite.openings).toEqual(['velmoro.db']);
-      expect(p.sqlite.openHandles.size).toBe(0);
-      p.sqlite.files.set('velmoro.db', (await (await fetch(FIXTURE_URL + 'velmoro.db')).bytes()));
+      expect(p.openings).toEqual(['velmoro.db']);
+      expect(p.openHandles.size).toBe(0);
+      await p.place('velmoro.db');
       expect(await count('SELECT COUNT(*) AS n FROM boxs')).toBe(5);
-      expect(p.sqlite.openings).toEqual(['velmoro.db', 'velmoro.db']);
+      expect(p.openings).toEqual(['velmoro.db', 'velmoro.db']);
     });
 
     it('a failing statement leaves the handle held', async () => {
       await install('velmoroapp.db.zip');
       await expect(db.executeSql('SELECT * FROM nowhere')).rejects.toThrow(/no such table/);
       expect(await count('SELECT COUNT(*) AS n FROM boxs')).toBe(5);
-      expect(p.sqlite.openHandles.size).toBe(1);
+      expect(p.openHandles.size).toBe(1);
     });
 
     it('a lazy opening under way never replaces the handle an install puts in place', async () => {
-      p.sqlite.files.set('velmoro.db', (await (await fetch(FIXTURE_URL + 'velmoro.db')).bytes()));
+      await p.place('velmoro.db');
       const installing = install('v2.zip');
       // Statements issued while the install runs: the first starts a lazy opening of the old file.
       const early = count(hasVelmoro);
       await new Promise(r => setTimeout(r, 5));
       const during = count(hasVelmoro);
-      expect(await installing).toBe(DBSetupOutcome.SUCCESS);
+      const outcome = await installing.catch(e => e);
+      expect(outcome, JSON.stringify(logged.map(a => a.map(x => (x instanceof Error ? x.message : String(x)))))).toBe(DBSetupOutcome.SUCCESS);
       expect(await early).toBe(0);
       expect([0, 1]).toContain(await during);
       expect(await count(hasVelmoro)).toBe(1);
-      expect([...p.sqlite.openHandles].map(h => h.name)).toEqual(['velmoro.db']);
+      expect([...p.openHandles].map(h => h.name)).toEqual(['velmoro.db']);
     });
 
     it('binds parameters by position', async () => {

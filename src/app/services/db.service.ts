@@ -56,8 +56,13 @@ export class DbService {
   private handle: SqliteHandle | null = null;
   /** The lazy opening under way, shared by every statement that waits for it. */
   private opening: Promise<SqliteHandle> | null = null;
-  /** Set while an install closes the old handle and puts the new file in place. */
+  /** Set while an install closes the old handle and puts the new file in place: every statement waits. */
   private swapping: Promise<void> | null = null;
+  /**
+   * Set while an install unpacks: no opening starts meanwhile, since an opening may write (it creates the
+   * indexes) and a write beside the unpacking may spoil the new file. Statements on a held handle go on.
+   */
+  private unpacking: Promise<void> | null = null;
   /** Writes of "dbUpdated" run one after another, so a later one never lands first. */
   private statusWrites: Promise<unknown> = Promise.resolve();
 
@@ -147,6 +152,9 @@ export class DbService {
       await this.files.removeDir(staging).catch(e => console.warn('Pulizia non riuscita', e));
     };
     let answer: number;
+    let unpacked!: () => void;
+    await this.opening?.catch(() => undefined);
+    this.unpacking = new Promise<void>(r => (unpacked = r));
     try {
       await cleanUp();
       answer = await this.zip.unzip(
@@ -159,6 +167,9 @@ export class DbService {
       console.error('Decompressione non eseguita', e);
       await cleanUp();
       throw new Error(DBSetupOutcome.DOWNLOAD_FAILURE);
+    } finally {
+      this.unpacking = null;
+      unpacked();
     }
     if (answer !== 0) {
       await cleanUp();
@@ -248,7 +259,7 @@ export class DbService {
   }
 
   private async heldHandle(): Promise<SqliteHandle> {
-    while (this.swapping) await this.swapping;
+    while (this.swapping || (!this.handle && this.unpacking)) await (this.swapping ?? this.unpacking);
     if (this.handle) return this.handle;
     this.opening ??= this.openDB()
       .then(h => (this.handle = h))

@@ -2,24 +2,27 @@ import { TestBed } from '@angular/core/testing';
 import { DbService } from './db.service';
 import { VocabularyService } from './vocabulary.service';
 import { TipiApparato, TipiBox } from './vocabulary-helpers/models';
-import { FIXTURE_URL, MemoryPlatform, fixtureBytes, memoryPlatform } from './vocabulary-helpers/testing/memory-platform';
+import { FIXTURE_URL, WebPlatform, webPlatform } from './vocabulary-helpers/testing/web-platform';
 import { FORME_CASES, SEARCH_CASES, formeKey } from './vocabulary-helpers/testing/query-cases';
 
 describe('VocabularyService on the fixture dictionary', () => {
-  let p: MemoryPlatform;
+  // One engine for the file: the queries only read (the one that writes runs on its own copy).
+  let p: WebPlatform;
   let v: VocabularyService;
   let native: { search: Record<string, unknown[]>; forme: Record<string, unknown[]> };
 
   beforeAll(async () => {
     native = await (await fetch(FIXTURE_URL + 'native-expected.json')).json();
+    p = webPlatform();
+    await p.place('velmoro.db');
+    expect(await p.engine.storageKind()).toBe('opfs-sahpool');
   });
+  afterAll(() => p.dispose());
 
   afterEach(() => vi.restoreAllMocks());
 
-  beforeEach(async () => {
+  beforeEach(() => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    p = memoryPlatform();
-    p.sqlite.files.set('velmoro.db', await fixtureBytes('velmoro.db'));
     TestBed.configureTestingModule({ providers: p.providers });
     v = TestBed.inject(VocabularyService);
   });
@@ -117,8 +120,13 @@ describe('VocabularyService on the fixture dictionary', () => {
       const box = await v.boxes.getRandomBox();
       expect(['casa', 'cane', 'albero', 'zucca', 'Zeta']).toContain(box?.box);
       expect(Object.keys(box!).sort()).toEqual(['body', 'box', 'category', 'idhword']);
+      const own = webPlatform();
+      await own.place('velmoro.db');
+      TestBed.resetTestingModule();
+      TestBed.configureTestingModule({ providers: own.providers });
       await TestBed.inject(DbService).executeSql('DELETE FROM boxs');
-      expect(await v.boxes.getRandomBox()).toBeUndefined();
+      expect(await TestBed.inject(VocabularyService).boxes.getRandomBox()).toBeUndefined();
+      own.dispose();
     });
   });
 
@@ -141,8 +149,12 @@ describe('VocabularyService on the fixture dictionary', () => {
   });
 
   it('every read fails with the engine error when no dictionary is there', async () => {
-    p.sqlite.files.clear();
-    await expect(v.lemmi.searchLemmiByHword('ca')).rejects.toThrow(/no such table/);
-    await expect(v.getFormeFlesse('gatti')).rejects.toThrow(/no such table/);
+    const none = webPlatform();
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({ providers: none.providers });
+    const empty = TestBed.inject(VocabularyService);
+    await expect(empty.lemmi.searchLemmiByHword('ca')).rejects.toThrow(/no such table/);
+    await expect(empty.getFormeFlesse('gatti')).rejects.toThrow(/no such table/);
+    none.dispose();
   });
 });
