@@ -20,6 +20,13 @@ function withWebEngine() {
   return TestBed.inject(XslProcessorService);
 }
 
+/** Silences console.error for this test only; the run shares one console with other files. */
+function quietErrors() {
+  const spy = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  onTestFinished(() => spy.mockRestore());
+  return spy;
+}
+
 const insert = (html: string) => Object.assign(document.createElement('div'), { innerHTML: html });
 
 describe('XslProcessorService', () => {
@@ -34,19 +41,20 @@ describe('XslProcessorService', () => {
 
   it('reports the first malformed input with one line of the parser\'s message, the XML first', async () => {
     const { engine, processor } = withFake();
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const errors = quietErrors();
     const xml = await processor.process('<a><b></a>', '<broken');
     expect(xml).toMatch(/^XML parse error: \S/);
     expect(xml).not.toContain('\n');
     const xslt = await processor.process('<ENTRY/>', '<xsl:stylesheet>');
     expect(xslt).toMatch(/^XSLT parse error: \S/);
-    expect(errors.mock.calls.map(c => String(c[0]).split(':')[0])).toEqual(['XML parse error', 'XSLT parse error']);
+    const logged = errors.mock.calls.map(c => String(c[0])).filter(line => line.includes('parse error: '));
+    expect(logged.map(line => line.split(':')[0])).toEqual(['XML parse error', 'XSLT parse error']);
     expect(engine.compiled).toHaveLength(0);
   });
 
   it('gives messages as plain text that shows the same inserted as HTML or as text, creating no element', async () => {
     const { processor } = withFake();
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    quietErrors();
     vi.spyOn(processor, 'getParserError').mockReturnValueOnce('bad <img src=x onerror="alert(1)"> &amp; more');
     const text = await processor.process('<ENTRY/>', SHEET);
     expect(text).toBe('XML parse error: bad \u2039img src=x onerror="alert(1)"\u203a \uff06amp; more');
@@ -76,14 +84,14 @@ describe('XslProcessorService', () => {
 
   it('with the web engine: rejects a text that is no stylesheet, and gives "(empty)" for an empty result', async () => {
     const processor = withWebEngine();
-    vi.spyOn(console, 'error').mockImplementation(() => undefined); // libxslt's own complaint
+    quietErrors(); // libxslt's own complaint
     await expect(processor.process('<ENTRY/>', '<notxslt/>')).rejects.toThrow();
     expect(await processor.process('<ENTRY/>', SHEET)).toBe('(empty)');
   });
 
   it('with the web engine: a malformed body gives its parse error with a stylesheet already compiled too', async () => {
     const processor = withWebEngine();
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    quietErrors();
     expect(await processor.process('<ENTRY>a</ENTRY>', SHEET)).toBe('a');
     for (const body of ['<a><b></a>', '<ENTRY>&nbsp;</ENTRY>', '<ENTRY/><ENTRY/>']) {
       expect(await processor.process(body, SHEET)).toMatch(/^XML parse error: \S[^\n]*$/);
