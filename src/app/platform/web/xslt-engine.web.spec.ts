@@ -33,7 +33,8 @@ describe('web XSLT engine', () => {
   });
 
   it.each([new LibxsltWasmEngine(), new BuiltinXsltEngine()])('$name: rejects malformed XML', async engine => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    onTestFinished(() => quiet.mockRestore());
     const sheet = await engine.compile(SHEET);
     await expect(sheet.apply('<w>')).rejects.toThrow();
   });
