@@ -53,7 +53,7 @@ test('profile answers the same Profilo for a token and 401 without one', async (
   const r = await request.get(PROFILO, { headers: { [TOKEN_HEADER]: p.token } });
   expect(r.status()).toBe(200);
   expect(await r.json()).toEqual(p);
-  for (const headers of [{}, { [TOKEN_HEADER]: '' }, { [TOKEN_HEADER]: p.token.slice(1) + 'A' }]) {
+  for (const headers of [{} as Record<string, string>, { [TOKEN_HEADER]: '' }, { [TOKEN_HEADER]: p.token.slice(1) + 'A' }]) {
     const bad = await request.get(PROFILO, { headers });
     expect(bad.status()).toBe(401);
     expect((await bad.json()).message).toEqual(expect.any(String));
@@ -188,7 +188,7 @@ test('the request log holds method, path and status, and no password or token', 
 
 test('a first start creates the demo user and shows its generated password once; no test controls unless asked', async ({ playwright, dictionaryDir, audioDir }) => {
   const dataDir = mkdtempSync(join(tmpdir(), 'velmoro-first-start-'));
-  const port = Number(process.env.VELMORO_E2E_PORT_2 ?? 0);
+  const port = Number(process.env['VELMORO_E2E_PORT_2'] ?? 0);
   const start = async () => {
     let output = '';
     const service = await launchService({ dictionaryDir, audioDir, dataDir, port, testControls: false, onOutput: t => void (output += t) });

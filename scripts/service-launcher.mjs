@@ -1,7 +1,7 @@
 // Shared by npm start, the e2e setup and the benchmarks: build what is missing or older than its
 // sources, and start the local service as a child process.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
@@ -43,8 +43,11 @@ function run(what, cmd, args) {
 /** The app, built with the local settings, unless the build is newer than every source. */
 export function ensureAppBuild({ force = false } = {}) {
   const sources = ['src', 'public', 'angular.json', 'tsconfig.json', 'tsconfig.app.json', 'package-lock.json'].map(p => join(root, p));
-  if (!force && mtime(join(appDir, 'index.html')) > newest(sources)) return;
+  // The marker tells a local build from a shipped one (`npm run build` writes to the same folder and clears it).
+  const marker = join(appDir, '.local-build');
+  if (!force && mtime(marker) > newest(sources)) return;
   run('Building the app (ng build --configuration local)', 'npx', ['ng', 'build', '--configuration', 'local']);
+  writeFileSync(marker, `${new Date().toISOString()}\n`);
 }
 
 /**

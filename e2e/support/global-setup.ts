@@ -21,7 +21,7 @@ export default async function globalSetup() {
     audioDir,
     app,
     demoPassword: E2E_DEMO_PASSWORD,
-    port: Number(process.env.VELMORO_E2E_PORT ?? 0),
+    port: Number(process.env['VELMORO_E2E_PORT'] ?? 0),
     dataDir: join(work, 'data'),
     onOutput: text => log.write(text),
   });
