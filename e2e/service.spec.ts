@@ -1,7 +1,7 @@
 // The local publisher service as the app meets it: sign-in, profile, share links, archive, audio, guide.
 import Database from 'better-sqlite3';
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { request as http } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -218,6 +218,7 @@ test('a first start creates the demo user and shows its generated password once;
     expect(await signIn(again.service.baseURL, password!)).toEqual({ login: 200, controls: 404 });
   } finally {
     await again.service.stop();
+    rmSync(dataDir, { recursive: true, force: true });
   }
 });
 

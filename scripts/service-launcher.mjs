@@ -1,7 +1,7 @@
 // Shared by npm start, the e2e setup and the benchmarks: build what is missing or older than its
 // sources, and start the local service as a child process.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
@@ -68,6 +68,7 @@ export async function ensureDictionary() {
  * controls on, serving the build in `app` (the built app by default). Resolves { baseURL, dataDir, stop() }; `onOutput` receives the service's output.
  */
 export function launchService({ dictionaryDir, audioDir, app = appDir, demoPassword, port = 0, dataDir, testControls = true, onOutput = () => {} }) {
+  const ownDataDir = !dataDir;
   dataDir ??= mkdtempSync(join(tmpdir(), 'velmoro-data-'));
   const env = {
     ...process.env,
@@ -90,7 +91,7 @@ export function launchService({ dictionaryDir, audioDir, app = appDir, demoPassw
       if (child.exitCode !== null || child.signalCode !== null) return resolve();
       child.once('exit', resolve);
       child.kill('SIGTERM');
-    });
+    }).then(() => ownDataDir && rmSync(dataDir, { recursive: true, force: true }));
   return new Promise((resolve, reject) => {
     let seen = '';
     const timer = setTimeout(() => {
