@@ -35,8 +35,12 @@ describe('WordDetailPage', () => {
   let cronologia: { addUpdateCronologia: ReturnType<typeof vi.fn> };
   let utility: { startGoToWordDetail: ReturnType<typeof vi.fn>; goToBox: ReturnType<typeof vi.fn>; getCategoryLemmaByWord: () => string };
   let modalCreate: ReturnType<typeof vi.fn>;
+  let params: Record<string, string>;
+  let lemmi: { getLemmaByIdHword: ReturnType<typeof vi.fn>; getLemmaByHword: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
+    params = { idhword: 'E1' };
+    lemmi = { getLemmaByIdHword: vi.fn(async () => ({ ...ENTRY })), getLemmaByHword: vi.fn(async () => ({ ...ENTRY })) };
     vi.useFakeTimers({ shouldAdvanceTime: true });
     cronologia = { addUpdateCronologia: vi.fn(async () => true) };
     utility = {
@@ -50,11 +54,11 @@ describe('WordDetailPage', () => {
         provideZonelessChangeDetection(),
         provideIonicAngular(),
         provideRouter([]),
-        { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ idhword: 'E1' }) } } },
+        { provide: ActivatedRoute, useFactory: () => ({ snapshot: { paramMap: convertToParamMap(params) } }) },
         {
           provide: VocabularyService,
           useValue: {
-            lemmi: { getLemmaByIdHword: async () => ({ ...ENTRY }) },
+            lemmi,
             coniugazioni: { getConiugazioniByHword: vi.fn(async () => [{ body: '<c/>' }, { body: '<c/>' }]) },
             declinazioni: { getDeclinazioneByIdHword: async () => ({ idhword: 'E1', body: '<d/>' }) },
             sinonimi: { getSinonimoByIdHword: async () => ({ idhword: 'E1', body: '' }) },
@@ -117,6 +121,24 @@ describe('WordDetailPage', () => {
     expect(cronologia.addUpdateCronologia).toHaveBeenCalledWith(
       expect.objectContaining({ type: 'lemma', label: 'casa (1)', id: 'E1', category: 'DILVENA' }),
     );
+  });
+
+  it('opens by headword on the headword route, and reads conjugations by the base headword', async () => {
+    params = { hword: 'casa (1)' };
+    await open();
+    expect(lemmi.getLemmaByHword).toHaveBeenCalledWith('casa (1)');
+    expect(lemmi.getLemmaByIdHword).not.toHaveBeenCalled();
+    const vocabulary = TestBed.inject(VocabularyService) as unknown as { coniugazioni: { getConiugazioniByHword: ReturnType<typeof vi.fn> } };
+    expect(vocabulary.coniugazioni.getConiugazioniByHword).toHaveBeenCalledWith('casa');
+  });
+
+  it('stays empty, writes no history and sends no screen view for an id without entry', async () => {
+    lemmi.getLemmaByIdHword.mockResolvedValue(undefined);
+    const { page, root } = await open();
+    page.ionViewDidEnter();
+    expect(root.querySelector('.card')).toBeNull();
+    expect(cronologia.addUpdateCronologia).not.toHaveBeenCalled();
+    expect(TestBed.inject(FirebaseService).trackView).not.toHaveBeenCalled();
   });
 
   it('wires each element once, inside its own page only', async () => {
