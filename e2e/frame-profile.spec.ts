@@ -2,6 +2,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type Credentials } from './support/fixtures';
 
+const records = (page: Page, port: string) =>
+  page.evaluate(p => (window as any).__nuovoVelmoroBridge?.records?.[p] ?? [], port) as Promise<any[]>;
+
 async function signIn(page: Page, who: Credentials) {
   await page.locator('app-login ion-input[name=email] input').fill(who.username);
   await page.locator('app-login ion-input[name=password] input').fill(who.password);
@@ -92,6 +95,12 @@ test('profile: name, e-mail, update found and installed, then sign-out', async (
   await page.locator('app-profilo .logout-btn').click();
   await page.locator('ion-alert.confirm-logout-alert .confirm-ok-button').click();
   await expect(page).toHaveURL(/\/login$/);
+  const analytics = await records(page, 'analytics');
+  const afterLogout = analytics.slice(analytics.findIndex(r => r.name === 'logout'));
+  expect(afterLogout[0]).toEqual({ call: 'logEvent', name: 'logout', params: { piattaforma: 'app web' } });
+  expect(afterLogout).toContainEqual({ call: 'setUserProperty', name: 'stato_login', value: 'not logged' });
+  expect(afterLogout).toContainEqual({ call: 'setUserId', id: null });
+  expect(analytics.filter(r => r.name === 'screen_view' && r.params.screen_name === '/profilo').length).toBe(2);
 
   // Signing in again runs the start-up road once more and, with the status removed, offers the download.
   await signIn(page, who);
@@ -129,6 +138,16 @@ test('side menu: name row after sign-in, submenus, entries navigate', async ({ p
   await expect(menu).toBeHidden();
   await menuButton.click();
   await expect(menu.locator('.menu-link', { hasText: 'Rubriche' })).toBeVisible();
+
+  // The rating prompt, on every tap; the menu stays open behind it.
+  await menu.getByText('Lascia una recensione').click();
+  await menu.getByText('Lascia una recensione').click();
+  const prompts = (await records(page, 'appRate')).filter(r => r.call === 'promptForRating');
+  expect(prompts).toEqual([
+    { call: 'promptForRating', immediately: true },
+    { call: 'promptForRating', immediately: true },
+  ]);
+  await expect(menu).toBeVisible();
 
   await menu.locator('.info-link').click();
   await expect(menu.locator('.sublevel')).toContainText('gli Autori');
