@@ -82,6 +82,24 @@ export function sqliteEngineContract(
       expect(await words(engine, 'kept.db')).toEqual(['uno']);
     });
 
+    it('refuses to open a file while it is being imported', async () => {
+      await makeDb(engine, 'src2.db', ['x']);
+      const bytes = await engine.read('src2.db');
+      let release!: () => void;
+      const gate = new Promise<void>(r => (release = r));
+      async function* slow() {
+        yield bytes.slice(0, 512);
+        await gate;
+        yield bytes.slice(512);
+      }
+      const importing = engine.importDb('busy.db', slow());
+      await new Promise(r => setTimeout(r, 20));
+      await expect(engine.open('busy.db')).rejects.toMatchObject({ code: 5 });
+      release();
+      await importing;
+      expect(await words(engine, 'busy.db')).toEqual(['x']);
+    });
+
     it('refuses to move or remove an open file; removing a missing one is fine', async () => {
       await makeDb(engine, 'a.db', ['a']);
       const open = await engine.open('a.db');

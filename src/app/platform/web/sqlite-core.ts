@@ -221,6 +221,8 @@ class MemoryStorage implements DbStorage {
 /** The engine proper: handles by number, files by logical name. Every method throws a SqliteFailure. */
 export class SqliteCore {
   private readonly handles = new Map<number, { name: string; db: Database }>();
+  /** Names whose import is under way: nothing may open, move or remove them until it ends. */
+  private readonly importing = new Set<string>();
   private nextHandle = 1;
 
   private constructor(private readonly sqlite3: Sqlite3, private readonly storage: DbStorage) {}
@@ -269,13 +271,19 @@ export class SqliteCore {
   }
 
   private checkClosed(...names: string[]): void {
+    this.checkNotImporting(...names);
     for (const h of this.handles.values()) {
       if (names.includes(h.name)) throw failure(SQLITE_BUSY, `Database ${h.name} is open`);
     }
   }
 
+  private checkNotImporting(...names: string[]): void {
+    for (const n of names) if (this.importing.has(n)) throw failure(SQLITE_BUSY, `Database ${n} is being imported`);
+  }
+
   async open(name: string): Promise<number> {
     this.checkName(name);
+    this.checkNotImporting(name);
     const db = await this.guardAsync(() => this.storage.open(name));
     const id = this.nextHandle++;
     this.handles.set(id, { name, db });
@@ -330,7 +338,12 @@ export class SqliteCore {
   async importDb(name: string, next: () => Promise<Uint8Array | undefined>): Promise<void> {
     this.checkName(name);
     this.checkClosed(name);
-    await this.guardAsync(() => this.storage.import(name, next));
+    this.importing.add(name);
+    try {
+      await this.guardAsync(() => this.storage.import(name, next));
+    } finally {
+      this.importing.delete(name);
+    }
   }
 }
 
