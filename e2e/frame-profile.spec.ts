@@ -95,6 +95,7 @@ test('profile: name, e-mail, update found and installed, then sign-out', async (
   await page.locator('app-profilo .logout-btn').click();
   await page.locator('ion-alert.confirm-logout-alert .confirm-ok-button').click();
   await expect(page).toHaveURL(/\/login$/);
+  await expect(page.locator('ion-router-outlet#main > .ion-page')).toHaveCount(1);
   const analytics = await records(page, 'analytics');
   const afterLogout = analytics.slice(analytics.findIndex(r => r.name === 'logout'));
   expect(afterLogout[0]).toEqual({ call: 'logEvent', name: 'logout', params: { piattaforma: 'app web' } });
