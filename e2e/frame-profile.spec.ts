@@ -49,6 +49,13 @@ test('profile: name, e-mail, update found and installed, then sign-out', async (
   await expect(screen.locator('.user')).toContainText(name);
   await expect(screen.locator('.user .email')).toHaveText(profile.utenteDTO.email);
   await expect(screen.locator('.green')).toHaveText('Contenuti aggiornati');
+  const band = screen.locator('app-vlsub-title .heading-preferiti');
+  await expect(band).toHaveText('Profilo');
+  await expect(band).toHaveCSS('background-color', 'rgb(147, 50, 142)');
+  await expect(band).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await expect(band).toHaveCSS('font-size', '23px');
+  await expect(band).toHaveCSS('text-align', 'center');
+  await expect(band.locator('ion-back-button')).toHaveCSS('width', '20px');
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await settle(page);
   await page.screenshot({ path: test.info().outputPath('profilo.png') });
