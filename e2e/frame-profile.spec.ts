@@ -124,6 +124,12 @@ test('side menu: name row after sign-in, submenus, entries navigate', async ({ p
   await signIn(page, who);
   await installFromHome(page);
 
+  // The title band's back arrow returns to the previous screen.
+  await openFromMenu(page, 'Profilo');
+  await expect(page).toHaveURL(/\/profilo$/);
+  await page.locator('app-profilo app-vlsub-title ion-back-button').click();
+  await expect(page).toHaveURL(/\/home$/);
+
   await openFromMenu(page, 'Abbreviazioni');
   await expect(page).toHaveURL(/\/abbreviazioni$/);
   const menuButton = page.locator('ion-router-outlet#main > .ion-page:last-child ion-menu-button');
