@@ -1,6 +1,6 @@
 // Searching: headwords, homographs, an apostrophe headword, inflected forms; by voice from the home screen.
 import { expect, test } from './support/fixtures';
-import { openFromSearch, overrideBindings, readerWithDictionary, records, topPage, typeSearch, tapRendered, shot } from './lookup.support';
+import { openFromSearch, overrideBindings, readerWithDictionary, records, shot, stored, tapRendered, topPage, typeSearch } from './lookup.support';
 
 const headwords = (page: import('@playwright/test').Page) => topPage(page, 'app-ricerca').locator('.firstlist .item .word-lemma');
 const forms = (page: import('@playwright/test').Page) => topPage(page, 'app-ricerca').locator('.another-result .item .word-lemma');
@@ -51,6 +51,11 @@ test('a tap on an appendix result opens the appendix item, which records itself 
   await tapRendered(topPage(page, 'app-word-detail').locator('#test .xhref', { hasText: 'ONU' }));
   await expect(page).toHaveURL(/\/apparato-dettaglio\/Sig118721$/);
   await expect(topPage(page, 'app-apparato-dettaglio').locator('.page-name')).toHaveText('ONU');
+  await expect(topPage(page, 'app-apparato-dettaglio').locator('#dettaglioApparato')).toContainText('Nazioni Unite');
+  await shot(page, 'apparato');
+  await expect
+    .poll(() => stored<{ type: string; id: string; label: string }[]>(page, 'cronologia2'))
+    .toEqual(expect.arrayContaining([expect.objectContaining({ type: 'apparato', id: 'Sig118721', label: 'ONU (Organizzazione delle Nazioni Unite)' })]));
 });
 
 test('voice search from the home screen acts on the first result it receives', async ({ page, controls }) => {
