@@ -224,6 +224,13 @@ describe('WordDetailPage', () => {
     expect(audio.play).toHaveBeenCalledWith(expect.stringMatching(/\/audio\/casa\.mp3$/));
     window.getSelection()!.removeAllRanges();
     page.searchSelection();
+    // a caret in another page's text is not this page's word
+    const other = document.createElement('p');
+    other.textContent = 'altro testo';
+    document.body.appendChild(other);
+    window.getSelection()!.collapse(other.firstChild!, 2);
+    page.searchSelection();
+    other.remove();
     expect(modalCreate).not.toHaveBeenCalled();
     await fixture.whenStable();
     log.mockRestore();
