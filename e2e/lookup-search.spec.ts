@@ -42,6 +42,13 @@ test('search by typing: headwords, homographs, apostrophe headwords, inflected f
   await headwords(page).filter({ hasText: /^gatto$/ }).click();
   await expect(page).toHaveURL(/\/word-detail\/G552270$/);
   await expect(topPage(page, 'app-word-detail').locator('h1.searched-word')).toHaveText('gatto');
+  await expect
+    .poll(() => records<{ name?: string; params?: Record<string, unknown> }>(page, 'analytics'))
+    .toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ name: 'cerca', params: { lemma: 'gatto', metodo: 'ricerca semplice', sezione: 'dizionario', apparato: '' } }),
+      ]),
+    );
 });
 
 test('a tap on an appendix result opens the appendix item, which records itself in the history', async ({ page, controls }) => {
@@ -78,6 +85,4 @@ test('voice search from the home screen acts on the first result it receives', a
   await expect(topPage(page, 'app-ricerca').locator('input.search-input')).toHaveValue('casa');
   await expectRows(headwords(page), ['casa']);
   expect(await page.evaluate(() => (window as any).__speechCalls)).toEqual([{ language: 'it-IT', matches: 1, showPartial: true }]);
-  const events = await records<{ name?: string; eventName?: string }>(page, 'analytics');
-  expect(JSON.stringify(events)).toContain('/ricerca');
 });
