@@ -7,12 +7,14 @@
 //     name: 'archive-download',
 //     path: '/',                       // page of the service the browser side starts on (default '/')
 //     iterations: 9,                   // optional; --iterations overrides
-//     setup(ctx),                      // optional, once before the runs
+//     setup(ctx),                      // optional, once before the runs (Node side)
+//     prepare(page, ctx),              // optional, once in the page before its runs
 //     browser(page, ctx) → ms,         // ONE run in the page; returns its time in milliseconds
 //     native(ctx) → ms,                // ONE run of the native reference (better-sqlite3, xsltproc, unzip...)
 //   }
 // ctx: { baseURL, profilo (the demo user's, signed in: token, dizionario), dictionaryDir, audioDir,
-//        root, work (a scratch folder of this invocation) }.
+//        root, work (a scratch folder of this invocation), harness (true when the web bindings are served
+//        under /__harness/, see scripts/web-harness.mjs: open '/__harness/blank.html' and import bindings.js) }.
 // Time inside the page with performance.now() around the work itself, so the page's start-up is not counted.
 // --full serves the full-size dictionary (dictionary/full, built when missing) as version v1.
 import { spawnSync } from 'node:child_process';
@@ -21,8 +23,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
-import { ensureChromium, ensureNodeModules } from '../scripts/ensure.mjs';
+import { ensureChromium, ensureNodeModules, ensureTools } from '../scripts/ensure.mjs';
 import { ensureAppBuild, ensureDictionary, launchService, root } from '../scripts/service-launcher.mjs';
+import { bindingsAvailable, harnessAppDir } from '../scripts/web-harness.mjs';
 
 const args = process.argv.slice(2);
 const option = name => {
@@ -39,6 +42,7 @@ const only = args;
 
 ensureNodeModules();
 ensureChromium({ required: true });
+ensureTools(['unzip', 'curl', 'xsltproc']);
 const { chromium } = await import('playwright');
 
 async function loadBenchmarks() {
@@ -103,11 +107,13 @@ if (!benchmarks.length) {
 
 const work = mkdtempSync(join(tmpdir(), 'velmoro-bench-'));
 ensureAppBuild();
-const served = await ensureDictionary({ fixtureDir: join(work, 'fixture') });
+const served = await ensureDictionary();
 const dictionaryDir = full ? fullDictionary(work) : served.dictionaryDir;
+const harness = bindingsAvailable();
+const app = harness ? await harnessAppDir(work) : undefined;
 const demoPassword = `bench-${process.pid}-${Date.now()}`;
 const service = await launchService({
-  dictionaryDir, audioDir: served.audioDir, demoPassword, testControls: false,
+  dictionaryDir, audioDir: served.audioDir, app, demoPassword, testControls: false,
   port: Number(process.env.VELMORO_BENCH_PORT ?? 0), dataDir: join(work, 'data'),
 });
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
@@ -118,7 +124,7 @@ try {
     method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ username: 'demo', password: demoPassword }),
   });
   const profilo = await login.json();
-  const ctx = { baseURL: service.baseURL, profilo, dictionaryDir, audioDir: served.audioDir, root, work };
+  const ctx = { baseURL: service.baseURL, profilo, dictionaryDir, audioDir: served.audioDir, root, work, harness };
   console.log(`Benchmarks against ${service.baseURL}${full ? ' (full-size dictionary)' : ''}, Chromium ${browser.version()}`);
   for (const b of benchmarks) {
     const n = iterationsOption ?? b.iterations ?? 9;
@@ -127,6 +133,7 @@ try {
     try {
       await b.setup?.(ctx);
       await page.goto(service.baseURL + (b.path ?? '/'));
+      await b.prepare?.(page, ctx);
       const inBrowser = stats(await measure(() => b.browser(page, ctx), n));
       const native = stats(await measure(() => b.native(ctx), n));
       const ratio = inBrowser.median / native.median;

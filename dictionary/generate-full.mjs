@@ -5,25 +5,26 @@
 // Usage: node dictionary/generate-full.mjs [--entries 100000]
 import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { boxXml, declensionXml, entryXml, synonymXml } from './lib/bodies.mjs';
 import { conjugationXml } from './lib/conjugation.mjs';
 import { openWriter, zipDatabase } from './lib/db.mjs';
-import { byHeadword, idAllocator } from './lib/ids.mjs';
+import { idAllocator, sortAndNumber } from './lib/ids.mjs';
 import { render } from './lib/markup.mjs';
 import { CATEGORIES } from './lib/sample.mjs';
-import { baseOf, firstwordOf, plainOf } from './lib/xml.mjs';
+import { baseOf } from './lib/xml.mjs';
 
 const started = Date.now();
 const DIR = dirname(fileURLToPath(import.meta.url));
-const OUT = join(DIR, 'full');
 const require = createRequire(import.meta.url);
 const arg = (name, dflt) => {
   const i = process.argv.indexOf(name);
-  return i > 0 ? Number(process.argv[i + 1]) : dflt;
+  return i > 0 ? process.argv[i + 1] : dflt;
 };
-const TOTAL = arg('--entries', 100_000);
+// --entries N makes a smaller dictionary of the same make-up (the soundness test uses one); --out <folder>.
+const TOTAL = Number(arg('--entries', 100_000));
+const OUT = resolve(arg('--out', join(DIR, 'full')));
 const scale = TOTAL / 100_000;
 const TARGET = {
   verbHomographs: Math.round(900 * scale),
@@ -54,7 +55,9 @@ const kinds = new Map(); // headword -> { kind, lemma }
 const add = (w, kind, lemma = w) => {
   if (w && GOOD.test(w) && !kinds.has(w)) kinds.set(w, { kind, lemma });
 };
-const verbsWithTables = Object.keys(VERBS).filter((v) => GOOD.test(v) && VERBS[v].ind?.pres && VERBS[v].part?.past?.S);
+const verbsWithTables = Object.keys(VERBS).filter(
+  (v) => GOOD.test(v) && VERBS[v].ind?.pres && VERBS[v].part?.past?.S,
+);
 for (const v of verbsWithTables) add(v, 'verb');
 // A noun spelled like a verb ("dovere") becomes its homograph: "dovere (1)" the verb, "dovere (2)" the noun.
 const nounVerbs = new Set(Object.keys(WORDS).filter((n) => kinds.get(n)?.kind === 'verb'));
@@ -63,10 +66,12 @@ for (const v of verbsWithTables) add(VERBS[v].part.past.S, 'adj', v);
 for (const v of verbsWithTables) add(VERBS[v].part?.pres?.S, 'padj', v);
 for (const n of Object.keys(WORDS)) add(WORDS[n].P, 'plural', n);
 for (const v of verbsWithTables) add(VERBS[v].part.past.SF, 'fadj', v);
-const budget = TOTAL - TARGET.verbHomographs - nounVerbs.size;
+const budget = 100_000 - 900 - nounVerbs.size;
 // Forms are taken one per verb per round, so they spread over the whole alphabet.
 const formsOf = verbsWithTables.map((v) =>
-  ['ind', 'sub', 'cond'].flatMap((mood) => Object.values(VERBS[v][mood] ?? {}).flatMap((t) => Object.values(t ?? {}))).map((f) => [f, v]),
+  ['ind', 'sub', 'cond']
+    .flatMap((mood) => Object.values(VERBS[v][mood] ?? {}).flatMap((t) => Object.values(t ?? {})))
+    .map((f) => [f, v]),
 );
 for (let round = 0; kinds.size < budget && formsOf.some((l) => l.length > round); round++) {
   for (const list of formsOf) {
@@ -75,7 +80,13 @@ for (let round = 0; kinds.size < budget && formsOf.some((l) => l.length > round)
   }
 }
 
-const entries = [...kinds].slice(0, budget).map(([hword, k]) => ({ hword, ...k }));
+// A smaller dictionary takes an even sample of the full list, so every kind of entry stays represented.
+const entries = [...kinds]
+  .slice(0, budget)
+  .filter((_, i) => Math.floor((i + 1) * scale) > Math.floor(i * scale))
+  .map(([hword, k]) => ({ hword, ...k }));
+const present = new Set(entries.map((e) => e.hword));
+for (const v of nounVerbs) if (!present.has(v)) nounVerbs.delete(v);
 // Verb homographs: "X (1)" keeps the verb, "X (2)" is a second verb of the same form with its own table.
 const homographVerbs = new Set(
   entries
@@ -86,15 +97,14 @@ const homographVerbs = new Set(
 );
 for (const e of entries.filter((x) => homographVerbs.has(x.hword) || nounVerbs.has(x.hword))) {
   e.hword = `${e.lemma} (1)`;
-  entries.push({ hword: `${e.lemma} (2)`, kind: nounVerbs.has(e.lemma) ? 'noun' : 'verb', lemma: e.lemma });
+  entries.push({
+    hword: `${e.lemma} (2)`,
+    kind: nounVerbs.has(e.lemma) ? 'noun' : 'verb',
+    lemma: e.lemma,
+  });
 }
 const nextId = idAllocator();
-for (const e of entries) e.plain = plainOf(e.hword);
-entries.sort(byHeadword);
-for (const e of entries) {
-  e.firstword = firstwordOf(e.hword);
-  e.idhword = nextId(e.firstword, e.hword);
-}
+sortAndNumber(entries, nextId);
 const nouns = entries.filter((e) => e.kind === 'noun');
 const adjectives = entries.filter((e) => e.kind === 'adj' || e.kind === 'padj');
 const verbEntries = entries.filter((e) => e.kind === 'verb');
@@ -104,22 +114,48 @@ const verbWords = verbEntries.map((e) => baseOf(e.hword));
 
 // ---- Boxes and appendix items (needed before the bodies, which link to them).
 const boxed = [];
-for (const e of nouns) if (boxed.length < TARGET.boxes && rnd() < (TARGET.boxes * 1.3) / nouns.length) boxed.push(e);
+for (const e of nouns)
+  if (boxed.length < TARGET.boxes && rnd() < (TARGET.boxes * 1.3) / nouns.length) boxed.push(e);
 boxed.forEach((e, i) => (e.box = CATEGORIES[i % 3]));
 
-const LATIN = ['ad', 'de', 'ex', 'in', 'per', 'pro', 'sine', 'cum', 'sub', 'post', 'ante', 'inter', 'super', 'contra'];
+const LATIN = [
+  'ad',
+  'de',
+  'ex',
+  'in',
+  'per',
+  'pro',
+  'sine',
+  'cum',
+  'sub',
+  'post',
+  'ante',
+  'inter',
+  'super',
+  'contra',
+];
 const PREFIX = { Latini: 'Lat', Sigle: 'Sig', Popoli: 'Pop' };
 const appendices = [];
 const labels = new Set();
 for (const type of ['Latini', 'Sigle', 'Popoli']) {
-  for (let n = 0; n < TARGET.appendixPerType; ) {
+  for (let n = 0; n < TARGET.appendixPerType;) {
     let label;
     if (type === 'Latini') label = `${pick(LATIN)} ${pick(nounWords).replace(/[aeiou]$/, 'um')}`;
-    else if (type === 'Sigle') label = Array.from({ length: between(2, 4) }, () => String.fromCharCode(65 + between(0, 25))).join('');
-    else label = pick(nounWords).replace(/^./, (c) => c.toUpperCase()).replace(/[aeiou]$/, 'i');
+    else if (type === 'Sigle')
+      label = Array.from({ length: between(2, 4) }, () =>
+        String.fromCharCode(65 + between(0, 25)),
+      ).join('');
+    else
+      label = pick(nounWords)
+        .replace(/^./, (c) => c.toUpperCase())
+        .replace(/[aeiou]$/, 'i');
     if (!GOOD.test(label.toLowerCase().replace(/ /g, '-')) || labels.has(label)) continue;
     labels.add(label);
-    appendices.push({ type, apparato: label, idapparato: nextId(PREFIX[type], `${type}|${label}`) });
+    appendices.push({
+      type,
+      apparato: label,
+      idapparato: nextId(PREFIX[type], `${type}|${label}`),
+    });
     n++;
   }
 }
@@ -128,21 +164,25 @@ for (const type of ['Latini', 'Sigle', 'Popoli']) {
 const cap = (s) => s.charAt(0).toUpperCase() + s.slice(1);
 const noun = () => pick(nounWords);
 const SENTENCES = [
-  () => `${cap(noun())} o ${noun()} che serve a ${pick(verbWords)} ${noun()} e ${noun()}, spec. in ambito domestico.`,
+  () =>
+    `${cap(noun())} o ${noun()} che serve a ${pick(verbWords)} ${noun()} e ${noun()}, spec. in ambito domestico.`,
   () => `Che riguarda ${noun()} o ${noun()}; in partic., detto di ${noun()} ${pick(adjWords)}.`,
-  () => `Azione e risultato del ${pick(verbWords)}, per lo più con riferimento a ${noun()} e a ${noun()}.`,
+  () =>
+    `Azione e risultato del ${pick(verbWords)}, per lo più con riferimento a ${noun()} e a ${noun()}.`,
   () => `Insieme di ${noun()} e di ${noun()} disposti secondo un ordine ${pick(adjWords)}.`,
   () => `Persona che si occupa di ${noun()}, o che per mestiere deve ${pick(verbWords)} ${noun()}.`,
   () => `{RegSem:fig.} Condizione di chi è ${pick(adjWords)} come ${noun()} in un ${noun()}.`,
   () => `{Reg:region.} Piccolo ${noun()} usato un tempo per ${pick(verbWords)} il ${noun()}.`,
 ];
-const example = () => `[ex:${pick([
-  () => `il ${noun()} del ${noun()}`,
-  () => `${pick(verbWords)} un ${noun()} ${pick(adjWords)}`,
-  () => `una ${noun()} di ${noun()}`,
-  () => `non riesce a ${pick(verbWords)} senza ${noun()}`,
-])()}]`;
-const locution = () => `[loc:${noun()} di ${noun()}|modo di dire che indica ${noun()} o ${noun()} ${pick(adjWords)}. ${example()}]`;
+const example = () =>
+  `[ex:${pick([
+    () => `il ${noun()} del ${noun()}`,
+    () => `${pick(verbWords)} un ${noun()} ${pick(adjWords)}`,
+    () => `una ${noun()} di ${noun()}`,
+    () => `non riesce a ${pick(verbWords)} senza ${noun()}`,
+  ])()}]`;
+const locution = () =>
+  `[loc:${noun()} di ${noun()}|modo di dire che indica ${noun()} o ${noun()} ${pick(adjWords)}. ${example()}]`;
 
 function senses(e) {
   const n = between(2, 5);
@@ -157,7 +197,15 @@ function senses(e) {
   });
 }
 
-const LABEL = { noun: 's.m.', verb: 'v. tr.', adj: 'agg.', padj: 'agg.', plural: 's. pl.', fadj: 'agg. f.', form: 'voce verb.' };
+const LABEL = {
+  noun: 's.m.',
+  verb: 'v. tr.',
+  adj: 'agg.',
+  padj: 'agg.',
+  plural: 's. pl.',
+  fadj: 'agg. f.',
+  form: 'voce verb.',
+};
 function syllabify(w) {
   return w.replace(/([aeiouàèéìòù])(?=[bcdfglmnpqrstvz][aeiouàèéìòù])/g, '$1-');
 }
@@ -170,7 +218,11 @@ const ctx = {
   xrefApp: (t) => appByLabel.get(t).idapparato,
 };
 const audio = new Set(
-  existsSync(join(DIR, 'audio')) ? readFileSync(join(DIR, 'src', 'entries.txt'), 'utf8').match(/^audio: .+$/gm).map((l) => l.slice(7)) : [],
+  existsSync(join(DIR, 'audio'))
+    ? readFileSync(join(DIR, 'src', 'entries.txt'), 'utf8')
+        .match(/^audio: .+$/gm)
+        .map((l) => l.slice(7))
+    : [],
 );
 
 // ---- Write.
@@ -183,9 +235,17 @@ const insert = (t, row) => {
   w.insert(t, row);
   counts[t]++;
 };
-const declensionTargets = Math.min(1, TARGET.declensions / entries.filter((e) => e.kind !== 'verb' && e.kind !== 'form').length);
-const synonymShare = TARGET.synonyms / entries.filter((e) => e.kind === 'noun' || e.kind === 'adj' || e.kind === 'padj' || e.kind === 'verb').length;
+const declensionTargets = Math.min(
+  1,
+  TARGET.declensions / entries.filter((e) => e.kind !== 'verb' && e.kind !== 'form').length,
+);
+const synonymShare =
+  TARGET.synonyms /
+  entries.filter(
+    (e) => e.kind === 'noun' || e.kind === 'adj' || e.kind === 'padj' || e.kind === 'verb',
+  ).length;
 const models = new Map();
+const prefixStride = Math.max(1, Math.floor(entries.length / 400));
 
 entries.forEach((e, i) => {
   const base = baseOf(e.hword);
@@ -195,7 +255,8 @@ entries.forEach((e, i) => {
     etym: `dal lat. _${base.replace(/[aeiou]$/, 'us')}_, attrav. una forma ${pick(adjWords)}`,
     date: `sec. ${pick(['XII', 'XIII', 'XIV', 'XV', 'XVI', 'XVII', 'XVIII', 'XIX', 'XX'])}`,
   };
-  if (e.kind === 'noun' && WORDS[base]?.P && WORDS[base].P !== base) fields.note = `pl. {Infl:${WORDS[base].P}}`;
+  if (e.kind === 'noun' && WORDS[base]?.P && WORDS[base].P !== base)
+    fields.note = `pl. {Infl:${WORDS[base].P}}`;
   const soundlink = audio.has(base) && !/\(/.test(e.hword) ? base : null;
   insert('parole', {
     id: i + 1,
@@ -210,7 +271,8 @@ entries.forEach((e, i) => {
     soundlink,
     section: rnd() < 0.05 ? 'Base' : null,
   });
-  if (i % 97 === 0) bench.prefixes.push(e.plain.replace(/^['-]+/, '').slice(0, between(1, 4)));
+  if (i % prefixStride === 0)
+    bench.prefixes.push(e.plain.replace(/^['-]+/, '').slice(0, between(1, 4)));
 
   if (e.kind === 'verb') {
     const forms = VERBS[e.lemma];
@@ -232,22 +294,41 @@ entries.forEach((e, i) => {
         passive: !reflexive,
       }),
     });
-    bench.forms.push(pick([forms.ind.pres.S1, forms.ind.pres.P1, forms.ind.impf?.S3, forms.part.past.S].filter(Boolean)));
+    bench.forms.push(
+      pick(
+        [forms.ind.pres.S1, forms.ind.pres.P1, forms.ind.impf?.S3, forms.part.past.S].filter(
+          Boolean,
+        ),
+      ),
+    );
   } else if (e.kind !== 'form' && rnd() < declensionTargets) {
     const rows = declensionRows(e);
     if (rows) {
-      insert('declinazioni', { idhword: e.idhword, decl: base, body: declensionXml(e.hword, rows) });
+      insert('declinazioni', {
+        idhword: e.idhword,
+        decl: base,
+        body: declensionXml(e.hword, rows),
+      });
       bench.forms.push(rows[rows.length - 1].forms[0]);
     }
   }
-  if ((e.kind === 'noun' || e.kind === 'adj' || e.kind === 'padj' || e.kind === 'verb') && rnd() < synonymShare) {
+  if (
+    (e.kind === 'noun' || e.kind === 'adj' || e.kind === 'padj' || e.kind === 'verb') &&
+    rnd() < synonymShare
+  ) {
     const pool = e.kind === 'noun' ? nounWords : e.kind === 'verb' ? verbWords : adjWords;
     const words = (n) => Array.from({ length: n }, () => pick(pool)).join(', ');
     insert('sinonimi', {
       idhword: e.idhword,
       synword: base,
       body: synonymXml(e.hword, [
-        { title: 'Sinonimi', rows: [{ label: fields.gramm, text: words(between(3, 7)) }, { label: null, text: `(fig.) ${words(between(2, 4))}` }] },
+        {
+          title: 'Sinonimi',
+          rows: [
+            { label: fields.gramm, text: words(between(3, 7)) },
+            { label: null, text: `(fig.) ${words(between(2, 4))}` },
+          ],
+        },
         { title: 'Contrari', rows: [{ label: null, text: words(between(1, 3)) }] },
       ]),
     });
@@ -260,15 +341,25 @@ function declensionRows(e) {
   if (e.kind === 'noun') {
     const P = WORDS[base]?.P;
     const g = WORDS[base]?.G === 'F' ? 'f.' : 'm.';
-    return [{ label: `${g} sing.`, forms: [base] }, ...(P ? [{ label: `${g} pl.`, forms: [P] }] : [])];
+    return [
+      { label: `${g} sing.`, forms: [base] },
+      ...(P ? [{ label: `${g} pl.`, forms: [P] }] : []),
+    ];
   }
   if (e.kind === 'plural') {
     const g = WORDS[e.lemma]?.G === 'F' ? 'f.' : 'm.';
-    return [{ label: `${g} sing.`, forms: [e.lemma] }, { label: `${g} pl.`, forms: [base] }];
+    return [
+      { label: `${g} sing.`, forms: [e.lemma] },
+      { label: `${g} pl.`, forms: [base] },
+    ];
   }
   const past = VERBS[e.lemma].part?.past;
   const pres = VERBS[e.lemma].part?.pres;
-  if (e.kind === 'padj' && pres?.S) return [{ label: 'm. e f. sing.', forms: [pres.S] }, ...(pres.P ? [{ label: 'm. e f. pl.', forms: [pres.P] }] : [])];
+  if (e.kind === 'padj' && pres?.S)
+    return [
+      { label: 'm. e f. sing.', forms: [pres.S] },
+      ...(pres.P ? [{ label: 'm. e f. pl.', forms: [pres.P] }] : []),
+    ];
   if ((e.kind === 'adj' || e.kind === 'fadj') && past?.S) {
     return [
       { label: 'm. sing.', forms: [m(past.S)] },
@@ -283,21 +374,31 @@ function declensionRows(e) {
 const boxByHw = new Map(boxed.map((e) => [e.hword, e]));
 const boxCtx = { where: 'full box', xref: (t) => boxByHw.get(t).idhword };
 for (const e of [...boxed].sort((a, b) => (a.hword < b.hword ? -1 : 1))) {
-  const text = Array.from({ length: between(3, 6) }, () => pick(SENTENCES)().replace(/\{[^:]+:([^}]*)\}/g, '$1')).join(' ');
+  const text = Array.from({ length: between(3, 6) }, () =>
+    pick(SENTENCES)().replace(/\{[^:]+:([^}]*)\}/g, '$1'),
+  ).join(' ');
   const links = Array.from({ length: between(1, 2) }, () => `[>${pick(boxed).hword}]`).join(', ');
   insert('boxs', {
     idhword: e.idhword,
     box: e.hword,
     category: e.box,
     firstword: e.firstword,
-    body: boxXml(e.box, e.hword, render(`${text} Si dice anche _${pick(nounWords)}_. Vedi anche ${links}.`, boxCtx)),
+    body: boxXml(
+      e.box,
+      e.hword,
+      render(`${text} Si dice anche _${pick(nounWords)}_. Vedi anche ${links}.`, boxCtx),
+    ),
   });
 }
 
 [...appendices]
   .sort((a, b) => (a.type + a.apparato < b.type + b.apparato ? -1 : 1))
   .forEach((a, i) => {
-    const item = { hword: a.apparato, fields: { pron: syllabify(a.apparato.toLowerCase()) }, parts: [{ letter: null, senses: senses(a).slice(0, 1) }] };
+    const item = {
+      hword: a.apparato,
+      fields: { pron: syllabify(a.apparato.toLowerCase()) },
+      parts: [{ letter: null, senses: senses(a).slice(0, 1) }],
+    };
     insert('apparati', {
       id: i + 1,
       type: a.type,
@@ -314,13 +415,28 @@ await zipDatabase(dbFile, join(OUT, 'velmoroapp.db.zip'));
 // 200 of each, spread evenly over the alphabet.
 const spread = (list, n) => {
   const uniq = [...new Set(list.filter(Boolean))];
-  return Array.from({ length: Math.min(n, uniq.length) }, (_, k) => uniq[Math.floor((k * uniq.length) / Math.min(n, uniq.length))]);
+  return Array.from(
+    { length: Math.min(n, uniq.length) },
+    (_, k) => uniq[Math.floor((k * uniq.length) / Math.min(n, uniq.length))],
+  );
 };
-const inputs = { prefixes: spread(bench.prefixes, 200), forms: spread(bench.forms.filter((f) => GOOD.test(f)), 200) };
+const inputs = {
+  prefixes: spread(bench.prefixes, 200),
+  forms: spread(
+    bench.forms.filter((f) => GOOD.test(f)),
+    200,
+  ),
+};
 writeFileSync(join(OUT, 'bench-inputs.json'), JSON.stringify(inputs, null, 1) + '\n');
 
 const mb = (f) => (statSync(join(OUT, f)).size / 1048576).toFixed(1);
 console.log(`full dictionary: ${JSON.stringify(counts)}`);
-console.log(`full dictionary: velmoro.db ${mb('velmoro.db')} MB, velmoroapp.db.zip ${mb('velmoroapp.db.zip')} MB`);
-console.log(`full dictionary: bench-inputs.json ${inputs.prefixes.length} prefixes, ${inputs.forms.length} forms`);
-console.log(`full dictionary: rows ${((written - started) / 1000).toFixed(1)} s, zip ${((Date.now() - written) / 1000).toFixed(1)} s, total ${((Date.now() - started) / 1000).toFixed(1)} s`);
+console.log(
+  `full dictionary: velmoro.db ${mb('velmoro.db')} MB, velmoroapp.db.zip ${mb('velmoroapp.db.zip')} MB`,
+);
+console.log(
+  `full dictionary: bench-inputs.json ${inputs.prefixes.length} prefixes, ${inputs.forms.length} forms`,
+);
+console.log(
+  `full dictionary: rows ${((written - started) / 1000).toFixed(1)} s, zip ${((Date.now() - written) / 1000).toFixed(1)} s, total ${((Date.now() - started) / 1000).toFixed(1)} s`,
+);

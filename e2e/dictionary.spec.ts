@@ -11,12 +11,16 @@ import { BlobReader, Uint8ArrayWriter, ZipReader } from '@zip.js/zip.js';
 
 type Row = Record<string, any>;
 
-const tmp = mkdtempSync(join(tmpdir(), 'velmoro-dict-'));
-const out = join(tmp, 'a');
-const build = (dir: string) => execFileSync('node', ['dictionary/build.mjs', '--out', dir], { stdio: 'pipe' });
+// Built into a temporary folder, so the service's dictionary/out stays untouched during a run.
+let tmp = '';
+let out = '';
+const build = (dir: string) =>
+  execFileSync('node', ['dictionary/build.mjs', '--out', dir], { stdio: 'pipe' });
 const open = (name: string) => new Database(join(out, name, 'velmoro.db'), { readonly: true });
-const all = (db: Database.Database, sql: string, ...p: unknown[]) => db.prepare(sql).all(...p) as Row[];
-const links = (body: string, tag: string) => [...body.matchAll(new RegExp(`<${tag} Link="([^"]*)"`, 'g'))].map((m) => m[1]);
+const all = (db: Database.Database, sql: string, ...p: unknown[]) =>
+  db.prepare(sql).all(...p) as Row[];
+const links = (body: string, tag: string) =>
+  [...body.matchAll(new RegExp(`<${tag} Link="([^"]*)"`, 'g'))].map((m) => m[1]);
 
 // The app's lookup indexes, in the order it creates them on opening.
 const INDEXES = [
@@ -28,33 +32,56 @@ const INDEXES = [
   'CREATE UNIQUE INDEX IF NOT EXISTS IDX_CON_IDHWORD ON coniugazioni (idhword)',
 ];
 
-test.beforeAll(() => build(out));
+test.beforeAll(() => {
+  tmp = mkdtempSync(join(tmpdir(), 'velmoro-dict-'));
+  out = join(tmp, 'a');
+  build(out);
+});
 test.afterAll(() => rmSync(tmp, { recursive: true, force: true }));
 
 test('builds byte-identical archives with velmoro.db at their root', async () => {
   const again = join(tmp, 'b');
   build(again);
   for (const name of ['v1', 'v2', 'dup-idhword']) {
-    const sha = (dir: string, f: string) => createHash('sha1').update(readFileSync(join(dir, name, f))).digest('hex');
+    const sha = (dir: string, f: string) =>
+      createHash('sha1')
+        .update(readFileSync(join(dir, name, f)))
+        .digest('hex');
     expect(sha(again, 'velmoroapp.db.zip'), name).toBe(sha(out, 'velmoroapp.db.zip'));
-    const zip = new ZipReader(new BlobReader(new Blob([readFileSync(join(out, name, 'velmoroapp.db.zip'))])));
+    const zip = new ZipReader(
+      new BlobReader(new Blob([readFileSync(join(out, name, 'velmoroapp.db.zip'))])),
+    );
     const entries = await zip.getEntries();
     expect(entries.map((e) => e.filename)).toEqual(['velmoro.db']);
     const data = await (entries[0] as any).getData(new Uint8ArrayWriter());
     expect(Buffer.from(data).equals(readFileSync(join(out, name, 'velmoro.db')))).toBe(true);
     await zip.close();
   }
+  const corrupt = new ZipReader(
+    new BlobReader(new Blob([readFileSync(join(out, 'corrupt', 'velmoroapp.db.zip'))])),
+  );
+  const [entry] = await corrupt.getEntries();
+  await expect((entry as any).getData(new Uint8ArrayWriter())).rejects.toThrow();
 });
 
 test('holds the minimum content in the six tables', () => {
   const db = open('v1');
   const count = (t: string) => (db.prepare(`SELECT COUNT(*) AS n FROM ${t}`).get() as Row)['n'];
-  for (const [table, min] of [['parole', 150], ['coniugazioni', 20], ['declinazioni', 40], ['sinonimi', 40], ['boxs', 15], ['apparati', 45]] as const) {
+  for (const [table, min] of [
+    ['parole', 150],
+    ['coniugazioni', 20],
+    ['declinazioni', 40],
+    ['sinonimi', 40],
+    ['boxs', 15],
+    ['apparati', 45],
+  ] as const) {
     expect(count(table), table).toBeGreaterThanOrEqual(min);
   }
   const parole = all(db, 'SELECT * FROM parole');
   expect(new Set(parole.map((r) => r['firstword'])).size).toBeGreaterThanOrEqual(15);
-  expect(parole.every((r) => /^[A-Z]$/.test(r['firstword']) && /^[A-Z]\d{6}$/.test(r['idhword']))).toBe(true);
+  expect(
+    parole.every((r) => /^[A-Z]$/.test(r['firstword']) && /^[A-Z]\d{6}$/.test(r['idhword'])),
+  ).toBe(true);
   const hwords = parole.map((r) => r['hword'] as string);
   for (const h of ['riso (1)', 'riso (2)', 'essere (1)', 'essere (2)']) expect(hwords).toContain(h);
   expect(hwords.some((h) => h.startsWith("'"))).toBe(true);
@@ -66,7 +93,9 @@ test('holds the minimum content in the six tables', () => {
   for (const r of withAudio) {
     const mp3 = readFileSync(join('dictionary/audio', `${r['soundlink']}.mp3`));
     expect(mp3.length, r['soundlink']).toBeGreaterThan(1000);
-    expect(mp3.subarray(0, 3).toString() === 'ID3' || (mp3[0] === 0xff && (mp3[1] & 0xe0) === 0xe0)).toBe(true);
+    expect(
+      mp3.subarray(0, 3).toString() === 'ID3' || (mp3[0] === 0xff && (mp3[1] & 0xe0) === 0xe0),
+    ).toBe(true);
   }
 
   const conj = all(db, 'SELECT idconj, conj FROM coniugazioni');
@@ -76,14 +105,22 @@ test('holds the minimum content in the six tables', () => {
   }
 
   for (const category of ['DILVENA', 'ORNALIA', 'SPINAGLIA']) {
-    const boxes = all(db, 'SELECT b.*, p.hword FROM boxs b LEFT JOIN parole p ON p.idhword = b.idhword WHERE category = ?', category);
+    const boxes = all(
+      db,
+      'SELECT b.*, p.hword FROM boxs b LEFT JOIN parole p ON p.idhword = b.idhword WHERE category = ?',
+      category,
+    );
     expect(boxes.length, category).toBeGreaterThanOrEqual(5);
     for (const b of boxes) {
       expect(b['hword'], `box ${b['box']} is titled after its entry`).toBe(b['box']);
       expect(b['body']).toContain(`<TITLE>${category}: <HwordServ>`);
     }
   }
-  for (const [type, prefix] of [['Latini', 'Lat'], ['Sigle', 'Sig'], ['Popoli', 'Pop']]) {
+  for (const [type, prefix] of [
+    ['Latini', 'Lat'],
+    ['Sigle', 'Sig'],
+    ['Popoli', 'Pop'],
+  ]) {
     const items = all(db, 'SELECT idapparato FROM apparati WHERE type = ?', type);
     expect(items.length, type).toBeGreaterThanOrEqual(15);
     expect(items.every((r) => r['idapparato'].startsWith(prefix))).toBe(true);
@@ -96,36 +133,51 @@ test('has unique identifiers and only cross-references that resolve', () => {
   const appIds = new Set(all(db, 'SELECT idapparato FROM apparati').map((r) => r['idapparato']));
   const boxIds = new Set(all(db, 'SELECT idhword FROM boxs').map((r) => r['idhword']));
   expect(appIds.size).toBe(all(db, 'SELECT idapparato FROM apparati').length);
-  for (const r of [...all(db, 'SELECT hword, body FROM parole'), ...all(db, 'SELECT hword, body FROM apparati')]) {
-    for (const id of links(r['body'], 'Xref')) expect(ids.has(id), `${r['hword']} → ${id}`).toBe(true);
-    for (const id of links(r['body'], 'XrefApp')) expect(appIds.has(id), `${r['hword']} → ${id}`).toBe(true);
+  const dangling: string[] = [];
+  const check = (ok: boolean, what: string) => ok || dangling.push(what);
+  for (const r of [
+    ...all(db, 'SELECT hword, body FROM parole'),
+    ...all(db, 'SELECT hword, body FROM apparati'),
+  ]) {
+    for (const id of links(r['body'], 'Xref')) check(ids.has(id), `${r['hword']} → ${id}`);
+    for (const id of links(r['body'], 'XrefApp')) check(appIds.has(id), `${r['hword']} → ${id}`);
     const boxLink = r['body'].match(/^<ENTRY BoxLink="Box([^"]+)"/)?.[1];
-    if (boxLink) expect(boxIds.has(boxLink), `${r['hword']} box`).toBe(true);
+    if (boxLink) check(boxIds.has(boxLink), `${r['hword']} → box ${boxLink}`);
   }
   for (const b of all(db, 'SELECT box, body FROM boxs')) {
-    for (const id of links(b['body'], 'Xref')) expect(boxIds.has(id), `box ${b['box']} → ${id}`).toBe(true);
+    for (const id of links(b['body'], 'Xref')) check(boxIds.has(id), `box ${b['box']} → ${id}`);
   }
   for (const t of ['coniugazioni', 'declinazioni', 'sinonimi']) {
-    for (const r of all(db, `SELECT idhword FROM ${t}`)) expect(ids.has(r['idhword']), `${t} ${r['idhword']}`).toBe(true);
+    for (const r of all(db, `SELECT idhword FROM ${t}`))
+      check(ids.has(r['idhword']), `${t} ${r['idhword']}`);
   }
+  expect(dangling).toEqual([]);
+  expect(all(db, 'SELECT box FROM boxs').length, 'boxes linked from entries').toBe(
+    all(db, "SELECT 1 FROM parole WHERE body LIKE '<ENTRY BoxLink=%'").length,
+  );
 });
 
 test('stores every body as well-formed XML without empty elements', () => {
   const db = open('v1');
   const parser = new new JSDOM('').window.DOMParser();
+  const problems: string[] = [];
   for (const t of ['parole', 'boxs', 'apparati', 'coniugazioni', 'declinazioni', 'sinonimi']) {
     for (const { body } of all(db, `SELECT body FROM ${t}`)) {
       const doc = parser.parseFromString(body, 'text/xml');
       const error = doc.getElementsByTagName('parsererror')[0]?.textContent;
-      expect(error, `${t}: ${body.slice(0, 80)}`).toBeUndefined();
-      expect(doc.documentElement.nodeName).toBe('ENTRY');
       // An empty non-void element, once inserted as HTML, would swallow the elements after it.
-      expect([...doc.getElementsByTagName('*')].filter((e) => e.childNodes.length === 0).map((e) => e.nodeName)).toEqual([]);
+      const empty = [...doc.getElementsByTagName('*')]
+        .filter((e) => e.childNodes.length === 0)
+        .map((e) => e.nodeName);
+      if (error || doc.documentElement.nodeName !== 'ENTRY' || empty.length) {
+        problems.push(`${t}: ${error ?? empty.join(',')} in ${body.slice(0, 80)}`);
+      }
     }
   }
+  expect(problems).toEqual([]);
 });
 
-test('answers the app\'s lookups: indexes, headword search and inflected forms', () => {
+test("answers the app's lookups: indexes, headword search and inflected forms", () => {
   const db = new Database(readFileSync(join(out, 'v1', 'velmoro.db')));
   for (const sql of INDEXES) db.exec(sql);
   const search = (word: string, letter: string) => {
@@ -135,7 +187,13 @@ test('answers the app\'s lookups: indexes, headword search and inflected forms',
       `SELECT p.hword, b.category FROM parole p LEFT JOIN boxs b ON b.box = p.hword WHERE p.firstword = ?
        AND (p.hword LIKE ? OR p.hword LIKE ? OR p.hword LIKE ? OR p.hwordplain LIKE ? OR p.hwordplain LIKE ? OR p.hwordplain LIKE ?)
        ORDER BY p.firstword, p.id COLLATE NOCASE LIMIT 10`,
-      letter, p1, p2, p3, p1, p2, p3,
+      letter,
+      p1,
+      p2,
+      p3,
+      p1,
+      p2,
+      p3,
     );
   };
   expect(search('ca', 'C').map((r) => r['hword'])).toContain('casa');
@@ -149,9 +207,17 @@ test('answers the app\'s lookups: indexes, headword search and inflected forms',
       `SELECT p.hword, '-' AS body FROM declinazioni d JOIN parole p ON p.idhword = d.idhword
          WHERE d.body GLOB ? OR d.body GLOB ? OR d.body GLOB ? OR d.body GLOB ?
        UNION SELECT p.hword, c.body FROM coniugazioni c JOIN parole p ON p.idhword = c.idhword WHERE c.body GLOB ?`,
-      `*<Raw>* ${s}</Raw>*`, `*<Raw>* ${s},*`, `*, ${s},*`, `*, ${s}</Raw>*`, `*<Raw>*${s}*</Raw>*`,
+      `*<Raw>* ${s}</Raw>*`,
+      `*<Raw>* ${s},*`,
+      `*, ${s},*`,
+      `*, ${s}</Raw>*`,
+      `*<Raw>*${s}*</Raw>*`,
     );
-    const re = () => new RegExp(`<Raw>${s}</Raw>|<Raw>.*\\W${s}</Raw>|<Raw>${s}\\W.*</Raw>|<Raw>.*\\W${s}\\W.*</Raw>`, 'i');
+    const re = () =>
+      new RegExp(
+        `<Raw>${s}</Raw>|<Raw>.*\\W${s}</Raw>|<Raw>${s}\\W.*</Raw>|<Raw>.*\\W${s}\\W.*</Raw>`,
+        'i',
+      );
     return rows.filter((r) => r['body'] === '-' || re().test(r['body'])).map((r) => r['hword']);
   };
   expect(forms('gatti')).toEqual(['gatto']);
@@ -168,7 +234,8 @@ test('rejects the duplicate-idhword archive at the first unique index', () => {
 test('makes v2 differ from v1 as versions.json states', () => {
   const spec = JSON.parse(readFileSync('dictionary/versions.json', 'utf8')).v2;
   const [v1, v2] = [open('v1'), open('v2')];
-  const body = (db: Database.Database, id: string) => (db.prepare('SELECT body FROM parole WHERE idhword = ?').get(id) as Row)?.['body'];
+  const body = (db: Database.Database, id: string) =>
+    (db.prepare('SELECT body FROM parole WHERE idhword = ?').get(id) as Row)?.['body'];
   expect(spec.addedEntries.length).toBeGreaterThan(0);
   for (const a of spec.addedEntries) {
     expect(body(v1, a.idhword)).toBeUndefined();
@@ -180,4 +247,33 @@ test('makes v2 differ from v1 as versions.json states', () => {
   }
   expect(existsSync(join(out, 'v2', 'velmoroapp.db.zip'))).toBe(true);
   expect(readdirSync(join(out, 'v2')).sort()).toEqual(['velmoro.db', 'velmoroapp.db.zip']);
+});
+
+test('generates a full-size dictionary of the same make-up, here scaled down', () => {
+  const dir = join(tmp, 'full');
+  execFileSync('node', ['dictionary/generate-full.mjs', '--entries', '3000', '--out', dir], {
+    stdio: 'pipe',
+  });
+  const db = new Database(readFileSync(join(dir, 'velmoro.db')));
+  for (const sql of INDEXES) db.exec(sql);
+  const count = (t: string) => (db.prepare(`SELECT COUNT(*) AS n FROM ${t}`).get() as Row)['n'];
+  expect(count('parole')).toBeGreaterThan(2900);
+  for (const t of ['coniugazioni', 'declinazioni', 'sinonimi', 'boxs', 'apparati'])
+    expect(count(t), t).toBeGreaterThan(0);
+  const ids = new Set(all(db, 'SELECT idhword FROM parole').map((r) => r['idhword']));
+  const appIds = new Set(all(db, 'SELECT idapparato FROM apparati').map((r) => r['idapparato']));
+  const dangling = all(db, 'SELECT body FROM parole UNION ALL SELECT body FROM apparati').flatMap(
+    ({ body }) => [
+      ...links(body, 'Xref').filter((id) => !ids.has(id)),
+      ...links(body, 'XrefApp').filter((id) => !appIds.has(id)),
+    ],
+  );
+  expect(dangling).toEqual([]);
+  const inputs = JSON.parse(readFileSync(join(dir, 'bench-inputs.json'), 'utf8'));
+  expect(inputs.prefixes.every((p: string) => p.length >= 1 && p.length <= 4)).toBe(true);
+  const hit = db.prepare(
+    `SELECT 1 FROM declinazioni WHERE body GLOB ? UNION ALL SELECT 1 FROM coniugazioni WHERE body GLOB ? LIMIT 1`,
+  );
+  for (const f of inputs.forms.slice(0, 40))
+    expect(hit.get(`*<Raw>* ${f}[<,]*`, `*<Raw>*${f}*</Raw>*`), f).toBeTruthy();
 });

@@ -1,13 +1,14 @@
 // The local publisher service as the app meets it: sign-in, profile, share links, archive, audio, guide.
 import Database from 'better-sqlite3';
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { request as http } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { launchService } from '../scripts/service-launcher.mjs';
 import { DICTIONARY_TABLES, openImage, tableNames, unpack } from './support/archive';
 import { TOKEN_HEADER, env, expect, test, type Profilo } from './support/fixtures';
+import { harnessAvailable, openHarness } from './support/harness';
 
 const LOGIN = '/service/rest/Utente/login';
 const PROFILO = '/service/rest/Utente/profilo';
@@ -52,7 +53,7 @@ test('profile answers the same Profilo for a token and 401 without one', async (
   const r = await request.get(PROFILO, { headers: { [TOKEN_HEADER]: p.token } });
   expect(r.status()).toBe(200);
   expect(await r.json()).toEqual(p);
-  for (const headers of [{}, { [TOKEN_HEADER]: '' }, { [TOKEN_HEADER]: p.token.slice(1) + 'A' }]) {
+  for (const headers of [{} as Record<string, string>, { [TOKEN_HEADER]: '' }, { [TOKEN_HEADER]: p.token.slice(1) + 'A' }]) {
     const bad = await request.get(PROFILO, { headers });
     expect(bad.status()).toBe(401);
     expect((await bad.json()).message).toEqual(expect.any(String));
@@ -187,7 +188,7 @@ test('the request log holds method, path and status, and no password or token', 
 
 test('a first start creates the demo user and shows its generated password once; no test controls unless asked', async ({ playwright, dictionaryDir, audioDir }) => {
   const dataDir = mkdtempSync(join(tmpdir(), 'velmoro-first-start-'));
-  const port = Number(process.env.VELMORO_E2E_PORT_2 ?? 0);
+  const port = Number(process.env['VELMORO_E2E_PORT_2'] ?? 0);
   const start = async () => {
     let output = '';
     const service = await launchService({ dictionaryDir, audioDir, dataDir, port, testControls: false, onOutput: t => void (output += t) });
@@ -203,15 +204,22 @@ test('a first start creates the demo user and shows its generated password once;
   };
 
   const first = await start();
-  const password = /password (\S+) +\(generated now/.exec(first.output())?.[1];
-  expect(password, first.output()).toBeTruthy();
-  expect(await signIn(first.service.baseURL, password!)).toEqual({ login: 200, controls: 404 });
-  await first.service.stop();
-
+  let password: string | undefined;
+  try {
+    password = /password (\S+) +\(generated now/.exec(first.output())?.[1];
+    expect(password, first.output()).toBeTruthy();
+    expect(await signIn(first.service.baseURL, password!)).toEqual({ login: 200, controls: 404 });
+  } finally {
+    await first.service.stop();
+  }
   const again = await start();
-  expect(again.output()).not.toContain(password!);
-  expect(await signIn(again.service.baseURL, password!)).toEqual({ login: 200, controls: 404 });
-  await again.service.stop();
+  try {
+    expect(again.output()).not.toContain(password!);
+    expect(await signIn(again.service.baseURL, password!)).toEqual({ login: 200, controls: 404 });
+  } finally {
+    await again.service.stop();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
 });
 
 test('the command-line tool switches a user\'s dictionary version', async ({ request, controls }) => {
@@ -222,4 +230,39 @@ test('the command-line tool switches a user\'s dictionary version', async ({ req
   expect((await (await request.get(PROFILO, { headers: { [TOKEN_HEADER]: p.token } })).json()).dizionario).toContain('/v2/');
   expect(cli('set-version', me.username, 'v9').status).toBe(2);
   expect(cli('set-version', 'nessuno', 'v1').status).toBe(1);
+});
+
+test('in the page, the web bindings download and unpack the archive into a velmoro.db with the six tables', async ({ page, controls, dictionaryDir }) => {
+  test.skip(!harnessAvailable(), 'the web bindings are not in this checkout yet');
+  const me = await controls.newUser();
+  const p = await controls.signIn(me);
+  await openHarness(page);
+  const install = () =>
+    page.evaluate(async ({ url, token }) => {
+      const b = (window as any).__bindings;
+      const engine = new b.WebSqliteEngine({ directory: '/e2e-sqlite' });
+      const fs = new b.WebFileSystem(engine);
+      const archive = `${b.WEB_LOCATIONS.externalCacheDirectory}velmoroapp.db.zip`;
+      await new b.WebFileDownload(fs).create().download(url, archive, { 'xx-velmoro-token': token });
+      const unzipped = await new b.WebZipExtractor(fs).unzip(archive, b.DATABASE_FOLDER);
+      if (unzipped !== 0) return { unzipped };
+      const db = await engine.open('velmoro.db');
+      const rows = async (sql: string) => {
+        const rs = await db.executeSql(sql);
+        return Array.from({ length: rs.rows.length }, (_, i) => rs.rows.item(i));
+      };
+      const tables = (await rows("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")).map(r => r.name);
+      const [{ n }] = await rows('SELECT count(*) AS n FROM parole');
+      await db.close();
+      return { unzipped, tables, n };
+    }, { url: p.dizionario, token: p.token });
+
+  const db = new Database(join(dictionaryDir, 'v1/velmoro.db'), { readonly: true });
+  const { n } = db.prepare('SELECT count(*) AS n FROM parole').get() as { n: number };
+  db.close();
+  const done = await install();
+  expect(done).toEqual({ unzipped: 0, tables: expect.arrayContaining(DICTIONARY_TABLES), n });
+
+  await controls.setArchive(me.username, 'corrupt');
+  expect(await install()).toEqual({ unzipped: -1 });
 });

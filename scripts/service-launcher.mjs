@@ -1,7 +1,7 @@
 // Shared by npm start, the e2e setup and the benchmarks: build what is missing or older than its
 // sources, and start the local service as a child process.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
@@ -43,37 +43,32 @@ function run(what, cmd, args) {
 /** The app, built with the local settings, unless the build is newer than every source. */
 export function ensureAppBuild({ force = false } = {}) {
   const sources = ['src', 'public', 'angular.json', 'tsconfig.json', 'tsconfig.app.json', 'package-lock.json'].map(p => join(root, p));
-  if (!force && mtime(join(appDir, 'index.html')) > newest(sources)) return;
+  // The marker tells a local build from a shipped one (`npm run build` writes to the same folder and clears it).
+  const marker = join(appDir, '.local-build');
+  if (!force && mtime(marker) > newest(sources)) return;
   run('Building the app (ng build --configuration local)', 'npx', ['ng', 'build', '--configuration', 'local']);
+  writeFileSync(marker, `${new Date().toISOString()}\n`);
 }
 
 /**
  * The sample dictionary (dictionary/out, audio in dictionary/audio), built when missing or older than its
- * sources. Where the checkout has no dictionary builder, `fixtureDir` gets the service's tiny fixture instead.
- * Returns { dictionaryDir, audioDir }.
+ * sources. Returns { dictionaryDir, audioDir }.
  */
-export async function ensureDictionary({ fixtureDir } = {}) {
+export async function ensureDictionary() {
   const builder = join(root, 'dictionary/build.mjs');
-  if (existsSync(builder)) {
-    const built = mtime(join(dictionaryOut, 'v1/velmoroapp.db.zip'));
-    if (built <= newest([join(root, 'dictionary')], new Set(['out', 'full', 'audio']))) {
-      run('Building the sample dictionary (node dictionary/build.mjs)', 'node', [builder]);
-    }
-    return { dictionaryDir: dictionaryOut, audioDir: join(root, 'dictionary/audio') };
+  const built = mtime(join(dictionaryOut, 'v1/velmoroapp.db.zip'));
+  if (built <= newest([join(root, 'dictionary')], new Set(['out', 'full', 'audio']))) {
+    run('Building the sample dictionary (node dictionary/build.mjs)', 'node', [builder]);
   }
-  if (!fixtureDir) {
-    console.log('No sample dictionary in this checkout (dictionary/build.mjs): the archive requests will answer 404.');
-    return { dictionaryDir: dictionaryOut, audioDir: join(root, 'dictionary/audio') };
-  }
-  const { buildFixtureDictionary } = await import('../server/testing/fixture-dictionary.mjs');
-  return buildFixtureDictionary(fixtureDir);
+  return { dictionaryDir: dictionaryOut, audioDir: join(root, 'dictionary/audio') };
 }
 
 /**
  * Starts `node server/main.mjs` on a free loopback port (or `port`) with a fresh data folder and test
- * controls on. Resolves { baseURL, dataDir, stop() }; `onOutput` receives the service's output.
+ * controls on, serving the build in `app` (the built app by default). Resolves { baseURL, dataDir, stop() }; `onOutput` receives the service's output.
  */
-export function launchService({ dictionaryDir, audioDir, demoPassword, port = 0, dataDir, testControls = true, onOutput = () => {} }) {
+export function launchService({ dictionaryDir, audioDir, app = appDir, demoPassword, port = 0, dataDir, testControls = true, onOutput = () => {} }) {
+  const ownDataDir = !dataDir;
   dataDir ??= mkdtempSync(join(tmpdir(), 'velmoro-data-'));
   const env = {
     ...process.env,
@@ -81,18 +76,22 @@ export function launchService({ dictionaryDir, audioDir, demoPassword, port = 0,
     VELMORO_DATA_DIR: dataDir,
     VELMORO_DICTIONARY_DIR: dictionaryDir,
     VELMORO_AUDIO_DIR: audioDir,
-    VELMORO_APP_DIR: appDir,
+    VELMORO_APP_DIR: app,
     VELMORO_TEST_CONTROLS: testControls ? '1' : '0',
   };
   if (demoPassword) env.VELMORO_DEMO_PASSWORD = demoPassword;
   else delete env.VELMORO_DEMO_PASSWORD;
   const child = spawn(process.execPath, [join(root, 'server/main.mjs')], { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] });
+  // Whatever way the parent ends, the service ends with it.
+  const orphanGuard = () => child.kill('SIGKILL');
+  process.once('exit', orphanGuard);
+  child.once('exit', () => process.off('exit', orphanGuard));
   const stop = () =>
     new Promise(resolve => {
-      if (child.exitCode !== null) return resolve();
+      if (child.exitCode !== null || child.signalCode !== null) return resolve();
       child.once('exit', resolve);
       child.kill('SIGTERM');
-    });
+    }).then(() => ownDataDir && rmSync(dataDir, { recursive: true, force: true }));
   return new Promise((resolve, reject) => {
     let seen = '';
     const timer = setTimeout(() => {
@@ -104,7 +103,8 @@ export function launchService({ dictionaryDir, audioDir, demoPassword, port = 0,
       const text = chunk.toString();
       onOutput(text);
       seen += text;
-      const m = /served at (http:\/\/127\.0\.0\.1:\d+)\//.exec(seen);
+      // The demo sign-in line closes what the service prints on starting.
+      const m = /served at (http:\/\/127\.0\.0\.1:\d+)\/[\s\S]*Demo sign-in:.*\n/.exec(seen);
       if (m) {
         child.stdout.off('data', onData);
         child.stdout.on('data', c => onOutput(c.toString()));

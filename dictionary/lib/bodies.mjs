@@ -10,14 +10,21 @@ export function entryXml(e, ctx, { boxLink = null, soundlink = null, headword = 
   const omo = omoOf(headword);
   if (omo) head.push(el('Omo', omo));
   if (f.pron) head.push(' ', el('Pron', r(f.pron)));
+  if (f.phon) head.push(' ', el('Phon', esc(f.phon)));
   if (soundlink) head.push(' ', el('Audio', esc(`${soundlink}.mp3`)));
   if (f.gramm) head.push(' ', el('HwGramm', r(f.gramm)));
   if (f.note) head.push(' ', r(f.note));
 
   const senses = (part) =>
-    part.senses.map((s) => el('Definition', r(s.text), s.number ? { Number: s.number } : {})).join('\n');
+    part.senses
+      .map((s) => el('Definition', r(s.text), s.number ? { Number: s.number } : {}))
+      .join('\n');
   const body = e.parts
-    .map((p) => (p.letter ? el('Part', `${el('HwGramm', r(p.label))} ${senses(p)}`, { Letter: p.letter }) : senses(p)))
+    .map((p) =>
+      p.letter
+        ? el('Part', `${el('HwGramm', r(p.label))} ${senses(p)}`, { Letter: p.letter })
+        : senses(p),
+    )
     .join('\n');
 
   let xml = `<ENTRY${boxLink ? ` BoxLink="${esc(boxLink)}"` : ''}>\n<HEAD>${head.join('')}</HEAD>\n`;
@@ -30,7 +37,9 @@ export function entryXml(e, ctx, { boxLink = null, soundlink = null, headword = 
 
 /** Declension: one <Raw> per label, each form after a blank, forms separated by ", ". */
 export function declensionXml(hword, rows) {
-  const raws = rows.map((row) => `<Raw>${el('GrammServ', esc(row.label))} ${row.forms.map(esc).join(', ')}</Raw>`);
+  const raws = rows.map(
+    (row) => `<Raw>${el('GrammServ', esc(row.label))} ${row.forms.map(esc).join(', ')}</Raw>`,
+  );
   return `<ENTRY>\n<HEAD>${el('Hword', esc(baseOf(hword)))}</HEAD>\n<BODY>\n${raws.join('\n')}\n</BODY>\n</ENTRY>`;
 }
 
@@ -38,7 +47,10 @@ export function declensionXml(hword, rows) {
 export function synonymXml(hword, groups) {
   const parts = groups.flatMap((g) => [
     el('Tit1', esc(g.title)),
-    ...g.rows.map((row) => `<Raw>${row.label ? el('GrammServ', esc(row.label)) + ' ' : ''}${esc(row.text)}</Raw>`),
+    ...g.rows.map(
+      (row) =>
+        `<Raw>${row.label ? el('GrammServ', esc(row.label)) + ' ' : ''}${esc(row.text)}</Raw>`,
+    ),
   ]);
   return `<ENTRY>\n<HEAD>${el('Hword', esc(baseOf(hword)))}</HEAD>\n<BODY>\n${parts.join('\n')}\n</BODY>\n</ENTRY>`;
 }

@@ -44,33 +44,44 @@ function finite(rows, prefix = '') {
 function finiteTenses(forms, auxForms, pp) {
   const a = auxForms;
   return [
-    ['Indicativo', [
-      ['presente', simple(forms.ind?.pres), ''],
-      ['passato prossimo', compound(a.ind.pres, pp), ''],
-      ['imperfetto', simple(forms.ind?.impf), ''],
-      ['trapassato prossimo', compound(a.ind.impf, pp), ''],
-      ['passato remoto', simple(forms.ind?.past), ''],
-      ['trapassato remoto', compound(a.ind.past, pp), ''],
-      ['futuro semplice', simple(forms.ind?.fut), ''],
-      ['futuro anteriore', compound(a.ind.fut, pp), ''],
-    ]],
-    ['Congiuntivo', [
-      ['presente', simple(forms.sub?.pres), 'che '],
-      ['passato', compound(a.sub.pres, pp), 'che '],
-      ['imperfetto', simple(forms.sub?.impf), 'che '],
-      ['trapassato', compound(a.sub.impf, pp), 'che '],
-    ]],
-    ['Condizionale', [
-      ['presente', simple(forms.cond?.pres), ''],
-      ['passato', compound(a.cond.pres, pp), ''],
-    ]],
+    [
+      'Indicativo',
+      [
+        ['presente', simple(forms.ind?.pres), ''],
+        ['passato prossimo', compound(a.ind.pres, pp), ''],
+        ['imperfetto', simple(forms.ind?.impf), ''],
+        ['trapassato prossimo', compound(a.ind.impf, pp), ''],
+        ['passato remoto', simple(forms.ind?.past), ''],
+        ['trapassato remoto', compound(a.ind.past, pp), ''],
+        ['futuro semplice', simple(forms.ind?.fut), ''],
+        ['futuro anteriore', compound(a.ind.fut, pp), ''],
+      ],
+    ],
+    [
+      'Congiuntivo',
+      [
+        ['presente', simple(forms.sub?.pres), 'che '],
+        ['passato', compound(a.sub.pres, pp), 'che '],
+        ['imperfetto', simple(forms.sub?.impf), 'che '],
+        ['trapassato', compound(a.sub.impf, pp), 'che '],
+      ],
+    ],
+    [
+      'Condizionale',
+      [
+        ['presente', simple(forms.cond?.pres), ''],
+        ['passato', compound(a.cond.pres, pp), ''],
+      ],
+    ],
   ];
 }
 
 function modo(name, tenses) {
   const inner = tenses
     .filter(([, rows]) => rows.length > 0)
-    .map(([tense, rows]) => [`  <Tit2>${esc(tense)}</Tit2>`, ...rows.map((r) => `  <Raw>${esc(r)}</Raw>`)].join('\n'))
+    .map(([tense, rows]) =>
+      [`  <Tit2>${esc(tense)}</Tit2>`, ...rows.map((r) => `  <Raw>${esc(r)}</Raw>`)].join('\n'),
+    )
     .join('\n');
   return inner ? `<Modo Nome="${esc(name)}">\n${inner}\n</Modo>` : '';
 }
@@ -111,15 +122,40 @@ export function conjugationXml({ id, title, verb, forms, aux, auxForms, passive 
 
   const parts = [];
   for (const [mood, tenses] of finiteTenses(forms, a, pp)) {
-    parts.push(modo(mood, tenses.map(([t, rows, prefix]) => [`${mood} ${t}`, finite(rows, prefix)])));
+    parts.push(
+      modo(
+        mood,
+        tenses.map(([t, rows, prefix]) => [`${mood} ${t}`, finite(rows, prefix)]),
+      ),
+    );
   }
-  parts.push(modo('Imperativo', [['Imperativo presente', imperative], ['Imperativo negativo', negative]]));
-  parts.push(modo('Infinito', [['Infinito presente', [inf]], ['Infinito passato', pp ? [`${aux} ${pp.S}`] : []]]));
-  parts.push(modo('Participio', [
-    ['Participio presente', [part.pres?.S, part.pres?.P].filter(Boolean)],
-    ['Participio passato', [...new Set([part.past?.S, part.past?.SF, part.past?.P, part.past?.PF].filter(Boolean))]],
-  ]));
-  parts.push(modo('Gerundio', [['Gerundio presente', ger ? [ger] : []], ['Gerundio passato', pp && auxGer ? [`${auxGer} ${pp.S}`] : []]]));
+  parts.push(
+    modo('Imperativo', [
+      ['Imperativo presente', imperative],
+      ['Imperativo negativo', negative],
+    ]),
+  );
+  parts.push(
+    modo('Infinito', [
+      ['Infinito presente', [inf]],
+      ['Infinito passato', pp ? [`${aux} ${pp.S}`] : []],
+    ]),
+  );
+  parts.push(
+    modo('Participio', [
+      ['Participio presente', [part.pres?.S, part.pres?.P].filter(Boolean)],
+      [
+        'Participio passato',
+        [...new Set([part.past?.S, part.past?.SF, part.past?.P, part.past?.PF].filter(Boolean))],
+      ],
+    ]),
+  );
+  parts.push(
+    modo('Gerundio', [
+      ['Gerundio presente', ger ? [ger] : []],
+      ['Gerundio passato', pp && auxGer ? [`${auxGer} ${pp.S}`] : []],
+    ]),
+  );
 
   if (passive && part.past?.S) {
     // Passive voice: the forms of "essere" followed by the agreeing participle of this verb.
@@ -128,10 +164,16 @@ export function conjugationXml({ id, title, verb, forms, aux, auxForms, passive 
     const stato = participle(e, true);
     for (const [mood, tenses] of finiteTenses(e, e, stato)) {
       parts.push(
-        modo(`${mood} passivo`, tenses.map(([t, rows, prefix]) => [
-          `${mood} ${t} (passivo)`,
-          finite(rows.map(([p, text]) => [p, `${text} ${byPerson(agreeing, p)}`]), prefix),
-        ])),
+        modo(
+          `${mood} passivo`,
+          tenses.map(([t, rows, prefix]) => [
+            `${mood} ${t} (passivo)`,
+            finite(
+              rows.map(([p, text]) => [p, `${text} ${byPerson(agreeing, p)}`]),
+              prefix,
+            ),
+          ]),
+        ),
       );
     }
   }

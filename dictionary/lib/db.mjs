@@ -43,7 +43,9 @@ export function openWriter(file) {
   const stmts = Object.fromEntries(
     Object.entries(COLUMNS).map(([t, cols]) => [
       t,
-      db.prepare(`INSERT INTO ${t} (${cols.join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`),
+      db.prepare(
+        `INSERT INTO ${t} (${cols.join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`,
+      ),
     ]),
   );
   db.exec('BEGIN');
@@ -62,7 +64,10 @@ export function openWriter(file) {
 /** Writes the archive: the database file at its root, with a fixed timestamp. Streams, so size is no concern. */
 export async function zipDatabase(dbFile, zipFile) {
   mkdirSync(dirname(zipFile), { recursive: true });
-  const writer = new ZipWriter(Writable.toWeb(createWriteStream(zipFile)), { extendedTimestamp: false, level: 6 });
+  const writer = new ZipWriter(Writable.toWeb(createWriteStream(zipFile)), {
+    extendedTimestamp: false,
+    level: 6,
+  });
   await writer.add('velmoro.db', new BlobReader(await openAsBlob(dbFile)), {
     lastModDate: new Date(Date.UTC(2026, 0, 1)),
   });

@@ -1,5 +1,6 @@
 // Stable identifiers: derived from the headword, so adding an entry never renumbers the others
 // (history, notes and favourites keep pointing at the same entry across dictionary versions).
+import { firstwordOf, plainOf } from './xml.mjs';
 
 function fnv1a(text) {
   let h = 0x811c9dc5;
@@ -32,4 +33,14 @@ export function byHeadword(a, b) {
   const kb = sortKey(b.plain);
   if (ka !== kb) return ka < kb ? -1 : 1;
   return a.hword < b.hword ? -1 : a.hword > b.hword ? 1 : 0;
+}
+
+/** Sorts entries by headword and gives each its plain form, partition letter and identifier. */
+export function sortAndNumber(entries, nextId) {
+  for (const e of entries) e.plain = plainOf(e.hword);
+  entries.sort(byHeadword);
+  for (const e of entries) {
+    e.firstword = firstwordOf(e.hword);
+    e.idhword = nextId(e.firstword, e.hword);
+  }
 }

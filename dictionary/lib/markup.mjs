@@ -96,7 +96,10 @@ function bracket(inner, ctx) {
       return el('SubDefinition', render(body, ctx));
     case 'loc': {
       const [phrase, expl] = splitTop(body);
-      return el('Expression', el('Loc', render(phrase.trim(), ctx)) + (expl ? ' ' + render(expl.trim(), ctx) : ''));
+      return el(
+        'Expression',
+        el('Loc', render(phrase.trim(), ctx)) + (expl ? ' ' + render(expl.trim(), ctx) : ''),
+      );
     }
     default:
       throw new Error(`${ctx.where}: unknown [${tag}:…]`);

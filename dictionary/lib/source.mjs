@@ -23,7 +23,7 @@ function blocks(file) {
   return out;
 }
 
-const FIELD = /^(gramm|pron|note|etym|date|section|audio|alter):\s*(.*)$/;
+const FIELD = /^(gramm|pron|phon|note|etym|date|section|audio|alter):\s*(.*)$/;
 
 /** An entry or appendix block: fields, then senses ("1. …", "- …"), optionally grouped in parts ("A. agg."). */
 function entryBlock(b) {
@@ -77,10 +77,13 @@ export function readSynonyms(file) {
     const groups = [];
     for (const line of b.lines) {
       if (line.startsWith('# ')) groups.push({ title: line.slice(2).trim(), rows: [] });
-      else if (groups.length === 0) throw new Error(`${b.where}: a line before the first "# " group`);
+      else if (groups.length === 0)
+        throw new Error(`${b.where}: a line before the first "# " group`);
       else {
         const m = line.trim().match(/^\[([^\]]+)\]\s*(.*)$/);
-        groups[groups.length - 1].rows.push(m ? { label: m[1], text: m[2] } : { label: null, text: line.trim() });
+        groups[groups.length - 1].rows.push(
+          m ? { label: m[1], text: m[2] } : { label: null, text: line.trim() },
+        );
       }
     }
     return { hword: b.head, groups, where: b.where };
@@ -98,28 +101,43 @@ function lines(file) {
 /** "gatto: m. sing.=gatto; m. pl.=gatti" per line. */
 export function readDeclensions(file) {
   return lines(file).map(([l, n]) => {
-      const colon = l.indexOf(': ');
-      if (colon < 0) throw new Error(`${file}:${n}: expected "headword: label=forms; …"`);
-      const rows = l
-        .slice(colon + 2)
-        .split(';')
-        .map((s) => s.trim())
-        .filter(Boolean)
-        .map((s) => {
-          const eq = s.indexOf('=');
-          if (eq < 0) throw new Error(`${file}:${n}: expected label=forms in "${s}"`);
-          return { label: s.slice(0, eq).trim(), forms: s.slice(eq + 1).split(',').map((f) => f.trim()).filter(Boolean) };
-        });
-      return { hword: l.slice(0, colon).trim(), rows, where: `${file}:${n}` };
-    });
+    const colon = l.indexOf(': ');
+    if (colon < 0) throw new Error(`${file}:${n}: expected "headword: label=forms; …"`);
+    const rows = l
+      .slice(colon + 2)
+      .split(';')
+      .map((s) => s.trim())
+      .filter(Boolean)
+      .map((s) => {
+        const eq = s.indexOf('=');
+        if (eq < 0) throw new Error(`${file}:${n}: expected label=forms in "${s}"`);
+        return {
+          label: s.slice(0, eq).trim(),
+          forms: s
+            .slice(eq + 1)
+            .split(',')
+            .map((f) => f.trim())
+            .filter(Boolean),
+        };
+      });
+    return { hword: l.slice(0, colon).trim(), rows, where: `${file}:${n}` };
+  });
 }
 
 /** "amare | avere | trans" or "legare (2) | avere | trans | model=legare (1)" per line. */
 export function readVerbs(file) {
   return lines(file).map(([l, n]) => {
-      const [hword, aux, ...flags] = l.split('|').map((s) => s.trim());
-      if (aux !== 'avere' && aux !== 'essere') throw new Error(`${file}:${n}: auxiliary must be avere or essere`);
-      const model = flags.find((f) => f.startsWith('model='))?.slice(6) ?? null;
-      return { hword, aux, passive: flags.includes('trans'), irregular: flags.includes('irr'), model, where: `${file}:${n}` };
-    });
+    const [hword, aux, ...flags] = l.split('|').map((s) => s.trim());
+    if (aux !== 'avere' && aux !== 'essere')
+      throw new Error(`${file}:${n}: auxiliary must be avere or essere`);
+    const model = flags.find((f) => f.startsWith('model='))?.slice(6) ?? null;
+    return {
+      hword,
+      aux,
+      passive: flags.includes('trans'),
+      irregular: flags.includes('irr'),
+      model,
+      where: `${file}:${n}`,
+    };
+  });
 }

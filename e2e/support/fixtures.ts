@@ -4,6 +4,8 @@
  * Before the run, global-setup.ts builds the app (`ng build --configuration local`) and the sample
  * dictionary when they are missing or older than their sources, and starts ONE local service for all
  * workers: test controls on, a fresh data folder, the demo password below. Tests run in parallel.
+ * Its port is a free one, or VELMORO_E2E_PORT; a test that starts a service of its own uses a free port
+ * or VELMORO_E2E_PORT_2.
  *
  * - `baseURL`: the service's address. `page.goto('/')` opens the app with the web shell's bridge;
  *   `page.goto('/?noshell')` opens the same build without it. `request` calls the service.
@@ -20,6 +22,10 @@
  * - `dictionaryDir`: the served dictionary's folder (`v1/velmoro.db`, `v2/...`), to read expected values;
  *   `audioDir`: the folder served under /audio/.
  * - `serviceLog()`: what the service has printed so far (its request log).
+ *
+ * Below the screens: support/harness.ts opens /__harness/blank.html with the web device bindings
+ * (SQLite engine, file system, download, ZIP extractor) on `window.__bindings`; support/archive.ts unpacks
+ * and reads an archive in Node.
  */
 import { test as base, expect, type APIRequestContext } from '@playwright/test';
 import { readFileSync } from 'node:fs';

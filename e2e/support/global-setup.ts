@@ -1,22 +1,27 @@
 // Builds the app and the dictionary when missing or stale, then starts one local service for the
 // whole run; the workers learn its address and settings from the environment (see fixtures.ts).
-import { createWriteStream, mkdtempSync } from 'node:fs';
+import { createWriteStream, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ensureAppBuild, ensureDictionary, launchService } from '../../scripts/service-launcher.mjs';
+import { bindingsAvailable, harnessAppDir } from '../../scripts/web-harness.mjs';
 import { E2E_DEMO_PASSWORD } from './settings';
 
 export default async function globalSetup() {
   const work = mkdtempSync(join(tmpdir(), 'velmoro-e2e-'));
   ensureAppBuild();
-  const { dictionaryDir, audioDir } = await ensureDictionary({ fixtureDir: join(work, 'dictionary') });
+  const { dictionaryDir, audioDir } = await ensureDictionary();
+  // The build, plus the web bindings under /__harness/ once the checkout has them (support/harness.ts).
+  const harness = bindingsAvailable();
+  const app = harness ? await harnessAppDir(work) : undefined;
   const logFile = join(work, 'service.log');
   const log = createWriteStream(logFile);
   const service = await launchService({
     dictionaryDir,
     audioDir,
+    app,
     demoPassword: E2E_DEMO_PASSWORD,
-    port: Number(process.env.VELMORO_E2E_PORT ?? 0),
+    port: Number(process.env['VELMORO_E2E_PORT'] ?? 0),
     dataDir: join(work, 'data'),
     onOutput: text => log.write(text),
   });
@@ -26,9 +31,11 @@ export default async function globalSetup() {
     VELMORO_E2E_AUDIO_DIR: audioDir,
     VELMORO_E2E_SERVICE_LOG: logFile,
     VELMORO_E2E_DATA_DIR: service.dataDir,
+    VELMORO_E2E_HARNESS: harness ? '1' : '',
   });
   return async () => {
     await service.stop();
     log.end();
+    rmSync(work, { recursive: true, force: true });
   };
 }

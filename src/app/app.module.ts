@@ -12,6 +12,7 @@ import { TextSelectDirective } from './directives/text-select.directive';
 import { NoNetworkModalPageModule } from './modals/no-network-modal/no-network-modal.module';
 import { ByPassSecurityPipe } from './pipes/by-pass-security.pipe';
 import { providePlatform } from './platform/providers';
+import { provideXsltEngine } from './platform/web/xslt-engine.web';
 
 @NgModule({
   imports: [
@@ -30,6 +31,7 @@ import { providePlatform } from './platform/providers';
     provideHttpClient(),
     { provide: KV_DATABASE_CONFIG, useValue: KV_DATABASE },
     providePlatform(),
+    provideXsltEngine(),
   ],
   bootstrap: [AppComponent],
 })

@@ -1,17 +1,33 @@
 import { inject, type Provider, type ProviderToken } from '@angular/core';
+import { ANALYTICS } from './analytics';
+import { APP_RATE } from './app-rate';
+import { AUDIO_PLAYER } from './audio-player';
+import { DEVICE_INFO } from './device-info';
 import { DEVICE_SHELL, type PortName } from './device-shell';
 import { DeviceShell } from './device-shell.service';
 import { FILE_DOWNLOAD } from './file-download';
 import { FILE_SYSTEM } from './file-system';
 import { KEY_VALUE_STORE } from './key-value-store';
 import { LOCAL_STRING_STORE } from './local-string-store';
+import { NETWORK_INFO } from './network-info';
+import { SHARE_SHEET } from './share-sheet';
+import { SPEECH_RECOGNITION } from './speech-recognition';
 import { SQLITE_ENGINE } from './sqlite-engine';
+import { SPLASH_SCREEN, STATUS_BAR } from './status-bar';
+import { SYSTEM_BROWSER } from './system-browser';
+import { WebAudioPlayer } from './web/audio-player.web';
+import { WebDeviceInfo } from './web/device-info.web';
 import { WebFileDownload } from './web/file-download.web';
 import { WebFileSystem } from './web/file-system.web';
 import { WebKeyValueStore } from './web/key-value-store.web';
 import { WebLocalStringStore } from './web/local-string-store.web';
+import { WebNetworkInfo } from './web/network-info.web';
+import { WebAnalytics, WebAppRate, WebSplashScreen, WebStatusBar } from './web/recorders.web';
+import { WebShareSheet } from './web/share-sheet.web';
+import { WebSpeechRecognition } from './web/speech-recognition.web';
 import { WebSqliteEngine } from './web/sqlite-engine.web';
 import type { DatabaseFiles } from './web/sqlite-protocol';
+import { WebSystemBrowser } from './web/system-browser.web';
 import { WebZipExtractor } from './web/zip-extractor.web';
 import { ZIP_EXTRACTOR } from './zip-extractor';
 
@@ -21,7 +37,8 @@ import { ZIP_EXTRACTOR } from './zip-extractor';
  */
 export function withOverride<T extends object>(binding: T, override: unknown): T {
   if (!override || typeof override !== 'object') return binding;
-  return Object.assign(Object.create(binding) as T, override);
+  // defined, not assigned: a value may shadow the binding's getter, and an override's own getter stays live
+  return Object.defineProperties(Object.create(binding) as T, Object.getOwnPropertyDescriptors(override));
 }
 
 /** The list in which the bridge keeps a port's recorded calls (tests read it); a private list outside a shell. */
@@ -46,5 +63,15 @@ export function providePlatform(): Provider[] {
     port(ZIP_EXTRACTOR, 'zip', () => new WebZipExtractor(inject(FILE_SYSTEM))),
     port(KEY_VALUE_STORE, 'keyValueStore', () => new WebKeyValueStore()),
     port(LOCAL_STRING_STORE, 'localStringStore', () => new WebLocalStringStore()),
+    port(NETWORK_INFO, 'network', () => new WebNetworkInfo()),
+    port(DEVICE_INFO, 'deviceInfo', () => new WebDeviceInfo(inject(DeviceShell).platformName)),
+    port(SPEECH_RECOGNITION, 'speech', () => new WebSpeechRecognition()),
+    port(SHARE_SHEET, 'share', () => new WebShareSheet(recordsFor('share'))),
+    port(SYSTEM_BROWSER, 'browser', () => new WebSystemBrowser(recordsFor('browser'))),
+    port(AUDIO_PLAYER, 'audio', () => new WebAudioPlayer(recordsFor('audio'))),
+    port(APP_RATE, 'appRate', () => new WebAppRate(recordsFor('appRate'))),
+    port(ANALYTICS, 'analytics', () => new WebAnalytics(recordsFor('analytics'))),
+    port(STATUS_BAR, 'statusBar', () => new WebStatusBar(recordsFor('statusBar'))),
+    port(SPLASH_SCREEN, 'splash', () => new WebSplashScreen(recordsFor('splash'))),
   ];
 }

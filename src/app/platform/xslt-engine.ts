@@ -5,11 +5,11 @@ import { InjectionToken } from '@angular/core';
  */
 export interface CompiledStylesheet {
   /**
-   * Applies the sheet to a well-formed XML text. Resolves every top-level node of the result tree
-   * (elements, text, comments) in one fragment, or null when the processor yields no result document.
+   * Applies the sheet to an XML text. Resolves a node whose children are every top-level node of the
+   * result tree (elements, text, comments), or null when the processor yields no result document.
    * Rejects when the XML cannot be parsed.
    */
-  apply(xml: string): Promise<DocumentFragment | null>;
+  apply(xml: string): Promise<Node | null>;
   /** Frees the sheet; applies already called on it still finish first. */
   dispose(): void;
 }
@@ -32,14 +32,4 @@ export function parserErrorElement(doc: Document): Element | null {
     if (PARSER_ERROR_NS.includes(el.namespaceURI ?? '')) return el;
   }
   return null;
-}
-
-/** Reads an XML text of any number of top-level nodes (a result tree written out) into a fragment. */
-export function parseXmlFragment(text: string): DocumentFragment {
-  const doc = new DOMParser().parseFromString(`<r>${text}</r>`, 'text/xml');
-  if (parserErrorElement(doc)) throw new Error('XSLT result is not well-formed XML');
-  const fragment = doc.createDocumentFragment();
-  const root = doc.documentElement;
-  while (root.firstChild) fragment.appendChild(root.firstChild);
-  return fragment;
 }

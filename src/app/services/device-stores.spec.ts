@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { KEY_VALUE_STORE } from '../platform/key-value-store';
+import { KEY_VALUE_STORE, KV_FAILED } from '../platform/key-value-store';
 import { CronologiaService, CronologiaWord } from './cronologia.service';
 import { ImpostazioniService } from './impostazioni.service';
 import { NotaWordService, NotaWord } from './nota-word.service';
 import { PreferredWordService, PreferredWord } from './preferred-word.service';
 import { MemoryKeyValueStore } from './testing/store-doubles';
 
-const storeFailure = { code: 5, exception: 'disk I/O' };
+const storeFailure = { code: KV_FAILED };
 
 function setup() {
   const store = new MemoryKeyValueStore();
@@ -36,7 +36,7 @@ describe('device stores', () => {
     expect(await s.cronologia.isInCronologia('x')).toEqual({ type: '', label: '', id: '', timestamp: null });
     expect(await s.note.getNotaByWord('x')).toEqual({ idhword: '', hword: '', text: '', timestamp: null });
     expect(await s.preferiti.getIfPreferredByHword('x')).toBe(false);
-    s.store.failRead = storeFailure;
+    s.store.failing.add('getItem');
     expect((await s.cronologia.isInCronologia('x')).timestamp).toBeNull();
     expect(await s.preferiti.getIfPreferredByHword('x')).toBe(false);
   });
@@ -73,10 +73,10 @@ describe('device stores', () => {
   it('history never rejects: a failed read or write is answered with false and writes nothing', async () => {
     const s = setup();
     await s.cronologia.addUpdateCronologia(lemma('a'));
-    for (const fail of ['failRead', 'failWrite'] as const) {
-      s.store[fail] = storeFailure;
+    for (const op of ['getItem', 'setItem'] as const) {
+      s.store.failing.add(op);
       await expect(s.cronologia.addUpdateCronologia(lemma('b'))).resolves.toBe(false);
-      s.store[fail] = null;
+      s.store.failing.delete(op);
     }
     expect((await s.cronologia.getAllCronologia()).map(w => w.id)).toEqual(['a']);
   });
@@ -96,11 +96,11 @@ describe('device stores', () => {
   it('saving a note rejects when the notes cannot be read (not a missing key) or written, and keeps the stored notes', async () => {
     const { note, store } = setup();
     await note.addUpdateNota(nota('1', 'uno'));
-    for (const fail of ['failRead', 'failWrite'] as const) {
-      store[fail] = storeFailure;
-      await expect(note.addUpdateNota(nota('1', 'nuovo'))).rejects.toBe(storeFailure);
-      await expect(note.addNota(nota('2', 'due'))).rejects.toBe(storeFailure);
-      store[fail] = null;
+    for (const op of ['getItem', 'setItem'] as const) {
+      store.failing.add(op);
+      await expect(note.addUpdateNota(nota('1', 'nuovo'))).rejects.toMatchObject(storeFailure);
+      await expect(note.addNota(nota('2', 'due'))).rejects.toMatchObject(storeFailure);
+      store.failing.delete(op);
     }
     expect((await note.getNote()).map(n => n.text)).toEqual(['uno']);
   });
@@ -116,11 +116,11 @@ describe('device stores', () => {
   it('the favourite toggle rejects when nothing was written', async () => {
     const { preferiti, store } = setup();
     await preferiti.setUnsetPreferred(preferito('casa'));
-    for (const fail of ['failRead', 'failWrite'] as const) {
-      store[fail] = storeFailure;
-      await expect(preferiti.setUnsetPreferred(preferito('casa'))).rejects.toBe(storeFailure);
-      await expect(preferiti.setUnsetPreferred(preferito('mare'))).rejects.toBe(storeFailure);
-      store[fail] = null;
+    for (const op of ['getItem', 'setItem'] as const) {
+      store.failing.add(op);
+      await expect(preferiti.setUnsetPreferred(preferito('casa'))).rejects.toMatchObject(storeFailure);
+      await expect(preferiti.setUnsetPreferred(preferito('mare'))).rejects.toMatchObject(storeFailure);
+      store.failing.delete(op);
     }
     expect((await preferiti.getAllPreferiti()).map(p => p.hword)).toEqual(['casa']);
   });
@@ -133,12 +133,12 @@ describe('device stores', () => {
     await impostazioni.setSettings(mine);
     await impostazioni.makeDefaultSettings();
     expect(await impostazioni.getSettings()).toEqual(mine);
-    store.data.clear();
-    store.failRead = storeFailure;
+    store.texts.clear();
+    store.failing.add('getItem');
     await expect(impostazioni.makeDefaultSettings()).resolves.toBe(false);
-    expect(store.data.size).toBe(0);
-    store.failRead = null;
-    store.failWrite = storeFailure;
-    await expect(impostazioni.setSettings(mine)).rejects.toBe(storeFailure);
+    expect(store.texts.size).toBe(0);
+    store.failing.delete('getItem');
+    store.failing.add('setItem');
+    await expect(impostazioni.setSettings(mine)).rejects.toMatchObject(storeFailure);
   });
 });

@@ -6,7 +6,7 @@ import { firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { DEVICE_INFO } from '../platform/device-info';
 import { DEVICE_SHELL } from '../platform/device-shell';
-import { KEY_VALUE_STORE } from '../platform/key-value-store';
+import { KEY_VALUE_STORE, KV_FAILED } from '../platform/key-value-store';
 import { IsLoggedGuard } from './guards/is-logged.guard';
 import { LoadingService } from './loading.service';
 import { DBStatus, DbService } from './db.service';
@@ -76,17 +76,17 @@ describe('UserService', () => {
   it('holds the record only once it is stored, and empties the holder even when removal fails', async () => {
     const s = setup();
     const record = profilo('/d/v1.zip');
-    s.store.failWrite = { code: 5 };
-    await expect(s.user.setUser(record)).rejects.toEqual({ code: 5 });
+    s.store.failing.add('setItem');
+    await expect(s.user.setUser(record)).rejects.toMatchObject({ code: KV_FAILED });
     expect(s.user.getUser()).toBeNull();
-    s.store.failWrite = null;
+    s.store.failing.delete('setItem');
     await s.user.setUser(record);
     expect(s.store.peek('user')).toEqual(record);
     expect(s.user.getUser()).toEqual(record);
-    s.store.failRemove = { code: 5 };
+    s.store.failing.add('remove');
     expect(await s.user.removeUserFromStorage()).toBe(false);
     expect(s.user.getUser()).toBeNull();
-    s.store.failRemove = null;
+    s.store.failing.delete('remove');
     expect(await s.user.removeUserFromStorage()).toBe(true);
     expect(s.store.peek('user')).toBeUndefined();
     s.assertNoSecretLogged();
@@ -168,7 +168,7 @@ describe('UserService', () => {
     it('a failed write still answers SHOW_SCARICA_DB_POPUP, keeps the old record and logs no secret', async () => {
       const s = setup({ status: DBStatus.DB_UPDATED });
       await signIn(s, profilo('/d/v1.zip'));
-      s.store.failWrite = { code: 5, exception: 'full' };
+      s.store.failing.add('setItem');
       s.db.fail = true;
       const decision = s.user.initDictionaryStatus();
       await Promise.resolve();

@@ -11,49 +11,73 @@ const DROPPED_ELEMENTS = new Set(['script', 'iframe', 'object', 'embed', 'link',
 // Stylesheets stay compiled while their text is in use; seven are packaged.
 const MAX_COMPILED = 8;
 
-const escapeText = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-const escapeAttr = (s: string) => escapeText(s).replace(/"/g, '&quot;');
+// As the browser's own HTML writer escapes, so that both ways of writing give the same text.
+const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', '\u00a0': '&nbsp;' };
+const escapeText = (s: string) => (/[&<>\u00a0]/.test(s) ? s.replace(/[&<>\u00a0]/g, c => ESCAPES[c]) : s);
+const escapeAttr = (s: string) => (/[&<>"\u00a0]/.test(s) ? s.replace(/[&<>"\u00a0]/g, c => ESCAPES[c]) : s);
+const XHTML = 'http://www.w3.org/1999/xhtml';
 
 function isScriptAddress(value: string): boolean {
   // The URL parser ignores control characters and blanks inside a scheme ("java\tscript:").
-  return value.replace(/[\u0000-\u0020]/g, '').toLowerCase().startsWith('javascript:');
+  return value.includes(':') && value.replace(/[\u0000-\u0020]/g, '').toLowerCase().startsWith('javascript:');
+}
+
+const isDropped = (el: Element) => DROPPED_ELEMENTS.has(el.localName.toLowerCase());
+const isDroppedAttr = (attr: Attr) => /^on/i.test(attr.localName) || isScriptAddress(attr.value);
+
+function writeNode(node: Node, out: string[]): void {
+  switch (node.nodeType) {
+    case Node.ELEMENT_NODE: {
+      const el = node as Element;
+      if (isDropped(el)) return;
+      // In one case, as the HTML parser reads it: results read as XML and as HTML write alike.
+      const name = el.nodeName.toLowerCase();
+      let tag = '<' + name;
+      const attrs = el.attributes;
+      for (let i = 0; i < attrs.length; i++) {
+        const attr = attrs[i];
+        if (isDroppedAttr(attr)) continue;
+        tag += ` ${attr.name.toLowerCase()}="${escapeAttr(attr.value)}"`;
+      }
+      out.push(tag + '>');
+      for (let child = el.firstChild; child; child = child.nextSibling) writeNode(child, out);
+      if (!VOID_ELEMENTS.has(name)) out.push(`</${name}>`);
+      return;
+    }
+    case Node.TEXT_NODE:
+    case Node.CDATA_SECTION_NODE:
+      out.push(escapeText(node.nodeValue ?? ''));
+      return;
+    case Node.COMMENT_NODE:
+      out.push(`<!--${node.nodeValue ?? ''}-->`);
+      return;
+    default:
+      return; // processing instructions have no HTML form
+  }
 }
 
 /**
- * Writes result nodes as HTML: every element that is not void gets its end tag (an XML `<strong/>`
- * inserted as HTML would stay open and swallow what follows), and whatever could run script is left out.
+ * Writes the children of `parent` as HTML: every element that is not void gets its end tag (an XML
+ * `<strong/>` inserted as HTML would stay open and swallow what follows), and whatever could load or run
+ * script is left out.
  */
-export function writeHtml(nodes: Iterable<Node>): string {
-  let out = '';
-  const write = (node: Node): void => {
-    switch (node.nodeType) {
-      case Node.ELEMENT_NODE: {
-        const el = node as Element;
-        const local = el.localName.toLowerCase();
-        if (DROPPED_ELEMENTS.has(local)) return;
-        out += '<' + el.nodeName;
-        for (const attr of Array.from(el.attributes)) {
-          if (attr.localName.toLowerCase().startsWith('on') || isScriptAddress(attr.value)) continue;
-          out += ` ${attr.name}="${escapeAttr(attr.value)}"`;
-        }
-        out += '>';
-        el.childNodes.forEach(write);
-        if (!VOID_ELEMENTS.has(local)) out += `</${el.nodeName}>`;
-        return;
+export function writeHtml(parent: Node): string {
+  const parsedAsHtml = parent instanceof Element && parent.namespaceURI === XHTML && parent.ownerDocument !== document;
+  // A template's content lies outside the tree a scrub walks; the writer below leaves it out.
+  if (parsedAsHtml && !parent.querySelector('template')) {
+    // Already read by the HTML parser (in a document of its own): scrub in place, let the browser write it.
+    for (const el of Array.from(parent.querySelectorAll('*'))) {
+      if (isDropped(el)) {
+        el.remove();
+        continue;
       }
-      case Node.TEXT_NODE:
-      case Node.CDATA_SECTION_NODE:
-        out += escapeText(node.nodeValue ?? '');
-        return;
-      case Node.COMMENT_NODE:
-        out += `<!--${node.nodeValue ?? ''}-->`;
-        return;
-      default:
-        return; // processing instructions have no HTML form
+      for (let i = el.attributes.length - 1; i >= 0; i--) if (isDroppedAttr(el.attributes[i])) el.removeAttributeNode(el.attributes[i]);
     }
-  };
-  for (const node of nodes) write(node);
-  return out;
+    return parent.innerHTML;
+  }
+  const out: string[] = [];
+  for (let child = parent.firstChild; child; child = child.nextSibling) writeNode(child, out);
+  return out.join('');
 }
 
 /** One XSLT 1.0 transformation of an XML text by a stylesheet text, written out as HTML. */
@@ -69,21 +93,29 @@ export class XslProcessorService {
    */
   async process(xml: string | null | undefined, xslt: string | null | undefined): Promise<string> {
     if (!xml || !xslt) return 'No' + (xml ? '' : ' XML') + (!xml && !xslt ? ' &' : '') + (xslt ? '' : ' XSLT');
-    const xmlError = this.getParserError(new DOMParser().parseFromString(xml, 'text/xml'));
-    if (xmlError !== null) return this.parseFailure('XML parse error: ', xmlError);
     let sheet = this.compiled.get(xslt);
-    if (sheet) {
-      this.compiled.delete(xslt); // re-inserted below: most recently used last
-    } else {
+    if (!sheet) {
+      // A text not seen yet: report a malformed body before a malformed stylesheet.
+      const failure = this.xmlFailure(xml);
+      if (failure) return failure;
       const xsltError = this.getParserError(new DOMParser().parseFromString(xslt, 'text/xml'));
       if (xsltError !== null) return this.parseFailure('XSLT parse error: ', xsltError);
       sheet = this.engine.compile(xslt);
       sheet.catch(() => this.compiled.get(xslt) === sheet && this.compiled.delete(xslt));
     }
     this.remember(xslt, sheet);
-    const result = await (await sheet).apply(xml);
+    const compiled = await sheet;
+    let result: Node | null;
+    try {
+      result = await compiled.apply(xml);
+    } catch (e) {
+      // The engine rejects a malformed body; the web view's parser says why.
+      const failure = this.xmlFailure(xml);
+      if (failure) return failure;
+      throw e;
+    }
     if (!result) throw new Error('XSLT transformation gave no result document');
-    return writeHtml(Array.from(result.childNodes)) || '(empty)';
+    return writeHtml(result) || '(empty)';
   }
 
   /** First line of the parser's message; "unknown parser error" without one; null when parsing succeeded. */
@@ -95,6 +127,11 @@ export class XslProcessorService {
     return message.split('\n')[0].trim() || 'unknown parser error';
   }
 
+  private xmlFailure(xml: string): string | null {
+    const error = this.getParserError(new DOMParser().parseFromString(xml, 'text/xml'));
+    return error === null ? null : this.parseFailure('XML parse error: ', error);
+  }
+
   private parseFailure(prefix: string, message: string): string {
     console.error(prefix + message);
     // The parser quotes the input; its angle brackets and ampersands become look-alikes that are no markup.
@@ -102,6 +139,7 @@ export class XslProcessorService {
   }
 
   private remember(xslt: string, sheet: Promise<CompiledStylesheet>): void {
+    this.compiled.delete(xslt); // re-inserted: most recently used last
     this.compiled.set(xslt, sheet);
     if (this.compiled.size <= MAX_COMPILED) return;
     const [oldest, evicted] = this.compiled.entries().next().value!;

@@ -431,7 +431,7 @@ describe('libxslt-wasm and the built-in processor', () => {
           const sheet = await engine.compile(sheetOf(category));
           const result = await sheet.apply(xml);
           sheet.dispose();
-          return result && writeHtml(Array.from(result.childNodes));
+          return result && writeHtml(result);
         }),
       );
       expect(a, `${category}: ${xml}`).toBe(b);

@@ -1,7 +1,14 @@
-import { CompiledStylesheet, XsltEngine, parseXmlFragment } from '../xslt-engine';
+import { CompiledStylesheet, XsltEngine, parserErrorElement } from '../xslt-engine';
 
 /** Turns (xml, xsl) into the XML text of the result's top-level nodes, or null for "no result document". */
 export type FakeRender = (xml: string, xsl: string) => string | null;
+
+/** The top-level nodes of an XML text, as children of the node returned. */
+function parseXmlNodes(text: string): Node {
+  const doc = new DOMParser().parseFromString(`<r>${text}</r>`, 'text/xml');
+  if (parserErrorElement(doc)) throw new Error(`FakeXsltEngine: render gave malformed XML: ${text}`);
+  return doc.documentElement;
+}
 
 const escapeText = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;');
 
@@ -23,7 +30,7 @@ export class FakeXsltEngine implements XsltEngine {
       apply: async xml => {
         this.applied++;
         const text = this.render(xml, xsl);
-        return text === null ? null : parseXmlFragment(text);
+        return text === null ? null : parseXmlNodes(text);
       },
       dispose: () => void this.disposed.push(xsl),
     };

@@ -50,7 +50,11 @@ export class OpfsFileStore implements FileStore {
       // the writable writes to a swap file and replaces the file on close; pipeTo aborts it on failure
       await data.pipeTo(await handle.createWritable());
     } catch (e) {
-      if (!existed) await dir.removeEntry(name).catch(() => undefined);
+      // the aborted writable may hold its lock a moment longer than the failed pipe
+      for (let i = 0; !existed && i < 20; i++) {
+        if (await dir.removeEntry(name).then(() => true, err => isNotFound(err))) break;
+        await new Promise(r => setTimeout(r, 10));
+      }
       throw e;
     }
   }

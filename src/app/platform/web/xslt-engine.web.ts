@@ -1,6 +1,6 @@
 import { Provider } from '@angular/core';
 import type { XmlDocument as WasmXmlDocument, XsltStylesheet as WasmXsltStylesheet } from 'libxslt-wasm';
-import { CompiledStylesheet, XSLT_ENGINE, XsltEngine, parseXmlFragment, parserErrorElement } from '../xslt-engine';
+import { CompiledStylesheet, XSLT_ENGINE, XsltEngine, parserErrorElement } from '../xslt-engine';
 
 type Libxslt = typeof import('libxslt-wasm');
 
@@ -10,10 +10,15 @@ export function hasJspi(): boolean {
   return typeof wasm['Suspending'] === 'function' && typeof wasm['promising'] === 'function';
 }
 
-/** Reads libxslt's written result into a fragment. */
-function resultFragment(text: string): DocumentFragment {
-  // The writer adds a declaration unless the sheet omits it, and always a closing line feed.
-  return parseXmlFragment(text.replace(/^\s*<\?xml[^>]*\?>\n?/, '').replace(/^\s*<!DOCTYPE[^>]*>\n?/, '').replace(/\n$/, ''));
+/**
+ * The result document as the HTML parser reads it, in a document of its own where nothing loads or runs:
+ * libxml2 writes it as HTML (every top-level node, end tags for all but void elements), which Chromium
+ * parses in a fraction of the time its XML parser takes.
+ */
+function resultNodes(out: WasmXmlDocument, inert: Document): Element {
+  const holder = inert.createElement('div');
+  holder.innerHTML = out.toHtmlString().replace(/\n$/, ''); // the writer's closing line feed
+  return holder;
 }
 
 /** libxslt compiled to WebAssembly: the same processor on every platform. */
@@ -22,6 +27,7 @@ export class LibxsltWasmEngine implements XsltEngine {
   private lib?: Promise<Libxslt>;
   // One call inside the module at a time: a suspended call must not be re-entered by another.
   private queue: Promise<unknown> = Promise.resolve();
+  private inert?: Document;
 
   /** Loads the module (lazily, it is a chunk of its own); rejects where it cannot run. */
   load(): Promise<Libxslt> {
@@ -40,6 +46,7 @@ export class LibxsltWasmEngine implements XsltEngine {
   async compile(xsl: string): Promise<CompiledStylesheet> {
     const { XsltStylesheet, XmlDocument } = await this.load();
     const sheet: WasmXsltStylesheet = await this.serial(() => XsltStylesheet.fromString(xsl));
+    const inert = (this.inert ??= document.implementation.createHTMLDocument(''));
     let freed = false;
     return {
       apply: xml =>
@@ -54,9 +61,7 @@ export class LibxsltWasmEngine implements XsltEngine {
             } catch {
               return null; // libxslt gave no result document
             }
-            // applyToString(d) writes d with libxslt's own result writer (xsl:output honoured), the
-            // writer the built-in processor uses too; given the result document it writes the result.
-            return resultFragment(sheet.applyToString(out));
+            return resultNodes(out, inert);
           } finally {
             out?.delete();
             doc?.delete();

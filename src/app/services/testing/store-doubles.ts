@@ -1,53 +1,39 @@
-import type { KeyValueStore } from '../../platform/key-value-store';
 import type { DeviceShellPort } from '../../platform/device-shell';
+import { FakeKeyValueStore } from '../../platform/testing/key-value-store.fake';
 
 /**
- * In-memory device store that round-trips values through JSON (dates come back as text), rejects a
- * missing key with code 2, and can be told to fail or to answer slowly.
+ * The platform's store fake (JSON round trip, code 2 for a missing key, `failing` operations), with
+ * answers that can be slowed down so overlapping changes really overlap, and a log of written keys.
  */
-export class MemoryKeyValueStore implements KeyValueStore {
-  readonly data = new Map<string, string>();
-  failRead: unknown = null;
-  failWrite: unknown = null;
-  failRemove: unknown = null;
-  /** Milliseconds every call waits before answering, so overlapping calls really overlap. */
+export class MemoryKeyValueStore extends FakeKeyValueStore {
   delayMs = 0;
   readonly writes: string[] = [];
 
-  async getItem<T>(key: string): Promise<T> {
+  override async getItem<T>(key: string): Promise<T> {
     await this.pause();
-    if (this.failRead) throw this.failRead;
-    const raw = this.data.get(key);
-    if (raw === undefined) throw { code: 2, exception: 'Item not found' };
-    return JSON.parse(raw) as T;
+    return super.getItem<T>(key);
   }
 
-  async setItem<T>(key: string, value: T): Promise<T> {
+  override async setItem<T>(key: string, value: T): Promise<T> {
     await this.pause();
-    if (this.failWrite) throw this.failWrite;
-    this.data.set(key, JSON.stringify(value));
+    const written = await super.setItem(key, value);
     this.writes.push(key);
-    return value;
+    return written;
   }
 
-  async remove(key: string): Promise<void> {
+  override async remove(key: string): Promise<void> {
     await this.pause();
-    if (this.failRemove) throw this.failRemove;
-    this.data.delete(key);
-  }
-
-  async keys(): Promise<string[]> {
-    return [...this.data.keys()];
+    return super.remove(key);
   }
 
   /** The stored value as the app would read it back. */
   peek<T>(key: string): T | undefined {
-    const raw = this.data.get(key);
-    return raw === undefined ? undefined : (JSON.parse(raw) as T);
+    const text = this.texts.get(key);
+    return text === undefined ? undefined : (JSON.parse(text) as T);
   }
 
   seed(key: string, value: unknown): void {
-    this.data.set(key, JSON.stringify(value));
+    this.texts.set(key, JSON.stringify(value));
   }
 
   private pause(): Promise<void> {

@@ -1,0 +1,183 @@
+// The entry page: tabs, toggles, history, display classes, tools (pronunciation, share, note, favourite),
+// contextual search, and cross-references through entries, appendix items and boxes.
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { openFromSearch, overrideBindings, readerWithDictionary, stored, topPage, putStored, shot, tapRendered, wordBox } from './lookup.support';
+
+const entry = (page: Page) => topPage(page, 'app-word-detail');
+const tabButtons = (page: Page) => entry(page).locator('.navbar-tab-container .bottom-nav-btn');
+
+const RECORDING_TOOLS = `{
+  audio: {
+    play: async url => { (window.__played = window.__played || []).push(url); },
+    stop: () => {},
+  },
+  share: {
+    share: async (message, subject, file, link) => { (window.__shared = window.__shared || []).push({ message, subject, file, link }); },
+  },
+}`;
+
+test('an entry: tabs, toggles, history record, display classes; each tab looked at', async ({ page, controls }) => {
+  await readerWithDictionary(page, controls);
+  await openFromSearch(page, 'casa', 'casa');
+  await expect(entry(page).locator('h1.searched-word')).toHaveText('casa');
+  await expect(entry(page).locator('h1.searched-word')).toHaveClass(/lemma-base/);
+  await expect(tabButtons(page)).toHaveText(['Definizione', 'Declinazione', 'Sinonimi e contrari']);
+  await expect(tabButtons(page).first()).toHaveClass(/active/);
+  // the box button stands in the box link
+  await expect(entry(page).locator('#test .boxlink .bottom-nav-btn')).toContainText('Dilvena');
+
+  const content = entry(page).locator('ion-content.lemma-detail');
+  await expect(content).toHaveClass(/ls-min/);
+  await expect(entry(page).locator('.lemma-detail-inner')).toHaveAttribute('style', /contrast\(100%\)/);
+
+  const history = await stored<{ type: string; label: string; id: string; category: string | null }[]>(page, 'cronologia2');
+  expect(history).toEqual([expect.objectContaining({ type: 'lemma', label: 'casa', id: 'C018301', category: 'DILVENA' })]);
+
+  // a numbered meaning starts open and closes on one tap; the grammar box the other way round
+  const meaning = entry(page).locator('#test .parent-panel-word').first();
+  await expect(meaning).toHaveClass(/opened/);
+  await tapRendered(meaning.locator('.toggle-def'));
+  await expect(meaning).not.toHaveClass(/opened/);
+  // another wiring pass (a tap on the tab shown) adds no second handler
+  await tabButtons(page).first().click();
+  await page.waitForTimeout(200);
+  await meaning.locator('.toggle-def').click();
+  await expect(meaning).toHaveClass(/opened/);
+  await shot(page, 'entry-definizione');
+
+  await tabButtons(page).nth(1).click();
+  await expect(entry(page).locator('#decl')).toContainText('case');
+  await shot(page, 'entry-declinazione');
+  await tabButtons(page).nth(2).click();
+  await expect(entry(page).locator('#syn')).not.toBeEmpty();
+  await shot(page, 'entry-sinonimi');
+
+  await openFromSearch(page, 'amare', 'amare');
+  await expect(tabButtons(page)).toHaveText(['Definizione', 'Coniugazione', 'Sinonimi e contrari']);
+  await tabButtons(page).nth(1).click();
+  // a conjugation model opens on its header, then a tense on its own
+  const model = entry(page).locator('#conj .abbreviazioni-item').first();
+  await expect(model).not.toHaveClass(/opened/);
+  await tapRendered(model.locator('.abb-header'));
+  await expect(model).toHaveClass(/opened/);
+  const tense = model.locator('.coniugazioni-item').first();
+  await expect(tense).toBeVisible();
+  await expect(tense).not.toHaveClass(/opened/);
+  await tense.locator('.toggle-single-conj').click();
+  await expect(tense).toHaveClass(/opened/);
+  await shot(page, 'entry-coniugazione');
+});
+
+test('tools: pronunciation, share, favourite and a note saved and shown again', async ({ page, controls }) => {
+  await overrideBindings(page, RECORDING_TOOLS);
+  await readerWithDictionary(page, controls);
+  await openFromSearch(page, 'casa', 'casa');
+  await expect(entry(page).locator('h1.searched-word')).toHaveText('casa');
+
+  await entry(page).locator('.btn-voice-speak').click();
+  await expect.poll(() => page.evaluate(() => (window as any).__played)).toEqual([expect.stringMatching(/\/audio\/casa\.mp3$/)]);
+
+  await entry(page).locator('.btn-share').click();
+  await expect
+    .poll(() => page.evaluate(() => (window as any).__shared))
+    .toEqual([{ message: 'Nuovo Velmoro', subject: 'Definizione di: casa', file: '', link: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/.+/) }]);
+
+  const favourite = entry(page).locator('.btn-favourite img');
+  await expect(favourite).toHaveAttribute('src', /preferiti-nonselezionato/);
+  await entry(page).locator('.btn-favourite').click();
+  await expect(favourite).toHaveAttribute('src', /preferiti-selezionato/);
+  expect(await stored(page, 'preferiti')).toEqual([expect.objectContaining({ idhword: 'C018301', hword: 'casa', category: 'DILVENA' })]);
+
+  await entry(page).locator('.btn-list').click();
+  const modal = page.locator('ion-modal.note-word-modal');
+  await expect(modal).toContainText('Nota del lemma');
+  await modal.locator('textarea').fill('ricordare la locuzione');
+  await modal.getByRole('button', { name: /salva/i }).click();
+  await expect(modal).toHaveCount(0);
+  await expect(entry(page).locator('.btn-list img')).toHaveAttribute('src', /ic-note-active/);
+  expect(await stored(page, 'note')).toEqual([expect.objectContaining({ idhword: 'C018301', hword: 'casa', text: 'ricordare la locuzione' })]);
+
+  // opened afresh, the entry shows its marks and the dialog the stored text
+  await openFromSearch(page, 'casa', 'casa');
+  await expect(entry(page).locator('.btn-list img')).toHaveAttribute('src', /ic-note-active/);
+  await expect(entry(page).locator('.btn-favourite img')).toHaveAttribute('src', /preferiti-selezionato/);
+  await entry(page).locator('.btn-list').click();
+  await expect(page.locator('ion-modal.note-word-modal textarea')).toHaveValue('ricordare la locuzione');
+});
+
+test('a long press on a word of the definition searches it after a confirmation; one dialog per touch', async ({ page, controls }) => {
+  await readerWithDictionary(page, controls);
+  await openFromSearch(page, 'casa', 'casa');
+  await expect(entry(page).locator('#test')).toContainText('Costruzione');
+  await page.waitForTimeout(250);
+  const box = (await wordBox(page, 'app-word-detail', '#test', 'Costruzione'))!;
+  // press inside "Costruzione" and hold past 1100 ms; the context menu of the same touch comes too
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2 + 1, box.y + box.height / 2);
+  await page.waitForTimeout(1300);
+  await entry(page).locator('#test').dispatchEvent('contextmenu');
+  await page.mouse.up();
+  const confirm = page.locator('ion-modal.word-search-modal');
+  await expect(confirm).toHaveCount(1);
+  await expect(confirm).toContainText('Vuoi cercare "Costruzione" nel Velmoro?');
+  await page.mouse.click(5, 5);
+  await expect(confirm).toHaveCount(1);
+  await confirm.getByRole('button', { name: 'OK' }).click();
+  await expect(page).toHaveURL(/\/ricerca\/Costruzione$/);
+  await expect(topPage(page, 'app-ricerca').locator('input.search-input')).toHaveValue('Costruzione');
+});
+
+test('cross-references: entry to entry and back, entry to appendix item and back, each page wired to itself', async ({ page, controls }) => {
+  await readerWithDictionary(page, controls);
+  await openFromSearch(page, 'casa', 'casa');
+  await tapRendered(entry(page).locator('#test .xhref', { hasText: 'famiglia' }));
+  await expect(page).toHaveURL(/\/word-detail\/F891891$/);
+  await expect(entry(page).locator('h1.searched-word')).toHaveText('famiglia');
+  // casa stays below with the same ids; famiglia's wiring must not have reached it
+  await expect(page.locator('app-word-detail')).toHaveCount(2);
+  await page.waitForTimeout(250);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/word-detail\/C018301$/);
+  const meaning = entry(page).locator('#test .parent-panel-word').first();
+  await expect(meaning).toHaveClass(/opened/);
+  await meaning.locator('.toggle-def').click();
+  await expect(meaning).not.toHaveClass(/opened/);
+
+  // display settings changed meanwhile apply when the reader comes back to the page
+  await putStored(page, 'preferences', { brightness: 80, sizePlus: true, negativeColors: true, lineSpacing: 1.9, systemHDCharacter: true });
+  await tapRendered(entry(page).locator('#test .xhref', { hasText: 'famiglia' }));
+  await expect(page).toHaveURL(/\/word-detail\/F891891$/);
+  await page.goBack();
+  const content = entry(page).locator('ion-content.lemma-detail');
+  await expect(content).toHaveClass(/size-plus/);
+  await expect(content).toHaveClass(/negative-colors/);
+  await expect(content).toHaveClass(/ls-max/);
+  await expect(content).toHaveClass(/hd-font/);
+  await expect(content).not.toHaveClass(/ls-min/);
+  await expect(entry(page).locator('.lemma-detail-inner')).toHaveAttribute('style', /contrast\(80%\)/);
+
+  await openFromSearch(page, 'etrusco', 'etrusco');
+  await tapRendered(entry(page).locator('#test .xhref', { hasText: 'Etruschi' }));
+  await expect(page).toHaveURL(/\/apparato-dettaglio\/Pop676799$/);
+  const item = topPage(page, 'app-apparato-dettaglio');
+  await expect(item.locator('.page-name')).toHaveText('Etruschi');
+  await shot(page, 'apparato-negative');
+  await expect
+    .poll(() => stored<{ type: string; id: string; label: string }[]>(page, 'cronologia2'))
+    .toEqual(expect.arrayContaining([expect.objectContaining({ type: 'apparato', id: 'Pop676799', label: 'Etruschi' })]));
+  // the appendix item's own numbered meaning toggles, once per tap
+  const itemMeaning = item.locator('#dettaglioApparato .parent-panel-word').first();
+  if (await itemMeaning.count()) {
+    await tapRendered(itemMeaning.locator('.toggle-def'));
+    await expect(itemMeaning).not.toHaveClass(/opened/);
+  }
+  await page.goBack();
+  await expect(page).toHaveURL(/\/word-detail\/E544220$/);
+  await expect(entry(page).locator('h1.searched-word')).toHaveText('etrusco');
+  // the item links back to its entry
+  await tapRendered(entry(page).locator('#test .xhref', { hasText: 'Etruschi' }));
+  await tapRendered(topPage(page, 'app-apparato-dettaglio').locator('#dettaglioApparato .xhref', { hasText: 'etrusco' }));
+  await expect(page).toHaveURL(/\/word-detail\/E544220$/);
+});

@@ -1,0 +1,96 @@
+// The home screen's start-up gate: first install, update, failed download and retry, offline refusal,
+// mobile-network confirmation; the word of the day.
+import { expect, test } from './support/fixtures';
+import {
+  alertBox, dialog, installFromDialog, openFromSearch, overrideBindings, pdgCard, readerWithDictionary, shot, startSignedIn, stored,
+  topPage, waitForDictionary,
+} from './lookup.support';
+
+test('first install from a fresh profile: dialog, overlay, word of the day, stored status and defaults', async ({ page, controls }) => {
+  await startSignedIn(page, controls);
+  await expect(dialog(page)).toContainText('Aggiornamento disponibile', { timeout: 20_000 });
+  await expect(dialog(page).locator('ion-button')).toHaveText(/scarica/i);
+  // the backdrop does not close it
+  await page.mouse.click(5, 5);
+  await expect(dialog(page)).toBeVisible();
+  await dialog(page).getByRole('button').click();
+  await expect(page.locator('ion-loading')).toContainText('Inizializzazione database');
+  await waitForDictionary(page);
+
+  const pdg = await stored<{ box: { idhword: string; box: string }; day: string }>(page, 'pdg');
+  expect(pdg?.box.idhword).toBeTruthy();
+  expect(new Date(pdg!.day).toDateString()).toBe(new Date().toDateString());
+  await expect(pdgCard(page)).toContainText(pdg!.box.box.replace(/\s*\(\d+\)/, ''));
+  expect(await stored(page, 'dbUpdated')).toBe(1);
+  expect(await stored(page, 'preferences')).toEqual({ brightness: 100, sizePlus: false, negativeColors: false, lineSpacing: 1, systemHDCharacter: false });
+
+  await expect(page.locator('app-home .search-noninput')).toHaveText('Cerca nel dizionario...');
+  await expect(page.locator('app-home .bottom-nav-btn')).toHaveText(['Dilvena', 'Ornalia', 'Spinaglia']);
+  await shot(page, 'home');
+
+  // the same day, the stored word of the day comes back
+  await page.goto('/');
+  await waitForDictionary(page);
+  expect((await stored<{ box: { idhword: string } }>(page, 'pdg'))?.box.idhword).toBe(pdg!.box.idhword);
+
+  // the card opens the box page with its word-of-the-day heading
+  await pdgCard(page).click();
+  await expect(page).toHaveURL(new RegExp(`/dettaglio-pdg/${pdg!.box.idhword}$`));
+  await expect(topPage(page, 'app-dettaglio-pdg').locator('.page-name')).toContainText('Parola del giorno');
+});
+
+test('an update after the service switches the reader\'s version', async ({ page, controls }) => {
+  const reader = await readerWithDictionary(page, controls);
+  await controls.setVersion(reader.credentials.username, 'v2');
+  await page.goto('/');
+  await installFromDialog(page);
+  const profilo = await stored<{ dizionario: string }>(page, 'user');
+  expect(profilo?.dizionario).toContain('v2');
+  await openFromSearch(page, 'sole', 'sole');
+  await expect(topPage(page, 'app-word-detail').locator('#test')).toContainText("sorgente di luce e di energia per l'intero sistema solare");
+});
+
+test('a failed download shows the retry dialog; "Riprova" runs the gate again', async ({ page, controls }) => {
+  const credentials = await controls.newUser();
+  await controls.setArchive(credentials.username, 'missing');
+  await startSignedIn(page, controls, { credentials, profilo: await controls.signIn(credentials) });
+  await expect(dialog(page)).toContainText('Aggiornamento disponibile', { timeout: 20_000 });
+  await dialog(page).getByRole('button').click();
+  await expect(dialog(page)).toContainText('Download non riuscito', { timeout: 30_000 });
+  await expect(dialog(page).locator('ion-button')).toHaveText(/riprova/i);
+  expect(await stored(page, 'dbUpdated')).not.toBe(1);
+  await controls.setArchive(credentials.username, 'ok');
+  await dialog(page).getByRole('button').click();
+  await waitForDictionary(page);
+  expect(await stored(page, 'dbUpdated')).toBe(1);
+});
+
+test('offline with a download needed: the no-connection alert and nothing more', async ({ page, controls }) => {
+  await overrideBindings(page, `{ network: { type: 'none' } }`);
+  await startSignedIn(page, controls);
+  await expect(dialog(page)).toBeVisible({ timeout: 20_000 });
+  await dialog(page).getByRole('button').click();
+  await expect(alertBox(page)).toContainText('Attenzione!');
+  await expect(alertBox(page)).toContainText('Impossibile scaricare il dizionario: connessione ad Internet non disponibile.');
+  await alertBox(page).getByRole('button', { name: 'Chiudi' }).click();
+  await expect(alertBox(page)).toHaveCount(0);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(pdgCard(page)).toContainText('Caricamento in corso');
+  expect(await stored(page, 'dbUpdated')).not.toBe(1);
+});
+
+test('a mobile network asks first; "Scarica" downloads without asking again', async ({ page, controls }) => {
+  await overrideBindings(page, `{ network: { type: '4g' } }`);
+  await startSignedIn(page, controls);
+  await expect(dialog(page)).toBeVisible({ timeout: 20_000 });
+  await dialog(page).getByRole('button').click();
+  const alert = alertBox(page);
+  await expect(alert).toContainText('Attenzione rete Wi-Fi non disponibile. Ti consigliamo di effettuare il download con rete Wi-Fi.');
+  await expect(alert).toContainText("L'utilizzo della rete mobile può generare costi aggiuntivi");
+  await expect(alert).toContainText('Fai clic sul pulsante scarica se desideri procedere comunque con il download da rete mobile.');
+  await expect(alert.locator('button')).toHaveText([/scarica/i, /chiudi/i]);
+  await alert.getByRole('button', { name: /scarica/i }).click();
+  await waitForDictionary(page);
+  await expect(alertBox(page)).toHaveCount(0);
+  expect(await stored(page, 'dbUpdated')).toBe(1);
+});
