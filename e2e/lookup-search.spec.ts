@@ -65,7 +65,7 @@ test('a tap on an appendix result opens the appendix item, which records itself 
     .toEqual(expect.arrayContaining([expect.objectContaining({ type: 'apparato', id: 'Sig118721', label: 'ONU (Organizzazione delle Nazioni Unite)' })]));
 });
 
-test('voice search from the home screen acts on the first result it receives', async ({ page, controls }) => {
+test('voice search, from the home screen and the search screen, acts on the first result it receives', async ({ page, controls }) => {
   await overrideBindings(
     page,
     `{ speech: {
@@ -74,7 +74,9 @@ test('voice search from the home screen acts on the first result it receives', a
         isAvailable: async () => true,
         startListening(options, onMatches) {
           (window.__speechCalls = window.__speechCalls || []).push(options);
-          setTimeout(() => { onMatches(['casa']); onMatches(['casale']); }, 50);
+          // one scripted utterance per listening; each reports a partial result, then another
+          const [first, later] = [['casa', 'casale'], ['gatto', 'gattone']][window.__speechCalls.length - 1];
+          setTimeout(() => { onMatches([first]); onMatches([later]); }, 50);
         },
         stopListening: async () => {},
       } }`,
@@ -85,4 +87,12 @@ test('voice search from the home screen acts on the first result it receives', a
   await expect(topPage(page, 'app-ricerca').locator('input.search-input')).toHaveValue('casa');
   await expectRows(headwords(page), ['casa']);
   expect(await page.evaluate(() => (window as any).__speechCalls)).toEqual([{ language: 'it-IT', matches: 1, showPartial: true }]);
+
+  // and from the search screen's own voice button: the field takes the match and searches it
+  await topPage(page, 'app-ricerca').locator('.voice-input-search button').click();
+  const field = topPage(page, 'app-ricerca').locator('input.search-input');
+  await expect(field).toHaveAttribute('placeholder', 'Ascolto...');
+  await expect(field).toHaveValue('gatto');
+  await expectRows(headwords(page), ['gatto']);
+  await expect(headwords(page).filter({ hasText: /^casa$/ })).toHaveCount(0);
 });
