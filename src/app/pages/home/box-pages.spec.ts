@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { provideZonelessChangeDetection, type Type } from '@angular/core';
-import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
+import type { Type } from '@angular/core';
+import { Router } from '@angular/router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SHARE_SHEET } from '../../platform/share-sheet';
 import { FirebaseService } from '../../services/firebase.service';
@@ -12,6 +11,7 @@ import { UserService } from '../../services/user.service';
 import { VelmoroUtilityService } from '../../services/velmoro-utility.service';
 import { BoxesService } from '../../services/vocabulary-helpers/boxes.service';
 import { XslTransformerService } from '../../services/xsl-transformer.service';
+import { pageTestProviders } from '../word-detail/page-test-providers';
 import { BoxListPage } from './box-list/box-list.page';
 import { DettaglioPdgPage } from './dettaglio-pdg/dettaglio-pdg.page';
 
@@ -26,10 +26,7 @@ describe('box screens', () => {
     firebase = { trackView: vi.fn(), logEvent: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
-        provideIonicAngular(),
-        provideRouter([]),
-        { provide: ActivatedRoute, useFactory: () => ({ snapshot: { paramMap: convertToParamMap(params) } }) },
+        ...pageTestProviders(() => params),
         { provide: BoxesService, useValue: boxes },
         { provide: FirebaseService, useValue: firebase },
         { provide: LoadingService, useValue: { presentLoading: async () => {}, dismiss: () => {} } },

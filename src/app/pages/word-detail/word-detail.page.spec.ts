@@ -1,7 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
-import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
-import { ModalController, provideIonicAngular } from '@ionic/angular';
+import { ModalController } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AUDIO_PLAYER } from '../../platform/audio-player';
 import { SHARE_SHEET } from '../../platform/share-sheet';
@@ -16,6 +14,7 @@ import { UserService } from '../../services/user.service';
 import { VelmoroUtilityService } from '../../services/velmoro-utility.service';
 import { VocabularyService } from '../../services/vocabulary.service';
 import { XslTransformerService } from '../../services/xsl-transformer.service';
+import { pageTestProviders } from './page-test-providers';
 import { WordDetailPage } from './word-detail.page';
 
 const ENTRY = { idhword: 'E1', hword: 'casa (1)', body: '<Lemma/>', soundlink: 'casa', section: 'Base', category: 'DILVENA' };
@@ -51,10 +50,7 @@ describe('WordDetailPage', () => {
     modalCreate = vi.fn(async () => ({ onDidDismiss: () => new Promise(() => {}), present: async () => {} }));
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
-        provideIonicAngular(),
-        provideRouter([]),
-        { provide: ActivatedRoute, useFactory: () => ({ snapshot: { paramMap: convertToParamMap(params) } }) },
+        ...pageTestProviders(() => params),
         {
           provide: VocabularyService,
           useValue: {
