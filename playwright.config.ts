@@ -9,7 +9,7 @@ export default defineConfig({
   timeout: 60_000,
   globalTimeout: 30 * 60_000,
   workers: 4,
-  reporter: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ? [['list'], ['json']] : 'list',
+  reporter: process.env['PLAYWRIGHT_JSON_OUTPUT_NAME'] ? [['list'], ['json']] : 'list',
   use: {
     viewport: { width: 360, height: 740 },
     launchOptions: {

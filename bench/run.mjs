@@ -23,7 +23,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
-import { ensureChromium, ensureNodeModules } from '../scripts/ensure.mjs';
+import { ensureChromium, ensureNodeModules, ensureTools } from '../scripts/ensure.mjs';
 import { ensureAppBuild, ensureDictionary, launchService, root } from '../scripts/service-launcher.mjs';
 import { bindingsAvailable, harnessAppDir } from '../scripts/web-harness.mjs';
 
@@ -42,6 +42,7 @@ const only = args;
 
 ensureNodeModules();
 ensureChromium({ required: true });
+ensureTools(['unzip', 'curl', 'xsltproc']);
 const { chromium } = await import('playwright');
 
 async function loadBenchmarks() {

@@ -3,7 +3,9 @@
 // XSLTProcessor; then one whole entry (definition, conjugation tables, declension, synonyms).
 // Native reference: Debian's xsltproc over the same bodies, one process per stylesheet.
 // Targets: libxslt-wasm within 1.5× of the built-in processor (compare the two "browser" medians);
-// one whole entry under 5 ms.
+// one whole entry under 5 ms. Run: npm run bench -- xslt-1000-entries-libxslt-wasm xslt-1000-entries-built-in
+// xslt-whole-entry-libxslt-wasm xslt-whole-entry-built-in. The page side is bench/xslt.page.ts, bundled here
+// with esbuild and served under /__bench/ of the service's origin by Playwright routing.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';

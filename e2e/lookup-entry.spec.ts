@@ -2,7 +2,7 @@
 // contextual search, and cross-references through entries, appendix items and boxes.
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { SHOTS, openFromSearch, overrideBindings, readerWithDictionary, stored, topPage } from './lookup.support';
+import { openFromSearch, overrideBindings, readerWithDictionary, stored, topPage, putStored, shot, tapRendered, wordBox } from './lookup.support';
 
 const entry = (page: Page) => topPage(page, 'app-word-detail');
 const tabButtons = (page: Page) => entry(page).locator('.navbar-tab-container .bottom-nav-btn');
@@ -37,31 +37,36 @@ test('an entry: tabs, toggles, history record, display classes; each tab looked 
   // a numbered meaning starts open and closes on one tap; the grammar box the other way round
   const meaning = entry(page).locator('#test .parent-panel-word').first();
   await expect(meaning).toHaveClass(/opened/);
-  await meaning.locator('.toggle-def').click();
+  await tapRendered(meaning.locator('.toggle-def'));
   await expect(meaning).not.toHaveClass(/opened/);
   // another wiring pass (a tap on the tab shown) adds no second handler
   await tabButtons(page).first().click();
   await page.waitForTimeout(200);
   await meaning.locator('.toggle-def').click();
   await expect(meaning).toHaveClass(/opened/);
-  await page.screenshot({ path: `${SHOTS}/entry-definizione.png` });
+  await shot(page, 'entry-definizione');
 
   await tabButtons(page).nth(1).click();
   await expect(entry(page).locator('#decl')).toContainText('case');
-  await page.screenshot({ path: `${SHOTS}/entry-declinazione.png` });
+  await shot(page, 'entry-declinazione');
   await tabButtons(page).nth(2).click();
   await expect(entry(page).locator('#syn')).not.toBeEmpty();
-  await page.screenshot({ path: `${SHOTS}/entry-sinonimi.png` });
+  await shot(page, 'entry-sinonimi');
 
   await openFromSearch(page, 'amare', 'amare');
   await expect(tabButtons(page)).toHaveText(['Definizione', 'Coniugazione', 'Sinonimi e contrari']);
   await tabButtons(page).nth(1).click();
-  const tense = entry(page).locator('#conj .coniugazioni-item').first();
+  // a conjugation model opens on its header, then a tense on its own
+  const model = entry(page).locator('#conj .abbreviazioni-item').first();
+  await expect(model).not.toHaveClass(/opened/);
+  await tapRendered(model.locator('.abb-header'));
+  await expect(model).toHaveClass(/opened/);
+  const tense = model.locator('.coniugazioni-item').first();
   await expect(tense).toBeVisible();
-  const before = (await tense.getAttribute('class')) ?? '';
+  await expect(tense).not.toHaveClass(/opened/);
   await tense.locator('.toggle-single-conj').click();
-  await expect(tense).toHaveClass(before.includes('opened') ? /^(?!.*opened)/ : /opened/);
-  await page.screenshot({ path: `${SHOTS}/entry-coniugazione.png` });
+  await expect(tense).toHaveClass(/opened/);
+  await shot(page, 'entry-coniugazione');
 });
 
 test('tools: pronunciation, share, favourite and a note saved and shown again', async ({ page, controls }) => {
@@ -104,13 +109,13 @@ test('tools: pronunciation, share, favourite and a note saved and shown again', 
 test('a long press on a word of the definition searches it after a confirmation; one dialog per touch', async ({ page, controls }) => {
   await readerWithDictionary(page, controls);
   await openFromSearch(page, 'casa', 'casa');
-  const word = entry(page).locator('#test').getByText('Costruzione destinata ad abitazione', { exact: false }).first();
-  await expect(word).toBeVisible();
-  await page.waitForTimeout(200);
-  const box = (await word.boundingBox())!;
-  // press inside "Costruzione", hold past 1100 ms; the context menu of the same touch comes too
-  await page.mouse.move(box.x + 20, box.y + box.height / 2);
+  await expect(entry(page).locator('#test')).toContainText('Costruzione');
+  await page.waitForTimeout(250);
+  const box = (await wordBox(page, 'app-word-detail', '#test', 'Costruzione'))!;
+  // press inside "Costruzione" and hold past 1100 ms; the context menu of the same touch comes too
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2 + 1, box.y + box.height / 2);
   await page.waitForTimeout(1300);
   await entry(page).locator('#test').dispatchEvent('contextmenu');
   await page.mouse.up();
@@ -124,35 +129,55 @@ test('a long press on a word of the definition searches it after a confirmation;
   await expect(topPage(page, 'app-ricerca').locator('input.search-input')).toHaveValue('Costruzione');
 });
 
-test('cross-references: entry to entry, to an appendix item and back, each page wired to itself', async ({ page, controls }) => {
+test('cross-references: entry to entry and back, entry to appendix item and back, each page wired to itself', async ({ page, controls }) => {
   await readerWithDictionary(page, controls);
   await openFromSearch(page, 'casa', 'casa');
-  await entry(page).locator('#test .xhref', { hasText: 'famiglia' }).click();
+  await tapRendered(entry(page).locator('#test .xhref', { hasText: 'famiglia' }));
   await expect(page).toHaveURL(/\/word-detail\/F891891$/);
   await expect(entry(page).locator('h1.searched-word')).toHaveText('famiglia');
-  // back to casa through famiglia's own link: a second casa page above the first, same ids
-  await entry(page).locator('#test .xhref', { hasText: 'casa' }).click();
+  // casa stays below with the same ids; famiglia's wiring must not have reached it
+  await expect(page.locator('app-word-detail')).toHaveCount(2);
+  await page.waitForTimeout(250);
+  await page.goBack();
   await expect(page).toHaveURL(/\/word-detail\/C018301$/);
-  await expect(page.locator('app-word-detail')).toHaveCount(3);
-  await page.waitForTimeout(200);
-  await entry(page).locator('#test .xhref', { hasText: 'famiglia' }).click();
+  const meaning = entry(page).locator('#test .parent-panel-word').first();
+  await expect(meaning).toHaveClass(/opened/);
+  await meaning.locator('.toggle-def').click();
+  await expect(meaning).not.toHaveClass(/opened/);
+
+  // display settings changed meanwhile apply when the reader comes back to the page
+  await putStored(page, 'preferences', { brightness: 80, sizePlus: true, negativeColors: true, lineSpacing: 1.9, systemHDCharacter: true });
+  await tapRendered(entry(page).locator('#test .xhref', { hasText: 'famiglia' }));
   await expect(page).toHaveURL(/\/word-detail\/F891891$/);
-  await expect(page.locator('app-word-detail')).toHaveCount(4);
+  await page.goBack();
+  const content = entry(page).locator('ion-content.lemma-detail');
+  await expect(content).toHaveClass(/size-plus/);
+  await expect(content).toHaveClass(/negative-colors/);
+  await expect(content).toHaveClass(/ls-max/);
+  await expect(content).toHaveClass(/hd-font/);
+  await expect(content).not.toHaveClass(/ls-min/);
+  await expect(entry(page).locator('.lemma-detail-inner')).toHaveAttribute('style', /contrast\(80%\)/);
 
   await openFromSearch(page, 'etrusco', 'etrusco');
-  await entry(page).locator('#test .xhref', { hasText: 'Etruschi' }).click();
+  await tapRendered(entry(page).locator('#test .xhref', { hasText: 'Etruschi' }));
   await expect(page).toHaveURL(/\/apparato-dettaglio\/Pop676799$/);
   const item = topPage(page, 'app-apparato-dettaglio');
   await expect(item.locator('.page-name')).toHaveText('Etruschi');
-  await page.screenshot({ path: `${SHOTS}/apparato.png` });
+  await shot(page, 'apparato-negative');
   await expect
     .poll(() => stored<{ type: string; id: string; label: string }[]>(page, 'cronologia2'))
     .toEqual(expect.arrayContaining([expect.objectContaining({ type: 'apparato', id: 'Pop676799', label: 'Etruschi' })]));
-  await item.locator('#dettaglioApparato .xhref', { hasText: 'etrusco' }).click();
+  // the appendix item's own numbered meaning toggles, once per tap
+  const itemMeaning = item.locator('#dettaglioApparato .parent-panel-word').first();
+  if (await itemMeaning.count()) {
+    await tapRendered(itemMeaning.locator('.toggle-def'));
+    await expect(itemMeaning).not.toHaveClass(/opened/);
+  }
+  await page.goBack();
   await expect(page).toHaveURL(/\/word-detail\/E544220$/);
-  await page.goBack();
-  await expect(page).toHaveURL(/\/apparato-dettaglio\/Pop676799$/);
-  await expect(topPage(page, 'app-apparato-dettaglio').locator('.page-name')).toHaveText('Etruschi');
-  await page.goBack();
+  await expect(entry(page).locator('h1.searched-word')).toHaveText('etrusco');
+  // the item links back to its entry
+  await tapRendered(entry(page).locator('#test .xhref', { hasText: 'Etruschi' }));
+  await tapRendered(topPage(page, 'app-apparato-dettaglio').locator('#dettaglioApparato .xhref', { hasText: 'etrusco' }));
   await expect(page).toHaveURL(/\/word-detail\/E544220$/);
 });

@@ -2,14 +2,14 @@
 // mobile-network confirmation; the word of the day.
 import { expect, test } from './support/fixtures';
 import {
-  SHOTS, alertBox, dialog, installFromDialog, openFromSearch, overrideBindings, pdgCard, readerWithDictionary, startSignedIn, stored, topPage,
-  waitForDictionary,
+  alertBox, dialog, installFromDialog, openFromSearch, overrideBindings, pdgCard, readerWithDictionary, shot, startSignedIn, stored,
+  topPage, waitForDictionary,
 } from './lookup.support';
 
 test('first install from a fresh profile: dialog, overlay, word of the day, stored status and defaults', async ({ page, controls }) => {
   await startSignedIn(page, controls);
   await expect(dialog(page)).toContainText('Aggiornamento disponibile', { timeout: 20_000 });
-  await expect(dialog(page).getByRole('button')).toHaveText(/scarica/i);
+  await expect(dialog(page).locator('ion-button')).toHaveText(/scarica/i);
   // the backdrop does not close it
   await page.mouse.click(5, 5);
   await expect(dialog(page)).toBeVisible();
@@ -26,7 +26,7 @@ test('first install from a fresh profile: dialog, overlay, word of the day, stor
 
   await expect(page.locator('app-home .search-noninput')).toHaveText('Cerca nel dizionario...');
   await expect(page.locator('app-home .bottom-nav-btn')).toHaveText(['Dilvena', 'Ornalia', 'Spinaglia']);
-  await page.screenshot({ path: `${SHOTS}/home.png` });
+  await shot(page, 'home');
 
   // the same day, the stored word of the day comes back
   await page.goto('/');
@@ -57,7 +57,7 @@ test('a failed download shows the retry dialog; "Riprova" runs the gate again', 
   await expect(dialog(page)).toContainText('Aggiornamento disponibile', { timeout: 20_000 });
   await dialog(page).getByRole('button').click();
   await expect(dialog(page)).toContainText('Download non riuscito', { timeout: 30_000 });
-  await expect(dialog(page).getByRole('button')).toHaveText(/riprova/i);
+  await expect(dialog(page).locator('ion-button')).toHaveText(/riprova/i);
   expect(await stored(page, 'dbUpdated')).not.toBe(1);
   await controls.setArchive(credentials.username, 'ok');
   await dialog(page).getByRole('button').click();

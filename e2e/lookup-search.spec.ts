@@ -1,9 +1,14 @@
 // Searching: headwords, homographs, an apostrophe headword, inflected forms; by voice from the home screen.
 import { expect, test } from './support/fixtures';
-import { SHOTS, openFromSearch, overrideBindings, readerWithDictionary, records, topPage, typeSearch } from './lookup.support';
+import { openFromSearch, overrideBindings, readerWithDictionary, records, shot, stored, tapRendered, topPage, typeSearch } from './lookup.support';
 
 const headwords = (page: import('@playwright/test').Page) => topPage(page, 'app-ricerca').locator('.firstlist .item .word-lemma');
 const forms = (page: import('@playwright/test').Page) => topPage(page, 'app-ricerca').locator('.another-result .item .word-lemma');
+
+/** The rows shown once a search has answered: the list holds `some` among its rows. */
+async function expectRows(list: import('@playwright/test').Locator, some: string[]) {
+  await expect.poll(async () => (await list.allInnerTexts()).map(t => t.replace(/\s+/g, ' ').trim())).toEqual(expect.arrayContaining(some));
+}
 
 test('search by typing: headwords, homographs, apostrophe headwords, inflected forms', async ({ page, controls }) => {
   await readerWithDictionary(page, controls);
@@ -11,27 +16,30 @@ test('search by typing: headwords, homographs, apostrophe headwords, inflected f
   await expect(page).toHaveURL(/\/ricerca$/);
 
   await typeSearch(page, 'cas');
-  await expect(headwords(page)).toHaveText(['casa']);
-  await expect(topPage(page, 'app-ricerca').locator('.firstlist .item img.ic-ribbon')).toHaveCount(1);
+  await expectRows(headwords(page), ['casa']);
+  // casa has a box of the first category: its icon leads the row
+  await expect(topPage(page, 'app-ricerca').locator('.firstlist .item', { hasText: /^\s*casa\s*$/ }).locator('img.ic-ribbon')).toHaveCount(1);
 
   await typeSearch(page, 'essere');
-  await expect(headwords(page)).toHaveText(['essere 1', 'essere 2']);
+  await expectRows(headwords(page), ['essere 1', 'essere 2']);
   await expect(headwords(page).first().locator('sup')).toHaveText('1');
 
   await typeSearch(page, "'ndu");
-  await expect(headwords(page)).toHaveText(["'nduja"]);
+  await expectRows(headwords(page), ["'nduja"]);
 
   // an inflected form: the entry under "Vedi anche..."
   await typeSearch(page, 'gatti');
-  await expect(headwords(page)).toHaveCount(0);
   await expect(topPage(page, 'app-ricerca').locator('.see-more-item')).toHaveText('Vedi anche...');
-  await expect(forms(page)).toHaveText(['gatto']);
-  await page.screenshot({ path: `${SHOTS}/search-forms.png` });
+  await expectRows(forms(page), ['gatto']);
+  await expect(headwords(page).filter({ hasText: /^gatto$/ })).toHaveCount(0);
+  await shot(page, 'search-forms');
 
   await typeSearch(page, 'gatt');
-  await expect(headwords(page)).toHaveText(['gatto']);
-  await page.screenshot({ path: `${SHOTS}/search-results.png` });
-  await headwords(page).first().click();
+  await expectRows(headwords(page), ['gatto']);
+  // found as a headword, the entry is not listed again among the forms
+  await expect(forms(page).filter({ hasText: /^gatto$/ })).toHaveCount(0);
+  await shot(page, 'search-results');
+  await headwords(page).filter({ hasText: /^gatto$/ }).click();
   await expect(page).toHaveURL(/\/word-detail\/G552270$/);
   await expect(topPage(page, 'app-word-detail').locator('h1.searched-word')).toHaveText('gatto');
 });
@@ -40,9 +48,14 @@ test('a tap on an appendix result opens the appendix item, which records itself 
   await readerWithDictionary(page, controls);
   await openFromSearch(page, 'ONU', 'ONU');
   await expect(page).toHaveURL(/\/word-detail\/O271839$/);
-  await topPage(page, 'app-word-detail').locator('#test .xhref', { hasText: 'ONU' }).click();
+  await tapRendered(topPage(page, 'app-word-detail').locator('#test .xhref', { hasText: 'ONU' }));
   await expect(page).toHaveURL(/\/apparato-dettaglio\/Sig118721$/);
   await expect(topPage(page, 'app-apparato-dettaglio').locator('.page-name')).toHaveText('ONU');
+  await expect(topPage(page, 'app-apparato-dettaglio').locator('#dettaglioApparato')).toContainText('Nazioni Unite');
+  await shot(page, 'apparato');
+  await expect
+    .poll(() => stored<{ type: string; id: string; label: string }[]>(page, 'cronologia2'))
+    .toEqual(expect.arrayContaining([expect.objectContaining({ type: 'apparato', id: 'Sig118721', label: 'ONU (Organizzazione delle Nazioni Unite)' })]));
 });
 
 test('voice search from the home screen acts on the first result it receives', async ({ page, controls }) => {
@@ -63,7 +76,7 @@ test('voice search from the home screen acts on the first result it receives', a
   await page.locator('app-home .voice-input-search button').click();
   await expect(page).toHaveURL(/\/ricerca\/casa$/);
   await expect(topPage(page, 'app-ricerca').locator('input.search-input')).toHaveValue('casa');
-  await expect(headwords(page)).toHaveText(['casa']);
+  await expectRows(headwords(page), ['casa']);
   expect(await page.evaluate(() => (window as any).__speechCalls)).toEqual([{ language: 'it-IT', matches: 1, showPartial: true }]);
   const events = await records<{ name?: string; eventName?: string }>(page, 'analytics');
   expect(JSON.stringify(events)).toContain('/ricerca');

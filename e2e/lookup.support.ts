@@ -140,3 +140,39 @@ export async function openFromSearch(page: Page, text: string, label: string): P
   const row = topPage(page, 'app-ricerca').locator('.item .word-lemma').filter({ hasText: new RegExp(`^${label}$`) }).first();
   await row.click({ timeout: 10_000 });
 }
+
+/** Taps rendered dictionary text; its handlers are attached 100 ms after the text is inserted. */
+export async function tapRendered(target: import('@playwright/test').Locator): Promise<void> {
+  await target.waitFor();
+  await target.page().waitForTimeout(250);
+  await target.click();
+}
+
+/** Where a word of the top page's rendered text stands on screen. */
+export function wordBox(page: Page, pageSelector: string, container: string, word: string) {
+  return page.evaluate(
+    ([sel, cont, w]) => {
+      const root = [...document.querySelectorAll(`${sel}:not(.ion-page-hidden) ${cont}`)].pop();
+      if (!root) return null;
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        const i = n.textContent!.indexOf(w);
+        if (i < 0) continue;
+        const r = document.createRange();
+        r.setStart(n, i);
+        r.setEnd(n, i + w.length);
+        const b = r.getBoundingClientRect();
+        return { x: b.x, y: b.y, width: b.width, height: b.height };
+      }
+      return null;
+    },
+    [pageSelector, container, word] as const,
+  );
+}
+
+/** A 360x740 screenshot of what the reader sees, once no overlay is left. */
+export async function shot(page: Page, name: string): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 10_000 });
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}

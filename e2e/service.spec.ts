@@ -1,7 +1,7 @@
 // The local publisher service as the app meets it: sign-in, profile, share links, archive, audio, guide.
 import Database from 'better-sqlite3';
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { request as http } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -53,7 +53,7 @@ test('profile answers the same Profilo for a token and 401 without one', async (
   const r = await request.get(PROFILO, { headers: { [TOKEN_HEADER]: p.token } });
   expect(r.status()).toBe(200);
   expect(await r.json()).toEqual(p);
-  for (const headers of [{}, { [TOKEN_HEADER]: '' }, { [TOKEN_HEADER]: p.token.slice(1) + 'A' }]) {
+  for (const headers of [{} as Record<string, string>, { [TOKEN_HEADER]: '' }, { [TOKEN_HEADER]: p.token.slice(1) + 'A' }]) {
     const bad = await request.get(PROFILO, { headers });
     expect(bad.status()).toBe(401);
     expect((await bad.json()).message).toEqual(expect.any(String));
@@ -188,7 +188,7 @@ test('the request log holds method, path and status, and no password or token', 
 
 test('a first start creates the demo user and shows its generated password once; no test controls unless asked', async ({ playwright, dictionaryDir, audioDir }) => {
   const dataDir = mkdtempSync(join(tmpdir(), 'velmoro-first-start-'));
-  const port = Number(process.env.VELMORO_E2E_PORT_2 ?? 0);
+  const port = Number(process.env['VELMORO_E2E_PORT_2'] ?? 0);
   const start = async () => {
     let output = '';
     const service = await launchService({ dictionaryDir, audioDir, dataDir, port, testControls: false, onOutput: t => void (output += t) });
@@ -218,6 +218,7 @@ test('a first start creates the demo user and shows its generated password once;
     expect(await signIn(again.service.baseURL, password!)).toEqual({ login: 200, controls: 404 });
   } finally {
     await again.service.stop();
+    rmSync(dataDir, { recursive: true, force: true });
   }
 });
 

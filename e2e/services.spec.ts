@@ -3,7 +3,7 @@
 // No screen is involved: a test page built from e2e/harness holds the real services and bindings.
 import Database from 'better-sqlite3';
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, normalize } from 'node:path';
 import type { Page } from '@playwright/test';
@@ -12,14 +12,7 @@ import { expect, test } from './support/fixtures';
 const HARNESS_PATH = '/__services-harness/';
 let harnessDir = '';
 
-// The harness binds the services to the web shell's ports; until those are in the tree it cannot be built.
-const providers = join(process.cwd(), 'src/app/platform/providers.ts');
-const bindingsMissing = !existsSync(providers);
-const networkBindingMissing = bindingsMissing || !readFileSync(providers, 'utf8').includes('NETWORK_INFO');
-test.skip(bindingsMissing, 'the web bindings of the device ports (providePlatform) are not in the tree yet');
-
 test.beforeAll(async ({}, testInfo) => {
-  if (bindingsMissing) return;
   testInfo.setTimeout(180_000);
   const out = mkdtempSync(join(tmpdir(), 'velmoro-services-harness-'));
   const r = spawnSync(
@@ -45,29 +38,17 @@ async function openHarness(page: Page) {
   await expect(page.getByTestId('harness')).toBeVisible();
 }
 
-test('signs in through UserService and opens the dictionary to an installed, queryable database', async ({ page, controls, dictionaryDir }) => {
-  const secrets: string[] = [];
-  const consoleText: string[] = [];
-  page.on('console', m => consoleText.push(m.text()));
-  const credentials = await controls.newUser();
-  secrets.push(credentials.password);
-
-  const native = new Database(join(dictionaryDir, 'v1/velmoro.db'), { readonly: true });
-  const sample = native.prepare('SELECT idhword, hword FROM parole ORDER BY id LIMIT 1').get() as { idhword: string; hword: string };
-  native.close();
-
-  await openHarness(page);
-  const result = await page.evaluate(async ({ username, password }) => {
-    type Harness = {
-      user: any; db: any; vocabulary: any;
-    };
-    const h = (globalThis as unknown as { __servicesHarness: Harness }).__servicesHarness;
+/** In the page: signs in through UserService, stores the record, takes the start-up decision and opens the dictionary. */
+function signInAndOpen(page: Page, credentials: { username: string; password: string }) {
+  return page.evaluate(async ({ username, password }) => {
+    const h = (globalThis as any).__servicesHarness;
     const profilo = await new Promise<any>((resolve, reject) => h.user.login(username, password).subscribe({ next: resolve, error: reject }));
     await h.user.setUser(profilo);
     const reloaded = await h.user.initializeUser();
     const decision = await h.user.initDictionaryStatus();
     const needsBefore = h.vocabulary.dictionaryNeedsDownload();
     const outcome = await h.vocabulary.init();
+    // The install status is published once its store write has ended.
     for (let i = 0; i < 100 && h.db.getStatus() !== 1; i++) await new Promise(r => setTimeout(r, 20));
     return {
       token: profilo.token as string,
@@ -80,24 +61,49 @@ test('signs in through UserService and opens the dictionary to an installed, que
       secondDecision: await h.user.initDictionaryStatus(),
     };
   }, credentials);
-  secrets.push(result.token);
+}
 
-  expect(result).toMatchObject({
-    sameRecord: true,
-    decision: 2, // SHOW_SCARICA_DB_POPUP: nothing installed yet
-    needsBefore: true,
-    outcome: 'Success',
-    status: 1, // DB_UPDATED
-    needsAfter: false,
-    secondDecision: 3, // INIT_DB
-  });
+const OPENED = {
+  sameRecord: true,
+  decision: 2, // SHOW_SCARICA_DB_POPUP: nothing installed yet
+  needsBefore: true,
+  outcome: 'Success',
+  status: 1, // DB_UPDATED
+  needsAfter: false,
+  secondDecision: 3, // INIT_DB
+};
 
-  const rows = await page.evaluate(async ({ idhword, hword }) => {
+function lookUp(page: Page, word: { idhword: string; hword: string }) {
+  return page.evaluate(async ({ idhword, hword }) => {
     const h = (globalThis as any).__servicesHarness;
     const entry = await h.vocabulary.lemmi.getLemmaByIdHword(idhword);
     const found = await h.vocabulary.lemmi.searchLemmiByHword(hword);
-    return { entry: entry?.hword, found: found.map((r: { idhword: string }) => r.idhword) };
-  }, sample);
+    return { entry: entry?.hword as string | undefined, found: found.map((r: { idhword: string }) => r.idhword) as string[] };
+  }, word);
+}
+
+const archiveRequests = (page: Page) => {
+  const urls: string[] = [];
+  page.on('request', r => void (new URL(r.url()).pathname.endsWith('.zip') && urls.push(r.url())));
+  return urls;
+};
+
+test('signs in through UserService and opens the dictionary to an installed, queryable database', async ({ page, controls, dictionaryDir }) => {
+  const consoleText: string[] = [];
+  page.on('console', m => consoleText.push(m.text()));
+  const credentials = await controls.newUser();
+
+  const native = new Database(join(dictionaryDir, 'v1/velmoro.db'), { readonly: true });
+  const sample = native.prepare('SELECT idhword, hword FROM parole ORDER BY id LIMIT 1').get() as { idhword: string; hword: string };
+  native.close();
+
+  await openHarness(page);
+  const archives = archiveRequests(page);
+  const result = await signInAndOpen(page, credentials);
+  expect(result).toMatchObject(OPENED);
+  expect(archives).toHaveLength(1);
+
+  const rows = await lookUp(page, sample);
   expect(rows.entry).toBe(sample.hword);
   expect(rows.found).toContain(sample.idhword);
 
@@ -111,8 +117,41 @@ test('signs in through UserService and opens the dictionary to an installed, que
     return { status: h.db.getStatus(), outcome: await h.vocabulary.init(), decision: await h.user.initDictionaryStatus() };
   });
   expect(again).toEqual({ status: 1, outcome: 'Success', decision: 3 });
+  expect(archives).toHaveLength(1);
+  expect(await lookUp(page, sample)).toEqual(rows);
 
-  for (const secret of secrets) expect(consoleText.join('\n')).not.toContain(secret);
+  for (const secret of [credentials.password, result.token]) expect(consoleText.join('\n')).not.toContain(secret);
+});
+
+test('a newer dictionary: the decision has stored the new record and DB_NEEDS_UPDATE when it answers, and init installs it', async ({ page, controls, dictionaryDir }) => {
+  const credentials = await controls.newUser({ version: 'v1' });
+  const v1 = new Database(join(dictionaryDir, 'v1/velmoro.db'), { readonly: true });
+  const v2 = new Database(join(dictionaryDir, 'v2/velmoro.db'), { readonly: true });
+  const inV1 = new Set((v1.prepare('SELECT idhword FROM parole').all() as { idhword: string }[]).map(r => r.idhword));
+  const added = (v2.prepare('SELECT idhword, hword FROM parole ORDER BY id').all() as { idhword: string; hword: string }[]).find(r => !inV1.has(r.idhword));
+  v1.close();
+  v2.close();
+  expect(added, 'the second sample version adds an entry').toBeDefined();
+
+  await openHarness(page);
+  expect(await signInAndOpen(page, credentials)).toMatchObject(OPENED);
+  expect((await lookUp(page, added!)).entry).toBeUndefined();
+
+  await controls.setVersion(credentials.username, 'v2');
+  const update = await page.evaluate(async () => {
+    const h = (globalThis as any).__servicesHarness;
+    const before = h.user.getUser().dizionario;
+    const decision = await h.user.initDictionaryStatus();
+    // Read at once: both writes have ended by the time the decision answers.
+    const state = { before, decision, status: h.db.getStatus(), held: h.user.getUser().dizionario, needs: h.vocabulary.dictionaryNeedsDownload() };
+    const stored = (await h.user.loadUserFromstorage()).dizionario;
+    const outcome = await h.vocabulary.init();
+    return { ...state, stored, outcome };
+  });
+  expect(update).toMatchObject({ decision: 2, status: 2, needs: true, outcome: 'Success' });
+  expect(update.held).not.toBe(update.before);
+  expect(update.stored).toBe(update.held);
+  expect((await lookUp(page, added!)).entry).toBe(added!.hword);
 });
 
 test('the information dialog: shown over a backdrop that keeps it open, closed by "OK"', async ({ page }, testInfo) => {
@@ -130,14 +169,25 @@ test('the information dialog: shown over a backdrop that keeps it open, closed b
   await expect(info).toHaveCount(0);
 });
 
-test('the no-network dialog answers its own reader: "Annulla" gives retry true', async ({ page }, testInfo) => {
-  test.skip(networkBindingMissing, 'the web binding of the network information port is not in the tree yet');
+test('network state follows the browser, and the no-network dialog answers its own reader: "Annulla" gives retry true', async ({ page, context }, testInfo) => {
   await openHarness(page);
+  const state = () =>
+    page.evaluate(() => {
+      const n = (globalThis as any).__servicesHarness.network;
+      return [n.getConnectionStatus(), n.getNetworkType()];
+    });
+  await expect.poll(state).toEqual(['online', 'wifi']);
+  await context.setOffline(true);
+  await expect.poll(state).toEqual(['offline', 'none']);
+  await context.setOffline(false);
+  await expect.poll(state).toEqual(['online', 'wifi']);
+
   // The answer stream is taken right after the call, before the dialog is on screen.
-  await page.evaluate(() => {
+  await page.evaluate(async () => {
     const h = (globalThis as any).__servicesHarness;
-    void h.network.presentNoConnectionModal('Velmoro', "Impossibile accedere: connessione ad Internet non disponibile.");
+    const shown = h.network.presentNoConnectionModal('Velmoro', "Impossibile accedere: connessione ad Internet non disponibile.");
     (globalThis as any).__answer = new Promise(resolve => h.network.networkModalOnDismiss$.subscribe(resolve));
+    return shown;
   });
   const dialog = page.locator('ion-modal.no-network-modal');
   await expect(dialog.locator('.modal-message-text')).toHaveText('Impossibile accedere: connessione ad Internet non disponibile.');

@@ -43,6 +43,18 @@ export function ensureChromium({ required }) {
   return false;
 }
 
+/** The native tools of the benchmarks' reference runs (Debian packages of the same names), apt-get as root. */
+export function ensureTools(tools) {
+  const onPath = t => spawnSync('sh', ['-c', `command -v ${t}`], { stdio: 'ignore' }).status === 0;
+  let missing = tools.filter(t => !onPath(t));
+  if (missing.length && process.getuid?.() === 0) {
+    console.log(`Installing Debian packages: ${missing.join(' ')} ...`);
+    execSync(`apt-get update -q && DEBIAN_FRONTEND=noninteractive apt-get install -y -q ${missing.join(' ')}`, { stdio: 'inherit' });
+    missing = missing.filter(t => !onPath(t));
+  }
+  if (missing.length) throw new Error(`Missing ${missing.join(', ')}: install Debian's packages of those names (apt-get install ${missing.join(' ')}).`);
+}
+
 export function readJson(path) {
   return JSON.parse(readFileSync(path, 'utf8'));
 }

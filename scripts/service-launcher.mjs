@@ -1,7 +1,7 @@
 // Shared by npm start, the e2e setup and the benchmarks: build what is missing or older than its
 // sources, and start the local service as a child process.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
@@ -43,8 +43,11 @@ function run(what, cmd, args) {
 /** The app, built with the local settings, unless the build is newer than every source. */
 export function ensureAppBuild({ force = false } = {}) {
   const sources = ['src', 'public', 'angular.json', 'tsconfig.json', 'tsconfig.app.json', 'package-lock.json'].map(p => join(root, p));
-  if (!force && mtime(join(appDir, 'index.html')) > newest(sources)) return;
+  // The marker tells a local build from a shipped one (`npm run build` writes to the same folder and clears it).
+  const marker = join(appDir, '.local-build');
+  if (!force && mtime(marker) > newest(sources)) return;
   run('Building the app (ng build --configuration local)', 'npx', ['ng', 'build', '--configuration', 'local']);
+  writeFileSync(marker, `${new Date().toISOString()}\n`);
 }
 
 /**
@@ -65,6 +68,7 @@ export async function ensureDictionary() {
  * controls on, serving the build in `app` (the built app by default). Resolves { baseURL, dataDir, stop() }; `onOutput` receives the service's output.
  */
 export function launchService({ dictionaryDir, audioDir, app = appDir, demoPassword, port = 0, dataDir, testControls = true, onOutput = () => {} }) {
+  const ownDataDir = !dataDir;
   dataDir ??= mkdtempSync(join(tmpdir(), 'velmoro-data-'));
   const env = {
     ...process.env,
@@ -87,7 +91,7 @@ export function launchService({ dictionaryDir, audioDir, app = appDir, demoPassw
       if (child.exitCode !== null || child.signalCode !== null) return resolve();
       child.once('exit', resolve);
       child.kill('SIGTERM');
-    });
+    }).then(() => ownDataDir && rmSync(dataDir, { recursive: true, force: true }));
   return new Promise((resolve, reject) => {
     let seen = '';
     const timer = setTimeout(() => {

@@ -38,7 +38,8 @@ export function openWriter(file) {
   const db = new Database(file);
   db.pragma('journal_mode = OFF');
   db.pragma('synchronous = OFF');
-  db.pragma('page_size = 4096');
+  // Large pages: on the device each page read is one storage call, and the app builds its indexes at install.
+  db.pragma('page_size = 65536');
   db.exec(SCHEMA);
   const stmts = Object.fromEntries(
     Object.entries(COLUMNS).map(([t, cols]) => [

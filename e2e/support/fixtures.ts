@@ -4,6 +4,8 @@
  * Before the run, global-setup.ts builds the app (`ng build --configuration local`) and the sample
  * dictionary when they are missing or older than their sources, and starts ONE local service for all
  * workers: test controls on, a fresh data folder, the demo password below. Tests run in parallel.
+ * Its port is a free one, or VELMORO_E2E_PORT; a test that starts a service of its own uses a free port
+ * or VELMORO_E2E_PORT_2.
  *
  * - `baseURL`: the service's address. `page.goto('/')` opens the app with the web shell's bridge;
  *   `page.goto('/?noshell')` opens the same build without it. `request` calls the service.

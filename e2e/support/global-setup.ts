@@ -1,6 +1,6 @@
 // Builds the app and the dictionary when missing or stale, then starts one local service for the
 // whole run; the workers learn its address and settings from the environment (see fixtures.ts).
-import { createWriteStream, mkdtempSync } from 'node:fs';
+import { createWriteStream, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ensureAppBuild, ensureDictionary, launchService } from '../../scripts/service-launcher.mjs';
@@ -21,7 +21,7 @@ export default async function globalSetup() {
     audioDir,
     app,
     demoPassword: E2E_DEMO_PASSWORD,
-    port: Number(process.env.VELMORO_E2E_PORT ?? 0),
+    port: Number(process.env['VELMORO_E2E_PORT'] ?? 0),
     dataDir: join(work, 'data'),
     onOutput: text => log.write(text),
   });
@@ -36,5 +36,6 @@ export default async function globalSetup() {
   return async () => {
     await service.stop();
     log.end();
+    rmSync(work, { recursive: true, force: true });
   };
 }

@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { openHarness as open } from '../../scripts/web-harness.mjs';
 
-export const harnessAvailable = () => process.env.VELMORO_E2E_HARNESS === '1';
+export const harnessAvailable = () => process.env['VELMORO_E2E_HARNESS'] === '1';
 
 /**
  * Opens an empty page on the service's origin with the bindings on `window.__bindings`:

@@ -9,4 +9,6 @@
     overrides: given.overrides || {},
     records: given.records || {},
   };
+  // A device always launches the app at its start page, never on a deep path.
+  if (location.pathname !== '/' || location.search || location.hash) history.replaceState(null, '', '/');
 })();

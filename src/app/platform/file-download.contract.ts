@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import {
-  TRANSFER_CONNECTION, TRANSFER_INVALID_URL, type DownloadProgress, type FileDownload,
+  TRANSFER_ABORTED, TRANSFER_CONNECTION, TRANSFER_INVALID_URL, type DownloadProgress, type FileDownload,
 } from './file-download';
 import type { FileSystem } from './file-system';
 
@@ -43,6 +43,15 @@ export function fileDownloadContract(label: string, make: () => Promise<Download
       const e = await s.download.create().download(s.refused, target).catch(x => x);
       expect(e).toMatchObject({ source: s.refused, target, http_status: s.refusedStatus, body: s.refusedBody });
       expect(e.code).toEqual(expect.any(Number));
+      expect(new TextDecoder().decode(await s.fs.readFile(target))).toBe('kept');
+    });
+
+    it('rejects an aborted transfer with code 4 and keeps the target', async () => {
+      await s.fs.writeFile(target, new TextEncoder().encode('kept'));
+      const t = s.download.create();
+      const running = t.download(s.ok, target);
+      t.abort();
+      await expect(running).rejects.toMatchObject({ code: TRANSFER_ABORTED, source: s.ok, target });
       expect(new TextDecoder().decode(await s.fs.readFile(target))).toBe('kept');
     });
 

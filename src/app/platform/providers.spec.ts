@@ -15,6 +15,7 @@ import { SPEECH_RECOGNITION } from './speech-recognition';
 import { SPLASH_SCREEN, STATUS_BAR } from './status-bar';
 import { SYSTEM_BROWSER } from './system-browser';
 import { providePlatform, recordsFor } from './providers';
+import { FakePlatform } from './testing/platform.fake';
 import { SQLITE_ENGINE } from './sqlite-engine';
 import { WebKeyValueStore } from './web/key-value-store.web';
 import { ZIP_EXTRACTOR } from './zip-extractor';
@@ -51,13 +52,17 @@ describe('DeviceShell', () => {
     await shell.ready();
   });
 
-  it('the web shell script declares the bridge and keeps overrides set before it', async () => {
+  it('the web shell script declares the bridge, keeps overrides set before it and starts at "/"', async () => {
     win[BRIDGE_GLOBAL] = { overrides: { network: { type: '4g' } } };
+    const testPage = location.href;
     const script = document.createElement('script');
     script.src = '/shell/web-shell.js';
     await new Promise((ok, ko) => ((script.onload = ok), (script.onerror = ko), document.head.append(script)));
     script.remove();
+    const path = location.pathname;
+    history.replaceState(null, '', testPage);
     expect(win[BRIDGE_GLOBAL]).toEqual({ platform: 'web', overrides: { network: { type: '4g' } }, records: {} });
+    expect(path).toBe('/');
   });
 });
 
@@ -95,5 +100,17 @@ describe('providePlatform', () => {
       analytics: [{ call: 'logEvent', name: 'cerca', params: { lemma: 'casa' } }],
       statusBar: [{ call: 'styleDefault' }],
     });
+  });
+});
+
+describe('FakePlatform', () => {
+  it('provides a fake for every port, the database folder wired to the fake engine', async () => {
+    const fake = new FakePlatform({ platformName: 'ios' });
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({ providers: fake.providers() });
+    expect(TestBed.inject(DeviceShell).platformName).toBe('ios');
+    expect(TestBed.inject(DEVICE_INFO).platform).toBe('ios');
+    await (await TestBed.inject(SQLITE_ENGINE).open('velmoro.db')).close();
+    expect(await TestBed.inject(FILE_SYSTEM).list('/data/databases/')).toEqual(['velmoro.db']);
   });
 });

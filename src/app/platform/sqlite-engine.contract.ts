@@ -50,6 +50,17 @@ export function sqliteEngineContract(
       await db.close();
     });
 
+    it('lets two handles on one file work side by side, each closing on its own', async () => {
+      const a = await engine.open('twice.db');
+      const b = await engine.open('twice.db');
+      await a.executeSql('CREATE TABLE t(x)');
+      await b.executeSql('INSERT INTO t VALUES (1)');
+      await a.close();
+      expect((await b.executeSql('SELECT count(*) AS n FROM t')).rows.item(0)).toEqual({ n: 1 });
+      await b.close();
+      await expect(b.executeSql('SELECT 1')).rejects.toBeInstanceOf(Error);
+    });
+
     it("rejects with the engine's own error and keeps the handle usable", async () => {
       const db = await engine.open('errors.db');
       await expect(db.executeSql('SELECT * FROM missing')).rejects.toMatchObject({ code: 1, message: expect.stringContaining('no such table') });
@@ -80,6 +91,24 @@ export function sqliteEngineContract(
       expect(await words(engine, 'kept.db')).toEqual(['uno']);
       await engine.importDb('kept.db', good); // a whole array works as one chunk
       expect(await words(engine, 'kept.db')).toEqual(['uno']);
+    });
+
+    it('refuses to open a file while it is being imported', async () => {
+      await makeDb(engine, 'src2.db', ['x']);
+      const bytes = await engine.read('src2.db');
+      let release!: () => void;
+      const gate = new Promise<void>(r => (release = r));
+      async function* slow() {
+        yield bytes.slice(0, 512);
+        await gate;
+        yield bytes.slice(512);
+      }
+      const importing = engine.importDb('busy.db', slow());
+      await new Promise(r => setTimeout(r, 20));
+      await expect(engine.open('busy.db')).rejects.toMatchObject({ code: 5 });
+      release();
+      await importing;
+      expect(await words(engine, 'busy.db')).toEqual(['x']);
     });
 
     it('refuses to move or remove an open file; removing a missing one is fine', async () => {

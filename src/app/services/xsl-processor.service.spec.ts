@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { FakeXsltEngine } from '../platform/testing/xslt-engine.fake';
-import { provideXsltEngine } from '../platform/web/xslt-engine.web';
+import { BuiltinXsltEngine, LibxsltWasmEngine, provideXsltEngine } from '../platform/web/xslt-engine.web';
 import { XSLT_ENGINE } from '../platform/xslt-engine';
 import { XslProcessorService } from './xsl-processor.service';
 
@@ -20,6 +20,13 @@ function withWebEngine() {
   return TestBed.inject(XslProcessorService);
 }
 
+/** Silences console.error for this test only; the run shares one console with other files. */
+function quietErrors() {
+  const spy = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  onTestFinished(() => spy.mockRestore());
+  return spy;
+}
+
 const insert = (html: string) => Object.assign(document.createElement('div'), { innerHTML: html });
 
 describe('XslProcessorService', () => {
@@ -34,19 +41,20 @@ describe('XslProcessorService', () => {
 
   it('reports the first malformed input with one line of the parser\'s message, the XML first', async () => {
     const { engine, processor } = withFake();
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const errors = quietErrors();
     const xml = await processor.process('<a><b></a>', '<broken');
     expect(xml).toMatch(/^XML parse error: \S/);
     expect(xml).not.toContain('\n');
     const xslt = await processor.process('<ENTRY/>', '<xsl:stylesheet>');
     expect(xslt).toMatch(/^XSLT parse error: \S/);
-    expect(errors.mock.calls.map(c => String(c[0]).split(':')[0])).toEqual(['XML parse error', 'XSLT parse error']);
+    const logged = errors.mock.calls.map(c => String(c[0])).filter(line => line.includes('parse error: '));
+    expect(logged.map(line => line.split(':')[0])).toEqual(['XML parse error', 'XSLT parse error']);
     expect(engine.compiled).toHaveLength(0);
   });
 
   it('gives messages as plain text that shows the same inserted as HTML or as text, creating no element', async () => {
     const { processor } = withFake();
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    quietErrors();
     vi.spyOn(processor, 'getParserError').mockReturnValueOnce('bad <img src=x onerror="alert(1)"> &amp; more');
     const text = await processor.process('<ENTRY/>', SHEET);
     expect(text).toBe('XML parse error: bad \u2039img src=x onerror="alert(1)"\u203a \uff06amp; more');
@@ -76,14 +84,14 @@ describe('XslProcessorService', () => {
 
   it('with the web engine: rejects a text that is no stylesheet, and gives "(empty)" for an empty result', async () => {
     const processor = withWebEngine();
-    vi.spyOn(console, 'error').mockImplementation(() => undefined); // libxslt's own complaint
+    quietErrors(); // libxslt's own complaint
     await expect(processor.process('<ENTRY/>', '<notxslt/>')).rejects.toThrow();
     expect(await processor.process('<ENTRY/>', SHEET)).toBe('(empty)');
   });
 
   it('with the web engine: a malformed body gives its parse error with a stylesheet already compiled too', async () => {
     const processor = withWebEngine();
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    quietErrors();
     expect(await processor.process('<ENTRY>a</ENTRY>', SHEET)).toBe('a');
     for (const body of ['<a><b></a>', '<ENTRY>&nbsp;</ENTRY>', '<ENTRY/><ENTRY/>']) {
       expect(await processor.process(body, SHEET)).toMatch(/^XML parse error: \S[^\n]*$/);
@@ -100,8 +108,12 @@ describe('XslProcessorService', () => {
     expect(engine.disposed).toEqual([sheets[1]]);
   });
 
-  describe('written HTML', () => {
-    const write = async (result: string) => withFake(() => result).processor.process('<x/>', '<s/>');
+  // Through both engines: libxslt-wasm's result is read by the HTML parser, the built-in one's as XML.
+  describe.each([new LibxsltWasmEngine(), new BuiltinXsltEngine()])('written HTML ($name)', engine => {
+    const write = (result: string) => {
+      TestBed.configureTestingModule({ providers: [{ provide: XSLT_ENGINE, useValue: engine }] });
+      return TestBed.inject(XslProcessorService).process(`<ENTRY>${result}</ENTRY>`, SHEET);
+    };
 
     it('closes every empty element that is not void, so it encloses nothing once inserted', async () => {
       const html = await write('<div class="line"><strong/><span class="word-letter"/><div class="heading-separator"/>' +
@@ -113,25 +125,28 @@ describe('XslProcessorService', () => {
     });
 
     it('keeps every top-level node of the result', async () => {
-      const html = await write('<BoxText>uno</BoxText> e <BoxText>due</BoxText><!--fine-->');
-      expect(html).toBe('<boxtext>uno</boxtext> e <boxtext>due</boxtext><!--fine-->');
+      expect(await write('<BoxText>uno</BoxText> e <BoxText>due</BoxText><!--fine-->'))
+        .toBe('<boxtext>uno</boxtext> e <boxtext>due</boxtext><!--fine-->');
     });
 
     it('keeps text and attribute values as text', async () => {
-      expect(await write('<span title="a &quot;b&quot; &lt;c&gt; &amp;">1 &lt; 2 &amp; 3</span>'))
-        .toBe('<span title="a &quot;b&quot; &lt;c&gt; &amp;">1 &lt; 2 &amp; 3</span>');
+      expect(await write('<span title="a &quot;b&quot; &lt;c&gt; &amp;&#160;">1 &lt; 2 &amp; 3&#160;</span>'))
+        .toBe('<span title="a &quot;b&quot; &lt;c&gt; &amp;&nbsp;">1 &lt; 2 &amp; 3&nbsp;</span>');
     });
 
     it.each([
       ['<p>a<script>alert(1)</script><SCRIPT/>b</p>', '<p>ab</p>'],
       ['<p><iframe src="x"/><object data="x"/><embed src="x"/><link href="x"/><style>p{}</style>c</p>', '<p>c</p>'],
-      ['<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>', '<svg xmlns="http://www.w3.org/2000/svg"></svg>'],
+      ['<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>', /^<svg( xmlns="http:\/\/www.w3.org\/2000\/svg")?><\/svg>$/],
       ['<img src="a.png" onerror="alert(1)" ONLOAD="x" title="t"/>', '<img src="a.png" title="t">'],
+      ['<template><script>alert(1)</script><b onclick="x()">b</b></template>t', /^<template>(<b>b<\/b>)?<\/template>t$/],
       ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
       ['<a href=" JavaScript:alert(1)" title="ok">x</a>', '<a title="ok">x</a>'],
-      ['<a href="java&#9;script:alert(1)">x</a><a href="https://example.org/">y</a>', '<a>x</a><a href="https://example.org/">y</a>'],
+      ['<a href="java&#9;script:alert(1)">x</a><a href="https://example.org/">y</a>', /^<a( href="java%09script:alert\(1\)")?>x<\/a><a href="https:\/\/example.org\/">y<\/a>$/],
     ])('scrubs %s', async (result, html) => {
-      expect(await write(result)).toBe(html);
+      const written = await write(result);
+      if (typeof html === 'string') expect(written).toBe(html);
+      else expect(written).toMatch(html); // engines differ harmlessly: libxml2 %-escapes addresses ("java%09script:" is no scheme), a template keeps no content
     });
   });
 });

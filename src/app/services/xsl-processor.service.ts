@@ -11,27 +11,32 @@ const DROPPED_ELEMENTS = new Set(['script', 'iframe', 'object', 'embed', 'link',
 // Stylesheets stay compiled while their text is in use; seven are packaged.
 const MAX_COMPILED = 8;
 
-const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' };
-const escapeText = (s: string) => (/[&<>]/.test(s) ? s.replace(/[&<>]/g, c => ESCAPES[c]) : s);
-const escapeAttr = (s: string) => (/[&<>"]/.test(s) ? s.replace(/[&<>"]/g, c => ESCAPES[c]) : s);
+// As the browser's own HTML writer escapes, so that both ways of writing give the same text.
+const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', '\u00a0': '&nbsp;' };
+const escapeText = (s: string) => (/[&<>\u00a0]/.test(s) ? s.replace(/[&<>\u00a0]/g, c => ESCAPES[c]) : s);
+const escapeAttr = (s: string) => (/[&<>"\u00a0]/.test(s) ? s.replace(/[&<>"\u00a0]/g, c => ESCAPES[c]) : s);
+const XHTML = 'http://www.w3.org/1999/xhtml';
 
 function isScriptAddress(value: string): boolean {
   // The URL parser ignores control characters and blanks inside a scheme ("java\tscript:").
   return value.includes(':') && value.replace(/[\u0000-\u0020]/g, '').toLowerCase().startsWith('javascript:');
 }
 
+const isDropped = (el: Element) => DROPPED_ELEMENTS.has(el.localName.toLowerCase());
+const isDroppedAttr = (attr: Attr) => /^on/i.test(attr.localName) || isScriptAddress(attr.value);
+
 function writeNode(node: Node, out: string[]): void {
   switch (node.nodeType) {
     case Node.ELEMENT_NODE: {
       const el = node as Element;
-      if (DROPPED_ELEMENTS.has(el.localName.toLowerCase())) return;
+      if (isDropped(el)) return;
       // In one case, as the HTML parser reads it: results read as XML and as HTML write alike.
       const name = el.nodeName.toLowerCase();
       let tag = '<' + name;
       const attrs = el.attributes;
       for (let i = 0; i < attrs.length; i++) {
         const attr = attrs[i];
-        if (/^on/i.test(attr.localName) || isScriptAddress(attr.value)) continue;
+        if (isDroppedAttr(attr)) continue;
         tag += ` ${attr.name.toLowerCase()}="${escapeAttr(attr.value)}"`;
       }
       out.push(tag + '>');
@@ -57,6 +62,19 @@ function writeNode(node: Node, out: string[]): void {
  * script is left out.
  */
 export function writeHtml(parent: Node): string {
+  const parsedAsHtml = parent instanceof Element && parent.namespaceURI === XHTML && parent.ownerDocument !== document;
+  // A template's content lies outside the tree a scrub walks; the writer below leaves it out.
+  if (parsedAsHtml && !parent.querySelector('template')) {
+    // Already read by the HTML parser (in a document of its own): scrub in place, let the browser write it.
+    for (const el of Array.from(parent.querySelectorAll('*'))) {
+      if (isDropped(el)) {
+        el.remove();
+        continue;
+      }
+      for (let i = el.attributes.length - 1; i >= 0; i--) if (isDroppedAttr(el.attributes[i])) el.removeAttributeNode(el.attributes[i]);
+    }
+    return parent.innerHTML;
+  }
   const out: string[] = [];
   for (let child = parent.firstChild; child; child = child.nextSibling) writeNode(child, out);
   return out.join('');

@@ -171,6 +171,15 @@ describe('HomePage start-up gate', () => {
     },
   );
 
+  it('an empty box table leaves the card as it is and stores nothing', async () => {
+    randomBox.mockResolvedValue(undefined);
+    const page = await start();
+    expect(page.root.querySelector('.card-home')!.textContent!.trim()).toBe('Caricamento in corso');
+    expect(setLocalPdg).not.toHaveBeenCalled();
+    page.openWord(page.currentIDhword);
+    expect(logEvent).not.toHaveBeenCalledWith('click_parola_del_giorno', expect.anything());
+  });
+
   it('shows the stored word of the day of today without drawing again', async () => {
     storedPdg = { box: { idhword: 'B9', box: 'gatto', category: 'DILVENA', body: '<b/>' }, day: new Date().toJSON() };
     const page = await start();

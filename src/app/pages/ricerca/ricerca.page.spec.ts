@@ -51,7 +51,7 @@ describe('RicercaPage', () => {
     const fixture = TestBed.createComponent(RicercaPage);
     const page = fixture.componentInstance;
     fixture.detectChanges();
-    page.ionViewDidEnter();
+    page.ionViewWillEnter();
     return { fixture, page, root: fixture.nativeElement as HTMLElement };
   }
 
@@ -94,7 +94,7 @@ describe('RicercaPage', () => {
     // typed meanwhile, then back to the screen: the route word is written and searched again
     input.value = 'gatto';
     input.dispatchEvent(new Event('input'));
-    page.ionViewDidEnter();
+    page.ionViewWillEnter();
     await pause(1000, fixture);
     expect(input.value).toBe('casa');
     expect(searchLemmiByHword).toHaveBeenCalledTimes(2);

@@ -1,6 +1,6 @@
 import { Component, ElementRef, OnDestroy, ViewChild, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonToolbar, ViewDidEnter } from '@ionic/angular';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonToolbar, ViewDidEnter, ViewWillEnter } from '@ionic/angular';
 import { Subject, Subscription } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { SPEECH_RECOGNITION } from '../../platform/speech-recognition';
@@ -18,7 +18,7 @@ import { listenOnce } from './voice-search';
   templateUrl: './ricerca.page.html',
   styleUrl: './ricerca.page.scss',
 })
-export class RicercaPage implements ViewDidEnter, OnDestroy {
+export class RicercaPage implements ViewWillEnter, ViewDidEnter, OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly vocabulary = inject(VocabularyService);
@@ -48,11 +48,15 @@ export class RicercaPage implements ViewDidEnter, OnDestroy {
     return this.searchBarRef.nativeElement;
   }
 
-  ionViewDidEnter(): void {
-    this.firebase.trackView('dizionario', '/ricerca');
+  // Subscribed before the transition, so typing that starts while the screen slides in is not lost.
+  ionViewWillEnter(): void {
     this.setupSearchSubscription();
     this.setupClearSubscription();
     this.verificaRicerca();
+  }
+
+  ionViewDidEnter(): void {
+    this.firebase.trackView('dizionario', '/ricerca');
   }
 
   ngOnDestroy(): void {

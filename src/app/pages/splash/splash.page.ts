@@ -1,4 +1,6 @@
 import { Component, inject } from '@angular/core';
+import { NavigationCancel, Router } from '@angular/router';
+import { filter, take } from 'rxjs';
 import { IonContent, IonHeader, IonToolbar, NavController, ViewDidEnter } from '@ionic/angular';
 import { DEVICE_SHELL } from '../../platform/device-shell';
 import { DbService } from '../../services/db.service';
@@ -17,6 +19,7 @@ import { maskedForLog } from './user-log';
 export class SplashPage implements ViewDidEnter {
   private readonly shell = inject(DEVICE_SHELL);
   private readonly nav = inject(NavController);
+  private readonly router = inject(Router);
   private readonly userService = inject(UserService);
   private readonly firebase = inject(FirebaseService);
   private readonly db = inject(DbService);
@@ -38,7 +41,15 @@ export class SplashPage implements ViewDidEnter {
     this.firebase.setupUserPropertiesFromUser(user);
     const status = await this.db.loadStatusFromStorage();
     console.log('stato del db', status);
-    // Root navigation: back never returns here. The guard of home reads the user loaded above.
+    // Root navigation: back never returns here. The guard of home reads the user loaded above; when it
+    // refuses, its navigation to login stands in for home and becomes the root in its place.
+    const refused = this.router.events
+      .pipe(
+        filter(e => e instanceof NavigationCancel),
+        take(1),
+      )
+      .subscribe(() => this.nav.setDirection('root'));
     await this.nav.navigateRoot(['home'], { replaceUrl: true });
+    refused.unsubscribe();
   }
 }

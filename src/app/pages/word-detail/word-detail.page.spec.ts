@@ -168,6 +168,30 @@ describe('WordDetailPage', () => {
     expect(modalCreate.mock.calls[0][0].componentProps.message).toBe('Vuoi cercare "casa" nel Velmoro?');
   });
 
+  it('keeps the favourite mark when its write fails, and shares nothing when the share request fails', async () => {
+    const { page, fixture, root } = await open();
+    const preferred = TestBed.inject(PreferredWordService) as unknown as { setUnsetPreferred: ReturnType<typeof vi.fn> };
+    preferred.setUnsetPreferred = vi.fn(async () => {
+      throw { code: 3 };
+    });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    await page.setPreferredWord();
+    await fixture.whenStable();
+    expect(root.querySelector('.btn-favourite img')!.getAttribute('src')).toContain('preferiti-selezionato');
+
+    const user = TestBed.inject(UserService) as unknown as { getUser: () => unknown };
+    user.getUser = () => ({ token: 't' });
+    const utility = TestBed.inject(VelmoroUtilityService) as unknown as { getLemmaUrl: ReturnType<typeof vi.fn> };
+    utility.getLemmaUrl = vi.fn(async () => {
+      throw new Error('503');
+    });
+    page.shareAnywhere();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(utility.getLemmaUrl).toHaveBeenCalled();
+    expect(TestBed.inject(SHARE_SHEET).share).not.toHaveBeenCalled();
+    log.mockRestore();
+  });
+
   it('keeps the page whole when play() rejects or there is no selection', async () => {
     const { page, fixture } = await open();
     const audio = TestBed.inject(AUDIO_PLAYER);

@@ -15,6 +15,8 @@ export class FakeFileDownload extends WebFileDownload {
   constructor(fs: FileSystem = new FakeFileSystem()) {
     super(fs, async (url, init) => {
       this.requests.push({ url, headers: { ...(init.headers as Record<string, string>) } });
+      await Promise.resolve(); // an answer takes a moment, in which the transfer may be aborted
+      if (init.signal?.aborted) throw new DOMException('The user aborted a request.', 'AbortError');
       const a = this.answers.get(url);
       if (!a) throw new TypeError('Failed to fetch');
       const body = typeof a.body === 'string' ? new TextEncoder().encode(a.body) : a.body;

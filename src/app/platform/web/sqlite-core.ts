@@ -54,6 +54,11 @@ function checkHeader(bytes: Uint8Array): void {
 class PoolStorage implements DbStorage {
   readonly kind = 'opfs-sahpool';
   private readonly catalog: Database;
+  /**
+   * One connection per file, shared by every handle on it, in exclusive locking mode: SQLite then keeps its
+   * page cache between statements instead of checking the file again each time (each pool I/O is costly).
+   */
+  private readonly connections = new Map<string, { db: Database; refs: number }>();
 
   constructor(private readonly pool: SAHPoolUtil) {
     this.catalog = new pool.OpfsSAHPoolDb('/catalog.db');
@@ -94,17 +99,32 @@ class PoolStorage implements DbStorage {
   }
 
   async open(name: string): Promise<Database> {
+    const shared = this.connections.get(name);
+    if (shared) {
+      shared.refs++;
+      return shared.db;
+    }
     let file = this.fileOf(name);
     if (!file) {
       await this.room();
       file = `/db-${crypto.randomUUID()}.sqlite3`;
       this.catalog.exec({ sql: 'INSERT INTO files(name, file) VALUES (?, ?)', bind: [name, file] });
     }
-    return new this.pool.OpfsSAHPoolDb(file);
+    const db = new this.pool.OpfsSAHPoolDb(file);
+    db.exec('PRAGMA locking_mode = EXCLUSIVE');
+    this.connections.set(name, { db, refs: 1 });
+    return db;
   }
 
   release(db: Database): void {
-    db.close();
+    for (const [name, c] of this.connections) {
+      if (c.db !== db) continue;
+      if (--c.refs === 0) {
+        this.connections.delete(name);
+        db.close();
+      }
+      return;
+    }
   }
 
   remove(name: string): void {
@@ -221,6 +241,8 @@ class MemoryStorage implements DbStorage {
 /** The engine proper: handles by number, files by logical name. Every method throws a SqliteFailure. */
 export class SqliteCore {
   private readonly handles = new Map<number, { name: string; db: Database }>();
+  /** Names whose import is under way: nothing may open, move or remove them until it ends. */
+  private readonly importing = new Set<string>();
   private nextHandle = 1;
 
   private constructor(private readonly sqlite3: Sqlite3, private readonly storage: DbStorage) {}
@@ -269,13 +291,19 @@ export class SqliteCore {
   }
 
   private checkClosed(...names: string[]): void {
+    this.checkNotImporting(...names);
     for (const h of this.handles.values()) {
       if (names.includes(h.name)) throw failure(SQLITE_BUSY, `Database ${h.name} is open`);
     }
   }
 
+  private checkNotImporting(...names: string[]): void {
+    for (const n of names) if (this.importing.has(n)) throw failure(SQLITE_BUSY, `Database ${n} is being imported`);
+  }
+
   async open(name: string): Promise<number> {
     this.checkName(name);
+    this.checkNotImporting(name);
     const db = await this.guardAsync(() => this.storage.open(name));
     const id = this.nextHandle++;
     this.handles.set(id, { name, db });
@@ -330,7 +358,12 @@ export class SqliteCore {
   async importDb(name: string, next: () => Promise<Uint8Array | undefined>): Promise<void> {
     this.checkName(name);
     this.checkClosed(name);
-    await this.guardAsync(() => this.storage.import(name, next));
+    this.importing.add(name);
+    try {
+      await this.guardAsync(() => this.storage.import(name, next));
+    } finally {
+      this.importing.delete(name);
+    }
   }
 }
 

@@ -25,14 +25,16 @@ describe('web XSLT engine', () => {
       const sheet = await engine.compile(SHEET);
       expect(engine.name).toBe('built-in');
       expect(names(await sheet.apply('<w>casa</w>'))).toEqual(['b:casa', '#text: e ', 'i:']);
-      expect(warn).toHaveBeenCalledOnce();
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining('using the built-in XSLT processor'), expect.any(Error));
     } finally {
       Object.defineProperty(wasm, 'Suspending', suspending);
+      warn.mockRestore();
     }
   });
 
   it.each([new LibxsltWasmEngine(), new BuiltinXsltEngine()])('$name: rejects malformed XML', async engine => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    onTestFinished(() => quiet.mockRestore());
     const sheet = await engine.compile(SHEET);
     await expect(sheet.apply('<w>')).rejects.toThrow();
   });

@@ -11,13 +11,14 @@ export function hasJspi(): boolean {
 }
 
 /**
- * The result document as the HTML parser reads it: libxml2 writes it as HTML (every top-level node, end
- * tags for all but void elements), which Chromium parses in a fraction of the time its XML parser takes.
+ * The result document as the HTML parser reads it, in a document of its own where nothing loads or runs:
+ * libxml2 writes it as HTML (every top-level node, end tags for all but void elements), which Chromium
+ * parses in a fraction of the time its XML parser takes.
  */
-function resultNodes(out: WasmXmlDocument): Node {
-  const template = document.createElement('template');
-  template.innerHTML = out.toHtmlString().replace(/\n$/, ''); // the writer's closing line feed
-  return template.content;
+function resultNodes(out: WasmXmlDocument, inert: Document): Element {
+  const holder = inert.createElement('div');
+  holder.innerHTML = out.toHtmlString().replace(/\n$/, ''); // the writer's closing line feed
+  return holder;
 }
 
 /** libxslt compiled to WebAssembly: the same processor on every platform. */
@@ -26,6 +27,7 @@ export class LibxsltWasmEngine implements XsltEngine {
   private lib?: Promise<Libxslt>;
   // One call inside the module at a time: a suspended call must not be re-entered by another.
   private queue: Promise<unknown> = Promise.resolve();
+  private inert?: Document;
 
   /** Loads the module (lazily, it is a chunk of its own); rejects where it cannot run. */
   load(): Promise<Libxslt> {
@@ -44,6 +46,7 @@ export class LibxsltWasmEngine implements XsltEngine {
   async compile(xsl: string): Promise<CompiledStylesheet> {
     const { XsltStylesheet, XmlDocument } = await this.load();
     const sheet: WasmXsltStylesheet = await this.serial(() => XsltStylesheet.fromString(xsl));
+    const inert = (this.inert ??= document.implementation.createHTMLDocument(''));
     let freed = false;
     return {
       apply: xml =>
@@ -58,7 +61,7 @@ export class LibxsltWasmEngine implements XsltEngine {
             } catch {
               return null; // libxslt gave no result document
             }
-            return resultNodes(out);
+            return resultNodes(out, inert);
           } finally {
             out?.delete();
             doc?.delete();

@@ -1,9 +1,13 @@
-import { BlobReader, ZipReader, configure, type Entry, type FileEntry } from '@zip.js/zip.js';
+import type { Entry, FileEntry, ZipReader } from '@zip.js/zip.js';
 import type { FileSystem } from '../file-system';
 import type { UnzipProgress, ZipExtractor } from '../zip-extractor';
 
-// Inflate with the browser's native streams on this thread; zip.js's own workers are not needed for that.
-configure({ useWebWorkers: false });
+// Loaded on first use: an archive is unpacked once per dictionary version. It inflates with the browser's
+// native streams on this thread; zip.js's own workers are not needed for that.
+let zipjs: Promise<typeof import('@zip.js/zip.js')> | null = null;
+function loadZip(): Promise<typeof import('@zip.js/zip.js')> {
+  return (zipjs ??= import('@zip.js/zip.js').then(z => (z.configure({ useWebWorkers: false }), z)));
+}
 
 /** The entry's path below the destination, or null when it would leave it (absolute, "..", a drive letter). */
 export function safeEntryPath(name: string): string | null {
@@ -31,6 +35,7 @@ export class WebZipExtractor implements ZipExtractor {
     const dest = destDir.endsWith('/') ? destDir : `${destDir}/`;
     let reader: ZipReader<Blob> | null = null;
     try {
+      const { BlobReader, ZipReader } = await loadZip();
       reader = new ZipReader(new BlobReader(await this.fs.readBlob(archivePath)), { checkSignature: true });
       const entries = await reader.getEntries();
       const targets = new Map<Entry, string>();
