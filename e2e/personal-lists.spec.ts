@@ -11,6 +11,7 @@ const DAY = 86_400_000;
 async function fromMenu(page: Page, label: string): Promise<void> {
   await page.locator('.ion-page:not(.ion-page-hidden) ion-menu-button').last().click();
   await page.locator('ion-menu .main-app-menu .menu-link').filter({ hasText: label }).click();
+  await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
 }
 
 const entry = (page: Page) => topPage(page, 'app-word-detail');
