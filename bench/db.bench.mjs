@@ -3,14 +3,20 @@
 // files. The page is a bench build of bench/db-bench.main.ts, placed beside the served app as /db-bench/.
 // Each run returns one time; search, inflected forms and entry reads take one input per run, so their
 // median and p95 are over the inputs. Peak memory and p95 figures go to .bench/db-figures.json.
+//
+// The runs use a page of their own in a Chromium with a profile on disk, not the harness's page: in a
+// profile-less context the origin-private file system lives in the browser process's memory and every
+// 4 KB read of the database costs a round trip (0.74 ms measured, against 2.7 us on disk), which is
+// nothing like a device's web view.
 import Database from 'better-sqlite3';
 import { execFileSync } from 'node:child_process';
-import { cpSync, mkdirSync, mkdtempSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { chromium } from 'playwright';
+import { chromiumPath } from '../scripts/chromium-path.mjs';
 import { appQueries, benchInputs, entryId, fullDir, plainHeadword, root, round, stats } from './db-native.mjs';
 
 const BUILD = join(root, '.bench/db-bench');
-const SERVED = join(root, 'dist/velmoro/browser/db-bench');
 const figures = {};
 /** The app's SQL and helpers, compiled from its TypeScript. */
 let queries;
@@ -27,7 +33,8 @@ function record(name, side, value) {
 
 /** Builds the bench page and puts it beside the served app, so it shares the service's origin. */
 let placed = false;
-async function prepare() {
+async function prepare(ctx) {
+  const SERVED = join(ctx.appDir, 'db-bench');
   queries ??= await appQueries();
   if (placed) return;
   placed = true;
@@ -51,29 +58,61 @@ async function ready(page) {
 const install = (page, { baseURL, profilo }) =>
   page.evaluate(([url, token]) => window.dbBench.install(url, token), [baseURL + profilo.dizionario, profilo.token]);
 
-/** Peak resident memory of the renderer processes, reset before each install (Linux). */
-async function rendererMemory(page) {
+let device;
+/** The bench page in a Chromium whose profile lives on disk, opened once for all the runs. */
+async function devicePage(ctx, path) {
+  device ??= (async () => {
+    const profile = mkdtempSync(join(ctx.work, 'db-profile-'));
+    const context = await chromium.launchPersistentContext(profile, {
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    });
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(ctx.baseURL + path);
+    await ready(page);
+    return { context, page, profile };
+  })();
+  return (await device).page;
+}
+
+/** Renderer processes of the Chromium that runs `profile` (Linux /proc; children rewrite their argv into one text). */
+function rendererPids(profile) {
+  const pids = [];
+  for (const pid of readdirSync('/proc').filter(d => /^\d+$/.test(d))) {
+    try {
+      const cmd = readFileSync(`/proc/${pid}/cmdline`, 'utf8').replaceAll('\0', ' ');
+      if (cmd.includes('--type=renderer') && cmd.includes(`--user-data-dir=${profile} `)) pids.push(Number(pid));
+    } catch {
+      // gone meanwhile
+    }
+  }
+  return pids;
+}
+
+/** Peak resident memory of the page's renderer processes, reset before each install. */
+async function rendererMemory() {
   try {
-    const cdp = await page.context().browser().newBrowserCDPSession();
-    const { processInfo } = await cdp.send('SystemInfo.getProcessInfo');
-    await cdp.detach();
-    const pids = processInfo.filter(p => p.type === 'renderer').map(p => p.id);
-    const hwm = pid => Number(/VmHWM:\s+(\d+)/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1] ?? 0);
+    const pids = rendererPids((await device).profile);
+    if (!pids.length) return null;
+    const kb = (pid, field) => Number(new RegExp(`${field}:\\s+(\\d+)`).exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1] ?? 0);
     return {
-      reset: () => pids.forEach(pid => writeFileSync(`/proc/${pid}/clear_refs`, '5')),
-      peakMb: () => round(Math.max(...pids.map(hwm)) / 1024),
+      /** Resets the peak to the present size, which it answers. */
+      reset: () => {
+        pids.forEach(pid => writeFileSync(`/proc/${pid}/clear_refs`, '5'));
+        return round(Math.max(...pids.map(pid => kb(pid, 'VmRSS'))) / 1024);
+      },
+      peakMb: () => round(Math.max(...pids.map(pid => kb(pid, 'VmHWM'))) / 1024),
     };
   } catch {
     return null;
   }
 }
 
-/** The bench page with the full dictionary installed once per browser context. */
+/** Pages that hold the full dictionary already. */
+const installed = new WeakSet();
 function withDictionary() {
-  const installed = new WeakSet();
   return async (page, ctx) => {
     if (installed.has(page)) return;
-    await ready(page);
     const r = await install(page, ctx);
     if (r.outcome !== 'success') throw new Error('install: ' + r.outcome);
     installed.add(page);
@@ -103,10 +142,11 @@ function perInput(name, count, list, inPage, natively) {
   let nextN;
   return {
     name,
-    path: '/db-bench/',
+    path: '/db-bench/index.html',
     iterations: count,
     setup: prepare,
-    async browser(page, ctx) {
+    async browser(_, ctx) {
+      const page = await devicePage(ctx, this.path);
       await prepared(page, ctx);
       const ms = await page.evaluate(inPage, (nextB ??= cycle(list()))());
       record(name, 'browser', ms);
@@ -137,16 +177,20 @@ const entryOf = () => {
 export default [
   {
     name: 'db-install',
-    path: '/db-bench/',
+    path: '/db-bench/index.html',
     iterations: 3,
     setup: prepare,
-    async browser(page, ctx) {
-      await ready(page);
-      const memory = await rendererMemory(page);
-      memory?.reset();
+    async browser(_, ctx) {
+      const page = await devicePage(ctx, this.path);
+      const memory = await rendererMemory();
+      const before = memory?.reset();
       const r = await install(page, ctx);
       if (r.outcome !== 'success') throw new Error('install: ' + r.outcome);
-      if (memory) record('db-install peak renderer MB', 'browser', memory.peakMb());
+      installed.add(page);
+      if (memory) {
+        record('db-install renderer MB before', 'browser', before);
+        record('db-install peak renderer MB', 'browser', memory.peakMb());
+      }
       record('db-install', 'browser', r.ms);
       return r.ms;
     },

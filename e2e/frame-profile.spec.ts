@@ -2,6 +2,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type Credentials } from './support/fixtures';
 
+const records = (page: Page, port: string) =>
+  page.evaluate(p => (window as any).__nuovoVelmoroBridge?.records?.[p] ?? [], port) as Promise<any[]>;
+
 async function signIn(page: Page, who: Credentials) {
   await page.locator('app-login ion-input[name=email] input').fill(who.username);
   await page.locator('app-login ion-input[name=password] input').fill(who.password);
@@ -46,6 +49,13 @@ test('profile: name, e-mail, update found and installed, then sign-out', async (
   await expect(screen.locator('.user')).toContainText(name);
   await expect(screen.locator('.user .email')).toHaveText(profile.utenteDTO.email);
   await expect(screen.locator('.green')).toHaveText('Contenuti aggiornati');
+  const band = screen.locator('app-vlsub-title .heading-preferiti');
+  await expect(band).toHaveText('Profilo');
+  await expect(band).toHaveCSS('background-color', 'rgb(147, 50, 142)');
+  await expect(band).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await expect(band).toHaveCSS('font-size', '23px');
+  await expect(band).toHaveCSS('text-align', 'center');
+  await expect(band.locator('ion-back-button')).toHaveCSS('width', '20px');
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await settle(page);
   await page.screenshot({ path: test.info().outputPath('profilo.png') });
@@ -92,6 +102,13 @@ test('profile: name, e-mail, update found and installed, then sign-out', async (
   await page.locator('app-profilo .logout-btn').click();
   await page.locator('ion-alert.confirm-logout-alert .confirm-ok-button').click();
   await expect(page).toHaveURL(/\/login$/);
+  await expect(page.locator('ion-router-outlet#main > .ion-page')).toHaveCount(1);
+  const analytics = await records(page, 'analytics');
+  const afterLogout = analytics.slice(analytics.findIndex(r => r.name === 'logout'));
+  expect(afterLogout[0]).toEqual({ call: 'logEvent', name: 'logout', params: { piattaforma: 'app web' } });
+  expect(afterLogout).toContainEqual({ call: 'setUserProperty', name: 'stato_login', value: 'not logged' });
+  expect(afterLogout).toContainEqual({ call: 'setUserId', id: null });
+  expect(analytics.filter(r => r.name === 'screen_view' && r.params.screen_name === '/profilo').length).toBe(2);
 
   // Signing in again runs the start-up road once more and, with the status removed, offers the download.
   await signIn(page, who);
@@ -106,6 +123,12 @@ test('side menu: name row after sign-in, submenus, entries navigate', async ({ p
   await expect(page).toHaveURL(/\/login$/);
   await signIn(page, who);
   await installFromHome(page);
+
+  // The title band's back arrow returns to the previous screen.
+  await openFromMenu(page, 'Profilo');
+  await expect(page).toHaveURL(/\/profilo$/);
+  await page.locator('app-profilo app-vlsub-title ion-back-button').click();
+  await expect(page).toHaveURL(/\/home$/);
 
   await openFromMenu(page, 'Abbreviazioni');
   await expect(page).toHaveURL(/\/abbreviazioni$/);
@@ -129,6 +152,16 @@ test('side menu: name row after sign-in, submenus, entries navigate', async ({ p
   await expect(menu).toBeHidden();
   await menuButton.click();
   await expect(menu.locator('.menu-link', { hasText: 'Rubriche' })).toBeVisible();
+
+  // The rating prompt, on every tap; the menu stays open behind it.
+  await menu.getByText('Lascia una recensione').click();
+  await menu.getByText('Lascia una recensione').click();
+  const prompts = (await records(page, 'appRate')).filter(r => r.call === 'promptForRating');
+  expect(prompts).toEqual([
+    { call: 'promptForRating', immediately: true },
+    { call: 'promptForRating', immediately: true },
+  ]);
+  await expect(menu).toBeVisible();
 
   await menu.locator('.info-link').click();
   await expect(menu.locator('.sublevel')).toContainText('gli Autori');

@@ -36,6 +36,10 @@ async function signIn(page: Page, who: Credentials) {
   await page.locator('app-login .login-button').click();
 }
 
+/** Calls a web binding recorded on the bridge (analytics, statusBar, splash, appRate...). */
+const records = (page: Page, port: string) =>
+  page.evaluate(p => (window as any).__nuovoVelmoroBridge?.records?.[p] ?? [], port) as Promise<any[]>;
+
 const pagesInOutlet = (page: Page) => page.locator('ion-router-outlet#main > .ion-page');
 
 test('outside the shell the start screen opens dev-home as the root, reading nothing', async ({ page }) => {
@@ -68,6 +72,13 @@ test('start screen, then without a stored user the sign-in screen', async ({ pag
   await expect(page.locator('app-splash')).toHaveCount(0);
   await expect(pagesInOutlet(page)).toHaveCount(1);
   await page.screenshot({ path: test.info().outputPath('login.png') });
+  // The root component set the status bar and hid the native splash screen once the device was ready.
+  expect(await records(page, 'statusBar')).toEqual([{ call: 'styleDefault' }]);
+  expect(await records(page, 'splash')).toEqual([{ call: 'hide' }]);
+  // Without a record the analytics login state is "not logged"; the start screen sends no screen view.
+  const analytics = await records(page, 'analytics');
+  expect(analytics).toContainEqual({ call: 'setUserProperty', name: 'stato_login', value: 'not logged' });
+  expect(analytics.filter(r => r.name === 'screen_view' && r.params.screen_class === 'splash')).toEqual([]);
   const texts = log.map(l => l.text);
   const start = texts.indexOf(SPLASH_START);
   expect(start).toBeGreaterThanOrEqual(0);
@@ -81,6 +92,12 @@ test('wrong password: the service message, and the fields keep what was typed', 
   await signIn(page, { username: demo.username, password: 'sbagliata' });
   await expect(page.locator('app-login .errormsg')).toHaveText('Username o password non corretti');
   await expect(page.locator('app-login ion-input[name=email] input')).toHaveValue(demo.username);
+  const analytics = await records(page, 'analytics');
+  expect(analytics).toContainEqual({ call: 'logEvent', name: 'login', params: { piattaforma: 'app web', stato: 'accesso negato' } });
+  // The sign-in screen's view goes out 1000 ms after it became visible.
+  await expect
+    .poll(async () => (await records(page, 'analytics')).filter(r => r.name === 'screen_view').map(r => r.params))
+    .toContainEqual({ screen_class: 'prelogin', screen_name: '/prelogin/utente/login' });
   await page.screenshot({ path: test.info().outputPath('login-error.png') });
 });
 
@@ -97,10 +114,14 @@ test('the demo user signs in: home becomes the root, the logged record has its t
 
   const done = log.filter(l => l.text.startsWith('SplashPage: inizializzazione utente completata: '));
   expect(done).toHaveLength(2); // at launch with nothing, after the sign-in with the record
-  const [, record] = (await done[1].args) as [string, { token: string; dizionario: string }];
+  const [, record] = (await done[1].args) as [string, { token: string; dizionario: string; idUtente: number }];
   expect(record.token).toBe('***');
   expect(record.dizionario).toBeTruthy();
   expect(log.map(l => l.text).join('\n')).not.toContain(demo.password);
+
+  const analytics = await records(page, 'analytics');
+  expect(analytics).toContainEqual({ call: 'logEvent', name: 'login', params: { piattaforma: 'app web', stato: 'ok' } });
+  expect(analytics).toContainEqual({ call: 'setUserId', id: String(record.idUtente) });
 });
 
 test('offline sign-in shows the no-network dialog; "Annulla" tries again', async ({ page, context, demo }) => {

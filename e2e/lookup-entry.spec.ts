@@ -2,7 +2,7 @@
 // contextual search, and cross-references through entries, appendix items and boxes.
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { openFromSearch, overrideBindings, readerWithDictionary, stored, topPage, tapRendered, wordBox, shot } from './lookup.support';
+import { openFromSearch, overrideBindings, readerWithDictionary, stored, topPage, putStored, shot, tapRendered, wordBox } from './lookup.support';
 
 const entry = (page: Page) => topPage(page, 'app-word-detail');
 const tabButtons = (page: Page) => entry(page).locator('.navbar-tab-container .bottom-nav-btn');
@@ -145,12 +145,25 @@ test('cross-references: entry to entry and back, entry to appendix item and back
   await meaning.locator('.toggle-def').click();
   await expect(meaning).not.toHaveClass(/opened/);
 
+  // display settings changed meanwhile apply when the reader comes back to the page
+  await putStored(page, 'preferences', { brightness: 80, sizePlus: true, negativeColors: true, lineSpacing: 1.9, systemHDCharacter: true });
+  await tapRendered(entry(page).locator('#test .xhref', { hasText: 'famiglia' }));
+  await expect(page).toHaveURL(/\/word-detail\/F891891$/);
+  await page.goBack();
+  const content = entry(page).locator('ion-content.lemma-detail');
+  await expect(content).toHaveClass(/size-plus/);
+  await expect(content).toHaveClass(/negative-colors/);
+  await expect(content).toHaveClass(/ls-max/);
+  await expect(content).toHaveClass(/hd-font/);
+  await expect(content).not.toHaveClass(/ls-min/);
+  await expect(entry(page).locator('.lemma-detail-inner')).toHaveAttribute('style', /contrast\(80%\)/);
+
   await openFromSearch(page, 'etrusco', 'etrusco');
   await tapRendered(entry(page).locator('#test .xhref', { hasText: 'Etruschi' }));
   await expect(page).toHaveURL(/\/apparato-dettaglio\/Pop676799$/);
   const item = topPage(page, 'app-apparato-dettaglio');
   await expect(item.locator('.page-name')).toHaveText('Etruschi');
-  await shot(page, 'apparato');
+  await shot(page, 'apparato-negative');
   await expect
     .poll(() => stored<{ type: string; id: string; label: string }[]>(page, 'cronologia2'))
     .toEqual(expect.arrayContaining([expect.objectContaining({ type: 'apparato', id: 'Pop676799', label: 'Etruschi' })]));

@@ -47,7 +47,7 @@ export function stored<T = unknown>(page: Page, key: string): Promise<T | undefi
   );
 }
 
-function putStored(page: Page, key: string, value: unknown): Promise<void> {
+export function putStored(page: Page, key: string, value: unknown): Promise<void> {
   return page.evaluate(
     ([name, store, k, text]) =>
       new Promise<void>((resolve, reject) => {

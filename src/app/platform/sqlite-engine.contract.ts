@@ -50,6 +50,17 @@ export function sqliteEngineContract(
       await db.close();
     });
 
+    it('lets two handles on one file work side by side, each closing on its own', async () => {
+      const a = await engine.open('twice.db');
+      const b = await engine.open('twice.db');
+      await a.executeSql('CREATE TABLE t(x)');
+      await b.executeSql('INSERT INTO t VALUES (1)');
+      await a.close();
+      expect((await b.executeSql('SELECT count(*) AS n FROM t')).rows.item(0)).toEqual({ n: 1 });
+      await b.close();
+      await expect(b.executeSql('SELECT 1')).rejects.toBeInstanceOf(Error);
+    });
+
     it("rejects with the engine's own error and keeps the handle usable", async () => {
       const db = await engine.open('errors.db');
       await expect(db.executeSql('SELECT * FROM missing')).rejects.toMatchObject({ code: 1, message: expect.stringContaining('no such table') });

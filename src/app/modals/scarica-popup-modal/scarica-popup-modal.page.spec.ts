@@ -2,6 +2,7 @@ import { Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonApp, ModalController, provideIonicAngular } from '@ionic/angular';
 import { afterEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
 import { DownloadPopupState, ScaricaPopupModalPage } from './scarica-popup-modal.page';
 
 @Component({ selector: 'app-host', standalone: true, imports: [IonApp], template: '<ion-app></ion-app>' })
@@ -71,9 +72,14 @@ describe('ScaricaPopupModalPage', () => {
     expect(closings()).toBe(1);
   });
 
-  it('sized by scarica-db-modal: 250 x 380 on a phone', async () => {
+  it.each([
+    [360, [250, 380]],
+    [768, [310, 320]],
+  ])('sized by scarica-db-modal on a screen %i px wide', async (width, size) => {
+    await page.viewport(width, 900);
     const { modal } = await open();
     const box = modal.shadowRoot!.querySelector('.modal-wrapper')!.getBoundingClientRect();
-    expect([Math.round(box.width), Math.round(box.height)]).toEqual([250, 380]);
+    expect([Math.round(box.width), Math.round(box.height)]).toEqual(size);
+    await page.viewport(414, 896);
   });
 });

@@ -152,8 +152,8 @@ export class ProfiloPage implements ViewWillEnter, ViewDidEnter {
       return;
     }
 
-    await this.loading.presentLoading();
     try {
+      await this.loading.presentLoading();
       const outcome = await this.vocabulary.init();
       if (outcome === VocabularyInitOutcome.SUCCESS) this.dbUpdateAvailable.set(false);
     } catch (err) {

@@ -54,6 +54,11 @@ function checkHeader(bytes: Uint8Array): void {
 class PoolStorage implements DbStorage {
   readonly kind = 'opfs-sahpool';
   private readonly catalog: Database;
+  /**
+   * One connection per file, shared by every handle on it, in exclusive locking mode: SQLite then keeps its
+   * page cache between statements instead of checking the file again each time (each pool I/O is costly).
+   */
+  private readonly connections = new Map<string, { db: Database; refs: number }>();
 
   constructor(private readonly pool: SAHPoolUtil) {
     this.catalog = new pool.OpfsSAHPoolDb('/catalog.db');
@@ -94,17 +99,32 @@ class PoolStorage implements DbStorage {
   }
 
   async open(name: string): Promise<Database> {
+    const shared = this.connections.get(name);
+    if (shared) {
+      shared.refs++;
+      return shared.db;
+    }
     let file = this.fileOf(name);
     if (!file) {
       await this.room();
       file = `/db-${crypto.randomUUID()}.sqlite3`;
       this.catalog.exec({ sql: 'INSERT INTO files(name, file) VALUES (?, ?)', bind: [name, file] });
     }
-    return new this.pool.OpfsSAHPoolDb(file);
+    const db = new this.pool.OpfsSAHPoolDb(file);
+    db.exec('PRAGMA locking_mode = EXCLUSIVE');
+    this.connections.set(name, { db, refs: 1 });
+    return db;
   }
 
   release(db: Database): void {
-    db.close();
+    for (const [name, c] of this.connections) {
+      if (c.db !== db) continue;
+      if (--c.refs === 0) {
+        this.connections.delete(name);
+        db.close();
+      }
+      return;
+    }
   }
 
   remove(name: string): void {
