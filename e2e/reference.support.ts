@@ -16,10 +16,10 @@ export async function menuTo(page: Page, ...labels: string[]): Promise<void> {
   await expect(menu).not.toHaveClass(/show-menu/);
 }
 
-/** The screen views sent so far, as "class name" texts. */
+/** The screen views sent so far, as "class name" texts (" lemma=…" added where the view carries one). */
 export async function screenViews(page: Page): Promise<string[]> {
   const events = await records<{ call: string; name: string; params: Record<string, unknown> }>(page, 'analytics');
-  return events.filter(e => e.call === 'logEvent' && e.name === 'screen_view').map(e => `${e.params['screen_class']} ${e.params['screen_name']}`);
+  return events.filter(e => e.call === 'logEvent' && e.name === 'screen_view').map(e => `${e.params['screen_class']} ${e.params['screen_name']}${'lemma' in e.params ? ` lemma=${e.params['lemma']}` : ''}`);
 }
 
 /** Events of one name sent so far, with their parameters. */
