@@ -123,7 +123,13 @@ test('guide slides: fourteen slides paged by the buttons, no wrap-around, the PD
   });
   expect(broken).toEqual([]);
 
-  for (let i = 1; i < 13; i++) await slides(page).locator('button.next').click();
+  // a swipe lands on a slide of its own; the buttons go on from there
+  await slides(page).locator('.slides-track').evaluate(el => el.scrollTo({ left: el.clientWidth * 4 }));
+  await expect(slides(page).locator('.dot').nth(4)).toHaveClass(/active/);
+  await slides(page).locator('button.prev').click();
+  await expect.poll(() => shownTitle(page)).toBe('Preferiti');
+
+  for (let i = 3; i < 13; i++) await slides(page).locator('button.next').click();
   await expect.poll(() => shownTitle(page), { timeout: 8000 }).toBe('Profilo');
   await slides(page).locator('button.next').click();
   expect(await shownTitle(page)).toBe('Profilo');
