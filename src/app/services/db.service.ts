@@ -9,6 +9,7 @@ import { LOCAL_STRING_STORE } from '../platform/local-string-store';
 import { SQLITE_ENGINE, SqlResultSet, SqlValue, SqliteHandle } from '../platform/sqlite-engine';
 import { ZIP_EXTRACTOR } from '../platform/zip-extractor';
 import { LOOKUP_INDEXES } from './vocabulary-helpers/dictionary-queries';
+import { StoreQueueService } from './store-queue.service';
 
 /** Install status of the dictionary, stored under "dbUpdated". */
 export enum DBStatus {
@@ -70,8 +71,8 @@ export class DbService {
    * indexes) and a write beside the unpacking may spoil the new file. Statements on a held handle go on.
    */
   private unpacking: Promise<void> | null = null;
-  /** Writes of "dbUpdated" run one after another, so a later one never lands first. */
-  private statusWrites: Promise<unknown> = Promise.resolve();
+  /** Writes of "dbUpdated" go through the store's per-key queue, so a later one never lands first. */
+  private readonly queue = inject(StoreQueueService);
 
   getStatus(): DBStatus {
     return this.status.value;
@@ -281,9 +282,7 @@ export class DbService {
   }
 
   private writeStatus<T>(write: () => Promise<T>): Promise<T> {
-    const run = this.statusWrites.then(write, write);
-    this.statusWrites = run.catch(() => undefined);
-    return run;
+    return this.queue.run(DB_STATUS, write);
   }
 
   private publish(s: DBStatus): void {
