@@ -46,7 +46,7 @@ test('outside the shell the start screen opens dev-home as the root, reading not
   const log = recordConsole(page);
   await page.goto('/?noshell');
   await expect(page).toHaveURL(/\/dev-home$/);
-  await expect(page.locator('app-placeholder')).toContainText('In preparazione');
+  await expect(page.locator('app-home .card-home')).toContainText('Parola del giorno');
   await expect(pagesInOutlet(page)).toHaveCount(1);
   expect(log.some(l => l.type === 'warning' && l.text === 'DEVELOPMENT navigate to mocks')).toBe(true);
   expect(log.some(l => l.text.startsWith(SPLASH_START))).toBe(false);
@@ -161,8 +161,8 @@ test('"OK" on the no-network dialog sends nothing', async ({ page, context, demo
 });
 
 test('header: the search button opens ricerca, the logo home (the guard then signs in)', async ({ page }) => {
-  await page.goto('/?noshell');
-  await expect(page).toHaveURL(/\/dev-home$/);
+  // the mock box list shows the shared header
+  await page.goto('/dev-rubrica?noshell');
   const header = page.locator('ion-router-outlet#main > .ion-page:last-child app-vlheader');
   await expect(header.locator('.logo-vl')).toHaveCSS('width', '35px');
   await expect(header.locator('.menu-vl-icon')).toHaveCSS('width', '27px');
@@ -170,8 +170,7 @@ test('header: the search button opens ricerca, the logo home (the guard then sig
   await page.screenshot({ path: test.info().outputPath('dev-home.png') });
   await header.locator('.search-btn').click();
   await expect(page).toHaveURL(/\/ricerca$/);
-  await page.goto('/?noshell');
-  await expect(page).toHaveURL(/\/dev-home$/);
+  await page.goto('/dev-rubrica?noshell');
   await page.locator('ion-router-outlet#main > .ion-page:last-child app-vlheader .logo-vl').click();
   await expect(page).toHaveURL(/\/login$/);
 });

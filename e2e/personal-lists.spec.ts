@@ -145,6 +145,23 @@ test('notes: sorted and grouped by first character, letter bar, scroll, entry by
   await screen.locator('.note-card', { hasText: 'amare' }).click();
   await expect(page).toHaveURL(/\/word-detail\/A224843$/);
   expect(await screenViews(page)).toContain('menu /note');
+
+  // a note changed, and one emptied, in the entry page's dialog: the list follows on return
+  const modal = page.locator('ion-modal.note-word-modal');
+  const saveNote = async (text: string) => {
+    await entry(page).locator('.btn-list').click();
+    await modal.locator('textarea').fill(text);
+    await modal.getByRole('button', { name: /salva/i }).click();
+    await expect(modal).toHaveCount(0);
+  };
+  await saveNote('Da ripassare il passato remoto.');
+  await back(page, 'app-word-detail');
+  await expect(screen.locator('.note-card', { hasText: 'amare' }).locator('.note-text')).toHaveText('Da ripassare il passato remoto.');
+  await screen.locator('.note-card', { hasText: 'casa' }).click();
+  await expect(page).toHaveURL(/\/word-detail\/C018301$/);
+  await saveNote('');
+  await back(page, 'app-word-detail');
+  await expect(screen.locator('.list-letter').nth(4).locator('.word-name')).toHaveText(['cane']);
 });
 
 test('favourites: stored order, plain headwords, icons; unsetting on the entry page removes the row', async ({ page, controls }) => {

@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
-import { placeholderRoutes } from '../../core/components/placeholder/placeholder.page';
+import { HomePageRoutingModule } from './home-routing.module';
+import { HomePage } from './home.page';
 
-// Placeholder until the screen is built.
+// Development mock: its own module, apart from the real screen's.
 @NgModule({
-  imports: [RouterModule.forChild(placeholderRoutes('Nuovo Velmoro'))],
+  imports: [HomePageRoutingModule, HomePage],
 })
 export class HomePageModule {}

@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
-import { placeholderRoutes } from '../../core/components/placeholder/placeholder.page';
+import { NotePageRoutingModule } from './note-routing.module';
+import { NotePage } from './note.page';
 
-// Placeholder until the screen is built.
+// Development mock: its own module, apart from the real screen's.
 @NgModule({
-  imports: [RouterModule.forChild(placeholderRoutes('Le mie note'))],
+  imports: [NotePageRoutingModule, NotePage],
 })
 export class NotePageModule {}

@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
-import { placeholderRoutes } from '../../core/components/placeholder/placeholder.page';
+import { ParolaDelGiornoPageRoutingModule } from './parola-del-giorno-routing.module';
+import { ParolaDelGiornoPage } from './parola-del-giorno.page';
 
-// Placeholder until the screen is built.
+// Development mock: its own module, apart from the real screen's.
 @NgModule({
-  imports: [RouterModule.forChild(placeholderRoutes('Parola del giorno'))],
+  imports: [ParolaDelGiornoPageRoutingModule, ParolaDelGiornoPage],
 })
 export class ParolaDelGiornoPageModule {}

@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
-import { placeholderRoutes } from '../../core/components/placeholder/placeholder.page';
+import { ProfiloPageRoutingModule } from './profilo-routing.module';
+import { ProfiloPage } from './profilo.page';
 
-// Placeholder until the screen is built.
+// Development mock: its own module, apart from the real screen's.
 @NgModule({
-  imports: [RouterModule.forChild(placeholderRoutes('Profilo'))],
+  imports: [ProfiloPageRoutingModule, ProfiloPage],
 })
 export class ProfiloPageModule {}

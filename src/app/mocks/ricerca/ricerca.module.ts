@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
-import { placeholderRoutes } from '../../core/components/placeholder/placeholder.page';
+import { RicercaPageRoutingModule } from './ricerca-routing.module';
+import { RicercaPage } from './ricerca.page';
 
-// Placeholder until the screen is built.
+// Development mock: its own module, apart from the real screen's.
 @NgModule({
-  imports: [RouterModule.forChild(placeholderRoutes('Ricerca'))],
+  imports: [RicercaPageRoutingModule, RicercaPage],
 })
 export class RicercaPageModule {}

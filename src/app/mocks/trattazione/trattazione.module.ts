@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
-import { placeholderRoutes } from '../../core/components/placeholder/placeholder.page';
+import { TrattazionePageRoutingModule } from './trattazione-routing.module';
+import { TrattazionePage } from './trattazione.page';
 
-// Placeholder until the screen is built.
+// Development mock: its own module, apart from the real screen's.
 @NgModule({
-  imports: [RouterModule.forChild(placeholderRoutes('Trattazione'))],
+  imports: [TrattazionePageRoutingModule, TrattazionePage],
 })
 export class TrattazionePageModule {}

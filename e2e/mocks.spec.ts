@@ -1,0 +1,246 @@
+// The development mock screens, opened the way a browser run without the device shell opens them.
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+
+const outletPages = (page: Page) => page.locator('ion-router-outlet#main > .ion-page');
+/** The mock screen on show (pages left behind stay in the outlet, hidden). */
+const shown = (page: Page, tag: string) => page.locator(`ion-router-outlet#main > ${tag}:not(.ion-page-hidden)`);
+
+/** The address of a route, as opened in-app or directly with the no-shell flag. */
+const at = (route: string) => new RegExp(`/${route}(\\?noshell=?)?$`);
+
+async function shot(page: Page, name: string) {
+  // let the page transition settle
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+async function scrollBody(body: Locator, top: number) {
+  await body.evaluate((el, y) => {
+    el.scrollTop = y;
+    el.dispatchEvent(new Event('scroll'));
+  }, top);
+}
+
+test('without the shell dev-home is the root; the card opens the word of the day once, and back returns', async ({ page }) => {
+  await page.goto('/?noshell');
+  await expect(page).toHaveURL(at('dev-home'));
+  const home = shown(page, 'app-home');
+  await expect(outletPages(page)).toHaveCount(1);
+  await expect(home.locator('.search-noninput')).toHaveText('Cerca nel dizionario...');
+  await expect(home.locator('.bottom-nav-btn')).toHaveText(['Dilvena', 'Ornalia', 'Spinaglia']);
+  // the sample box keeps its italic runs and is cut after its first lines
+  const pdg = home.locator('#pdg');
+  await expect(pdg.locator('i')).toHaveCount(14);
+  expect(await pdg.evaluate(el => el.scrollHeight > el.clientHeight + 20)).toBe(true);
+  await shot(page, 'dev-home');
+
+  // the fake search field and the microphone lead nowhere
+  await home.locator('.search-noninput').click();
+  await home.locator('.voice-input').click();
+  await expect(page).toHaveURL(at('dev-home'));
+
+  await pdg.click();
+  await expect(page).toHaveURL(at('dev-parola-del-giorno'));
+  await expect(outletPages(page)).toHaveCount(2);
+  const pdgPage = shown(page, 'app-parola-del-giorno');
+  await expect(pdgPage.locator('.page-name')).toHaveText('Parola del giorno');
+  await expect(pdgPage.locator('.box-title')).toHaveText('meridiana');
+  await expect(pdgPage.locator('#dettaglioApparato')).toContainText('La meridiana misura le ore');
+  // none of the reader's display classes or filters
+  await expect(pdgPage.locator('ion-content')).not.toHaveClass(/size-plus|negative-colors|ls-min|ls-mid|ls-max|hd-font/);
+  expect(await pdgPage.locator('.full-page').evaluate(el => getComputedStyle(el).filter)).toBe('none');
+  await shot(page, 'dev-parola-del-giorno');
+
+  await pdgPage.locator('.share-button').click();
+  await expect(page).toHaveURL(at('dev-parola-del-giorno'));
+  await pdgPage.locator('.card-header ion-back-button').click();
+  await expect(page).toHaveURL(at('dev-home'));
+  await expect(outletPages(page)).toHaveCount(1);
+});
+
+test('each category button opens the same mock box list; its rows and letters do nothing', async ({ page }) => {
+  await page.goto('/?noshell');
+  for (const name of ['Dilvena', 'Ornalia', 'Spinaglia']) {
+    await shown(page, 'app-home').locator('.bottom-nav-btn', { hasText: name }).click();
+    await expect(page).toHaveURL(at('dev-rubrica'));
+    const list = shown(page, 'app-rubrica');
+    await expect(list.locator('.page-name')).toHaveText('Dilvena');
+    await expect(list.locator('.page-name img')).toHaveAttribute('src', '/assets/img/dilvena.svg');
+    await expect(list.locator('.item-letter')).toHaveCount(207);
+    await list.locator('.card-header ion-back-button').click();
+    await expect(page).toHaveURL(at('dev-home'));
+  }
+
+  await page.goto('/dev-rubrica?noshell');
+  const list = shown(page, 'app-rubrica');
+  const letters = 'ABCDEFGHIJKLMNOPQRSTUVW'.split('');
+  await expect(list.locator('.capolettera')).toHaveText(letters);
+  expect(await list.locator('.capolettera').evaluateAll(els => els.map(e => e.id))).toEqual(letters.map(l => `id_${l}`));
+  await expect(list.locator('.letters-bar .letter-filter')).toHaveText(letters);
+  await expect(list.locator('.letter-filter.active')).toHaveText(['A']);
+  // every headword is in lower case, begins with its group's letter, stands in order and once only
+  const groups = await list.locator('.list-letter').evaluateAll(els =>
+    els.map(g => [g.querySelector('.capolettera')!.textContent!, [...g.querySelectorAll('.single-word')].map(w => w.textContent!)] as const),
+  );
+  const words = groups.flatMap(([, w]) => w);
+  expect(new Set(words).size).toBe(207);
+  for (const [letter, w] of groups) {
+    expect(w.every(x => x === x.toLowerCase() && x[0].toUpperCase() === letter)).toBe(true);
+    expect([...w].sort((a, b) => a.localeCompare(b, 'it'))).toEqual(w);
+  }
+  await shot(page, 'dev-rubrica');
+
+  await list.locator('.single-word', { hasText: 'brainstorming' }).click();
+  await list.locator('.letter-filter', { hasText: 'M' }).click();
+  await expect(page).toHaveURL(at('dev-rubrica'));
+  await expect(list.locator('.letter-filter.active')).toHaveText(['A']);
+  // with nothing behind it, the back button stays put
+  await list.locator('.card-header ion-back-button').click();
+  await expect(page).toHaveURL(at('dev-rubrica'));
+});
+
+test('the side-menu button of a mock opens the side menu, whose entries lead to the real screens', async ({ page }) => {
+  await page.goto('/?noshell');
+  await shown(page, 'app-home').locator('ion-menu-button').click();
+  const menu = page.locator('ion-menu.app-side-menu');
+  await expect(menu).toHaveClass(/show-menu/);
+  await expect(menu.getByText('Le mie note')).toBeVisible();
+});
+
+test('dev-ricerca opened directly: no back button, typing changes only the field', async ({ page }) => {
+  await page.goto('/dev-ricerca?noshell');
+  const search = shown(page, 'app-ricerca');
+  const rows = search.locator('.firstlist .item .word-lemma');
+  const expected = ['lume', 'lume di candela', 'lumeggiare', 'lumeggiatura'];
+  await expect(rows).toHaveText(expected);
+  await expect(search.locator('.first-result .word-lemma')).toHaveText('lume');
+  await expect(search.locator('.firstlist .item').nth(3).locator('.ic-ribbon')).toHaveCSS('visibility', 'hidden');
+  await expect(search.locator('.see-more-item')).toHaveText('Vedi anche...');
+  await expect(search.locator('.another-result .word-lemma')).toHaveText(['lumi']);
+  await expect(search.locator('ion-toolbar ion-back-button')).toBeHidden();
+  await shot(page, 'dev-ricerca');
+
+  const field = search.locator('.search-input');
+  await expect(field).toHaveAttribute('placeholder', 'Cerca nel dizionario...');
+  await field.fill('casa');
+  await page.waitForTimeout(1200);
+  await expect(field).toHaveValue('casa');
+  await expect(rows).toHaveText(expected);
+  await rows.first().click();
+  await expect(page).toHaveURL(at('dev-ricerca'));
+});
+
+test('dev-trattazione: the sample entry in its form, the tabs, the tool block hidden past 50 px', async ({ page }) => {
+  await page.goto('/dev-trattazione?noshell');
+  const entry = shown(page, 'app-trattazione');
+  await expect(entry.locator('h1.searched-word.lemma-base')).toHaveText('portare1');
+  const tabs = entry.locator('.navbar-tab-container .bottom-nav-btn');
+  await expect(tabs).toHaveText(['Definizione', 'Coniugazione', 'Sinonimi e contrari']);
+  await expect(entry.locator('.bottom-nav-btn.active')).toHaveText(['Definizione']);
+
+  const lemma = entry.locator('#test.selectable > .lemma');
+  const count = (selector: string) => lemma.locator(selector).count();
+  expect({
+    definitions: await count('.parent-panel-word.opened'),
+    subdefinitions: await count('.subdefinition'),
+    exampleBlocks: await count('.locuzioni:has(> .toggle-esempi)'),
+    examples: await count('.locuzioni:has(> .toggle-esempi) > .content > exe'),
+    locutionBlocks: await count('.locuzioni:has(> .toggle-locuzioni)'),
+    locutions: await count('locuzione'),
+    crossReferences: await count('locuzione .xhref'),
+    inflectedForms: await count('.collapsable-grammar-content infl'),
+  }).toEqual({
+    definitions: 20, subdefinitions: 48, exampleBlocks: 68, examples: 137, locutionBlocks: 10, locutions: 57, crossReferences: 14, inflectedForms: 57,
+  });
+  expect(await lemma.locator('.xhref').evaluateAll(els => els.every(e => /^[A-Z]\d{6}$/.test(e.getAttribute('title')!)))).toBe(true);
+  // the grammar box shows its heading only
+  await expect(lemma.locator('.expandable-grammar')).toHaveText('Grammatica');
+  expect(await lemma.locator('.collapsable-grammar-content').evaluate(el => el.getBoundingClientRect().height)).toBe(0);
+  const tools = entry.locator('.word-detail-nav');
+  await expect(tools).toBeVisible();
+  await shot(page, 'dev-trattazione');
+
+  // taps on the tools and on the text change nothing
+  for (const selector of ['.btn-favourite', '.btn-voice-speak', '.btn-list img', '.btn-share']) await entry.locator(selector).click();
+  await lemma.locator('.header-panel').first().click();
+  await lemma.locator('.expandable-grammar').click();
+  await lemma.locator('.xhref').first().click();
+  await expect(page).toHaveURL(at('dev-trattazione'));
+  await expect(lemma.locator('.parent-panel-word.opened')).toHaveCount(20);
+  await expect(lemma.locator('.expandable-grammar-container.opened')).toHaveCount(0);
+
+  const body = entry.locator('.card-body');
+  for (const [top, visible] of [[50, true], [51, false], [400, false], [50, true], [0, true]] as const) {
+    await scrollBody(body, top);
+    if (visible) await expect(tools).toBeVisible();
+    else await expect(tools).toBeHidden();
+  }
+
+  await tabs.nth(1).click();
+  await expect(entry.locator('.bottom-nav-btn.active')).toHaveText(['Coniugazione']);
+  await expect(lemma).toHaveCount(0);
+  const groups = entry.locator('#conj .abbitempage');
+  await expect(groups).toHaveCount(2);
+  await expect(groups.nth(0)).toHaveClass(/opened/);
+  await expect(groups.nth(1)).not.toHaveClass(/opened/);
+  await expect(groups.nth(1).locator('.abb-body-cont')).toBeHidden();
+  const heights = await groups.nth(0).locator('.coniugazioni-item').evaluateAll(els => els.map(e => Math.round(e.getBoundingClientRect().height)));
+  expect(heights).toHaveLength(12);
+  expect(heights.slice(0, 2).every(h => h > 100)).toBe(true);
+  expect(heights.slice(2).every(h => h === 35)).toBe(true);
+  await expect(groups.nth(1).locator('.coniugazioni-item')).toHaveCount(9);
+  await shot(page, 'dev-trattazione-conj');
+
+  await tabs.nth(2).click();
+  const syn = entry.locator('#syn');
+  await expect(syn.locator('.sin-title')).toHaveText(['Sinonimi', 'Contrari']);
+  await expect(syn.locator('.indent-row')).toHaveCount(18);
+  expect(await syn.locator('.separator').evaluate(el => el.getBoundingClientRect().height)).toBe(40);
+  await expect(entry.locator('#decl')).toHaveCount(0);
+  await shot(page, 'dev-trattazione-syn');
+});
+
+test('dev-cronologia, dev-note, dev-profilo: fixed content, taps that change nothing', async ({ page }) => {
+  await page.goto('/dev-cronologia?noshell');
+  const history = shown(page, 'app-cronologia');
+  await expect(history.locator('.heading-preferiti')).toHaveText('Cronologia');
+  await expect(history.locator('ion-item')).toHaveText(['capo-stazione', 'ventaglio (1)', 'ventaglio (1)', 'ventaglio (1)']);
+  await expect(history.locator('ion-item').first().locator('.ic-ribbon')).toHaveCSS('visibility', 'hidden');
+  await history.locator('.bottone', { hasText: 'Ultime 10 viste' }).click();
+  await history.locator('ion-item').nth(1).click();
+  await expect(history.locator('.bottone.active')).toHaveText(['Ultimi 10 giorni']);
+  await expect(history.locator('ion-item')).toHaveCount(4);
+  await shot(page, 'dev-cronologia');
+  // the shared header leads out of the mocks
+  await history.locator('app-vlheader .search-btn').click();
+  await expect(page).toHaveURL(at('ricerca'));
+
+  await page.goto('/dev-note?noshell');
+  const notes = shown(page, 'app-note');
+  await expect(notes.locator('.heading-preferiti')).toHaveText('Le mie note');
+  await expect(notes.locator('.capolettera')).toHaveText(['A', 'B']);
+  await expect(notes.locator('.notes-list').nth(0).locator('.note-card')).toHaveCount(4);
+  await expect(notes.locator('.notes-list').nth(1).locator('.note-card')).toHaveCount(3);
+  await expect(notes.locator('.letters-bar .letter-filter')).toHaveText('ABCDEFGHIJKLMNOPQRSTUVW'.split(''));
+  await expect(notes.locator('.letter-filter.active')).toHaveText(['A']);
+  await expect(notes.locator('.notelements')).toHaveCount(0);
+  // the long notes are cut after their fourth line
+  const clipped = await notes.locator('.note-card p').evaluateAll(ps => ps.map(p => p.scrollHeight > p.clientHeight));
+  expect(clipped.filter(Boolean)).toHaveLength(5);
+  await notes.locator('.note-card').first().click();
+  await notes.locator('.letter-filter', { hasText: 'B' }).click();
+  await expect(notes.locator('.letter-filter.active')).toHaveText(['A']);
+  await expect(page).toHaveURL(at('dev-note'));
+  await shot(page, 'dev-note');
+
+  await page.goto('/dev-profilo?noshell');
+  const profile = shown(page, 'app-profilo');
+  await expect(profile.locator('app-vlsub-title')).toHaveText('Profilo');
+  await expect(profile.locator('.update .green')).toHaveText('Contenuti aggiornati');
+  await expect(profile.getByText('Nuovo aggiornamento disponibile')).toBeHidden();
+  await profile.locator('.logout-btn').click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(page).toHaveURL(at('dev-profilo'));
+  await shot(page, 'dev-profilo');
+});
