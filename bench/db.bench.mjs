@@ -17,7 +17,6 @@ import { chromiumPath } from '../scripts/chromium-path.mjs';
 import { appQueries, benchInputs, entryId, fullDir, plainHeadword, root, round, stats } from './db-native.mjs';
 
 const BUILD = join(root, '.bench/db-bench');
-const SERVED = join(root, 'dist/velmoro/browser/db-bench');
 const figures = {};
 /** The app's SQL and helpers, compiled from its TypeScript. */
 let queries;
@@ -34,7 +33,8 @@ function record(name, side, value) {
 
 /** Builds the bench page and puts it beside the served app, so it shares the service's origin. */
 let placed = false;
-async function prepare() {
+async function prepare(ctx) {
+  const SERVED = join(ctx.appDir, 'db-bench');
   queries ??= await appQueries();
   if (placed) return;
   placed = true;

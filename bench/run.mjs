@@ -13,7 +13,7 @@
 //     native(ctx) → ms,                // ONE run of the native reference (better-sqlite3, xsltproc, unzip...)
 //   }
 // ctx: { baseURL, profilo (the demo user's, signed in: token, dizionario), dictionaryDir, audioDir,
-//        root, work (a scratch folder of this invocation), harness (true when the web bindings are served
+//        root, work (a scratch folder of this invocation), appDir (the folder the service serves), harness (true when the web bindings are served
 //        under /__harness/, see scripts/web-harness.mjs: open '/__harness/blank.html' and import bindings.js) }.
 // Time inside the page with performance.now() around the work itself, so the page's start-up is not counted.
 // --full serves the full-size dictionary (dictionary/full, built when missing) as version v1.
@@ -24,7 +24,7 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
 import { ensureChromium, ensureNodeModules, ensureTools } from '../scripts/ensure.mjs';
-import { ensureAppBuild, ensureDictionary, launchService, root } from '../scripts/service-launcher.mjs';
+import { appDir, ensureAppBuild, ensureDictionary, launchService, root } from '../scripts/service-launcher.mjs';
 import { bindingsAvailable, harnessAppDir } from '../scripts/web-harness.mjs';
 
 const args = process.argv.slice(2);
@@ -124,7 +124,7 @@ try {
     method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ username: 'demo', password: demoPassword }),
   });
   const profilo = await login.json();
-  const ctx = { baseURL: service.baseURL, profilo, dictionaryDir, audioDir: served.audioDir, root, work, harness };
+  const ctx = { baseURL: service.baseURL, profilo, dictionaryDir, audioDir: served.audioDir, root, work, harness, appDir: app ?? appDir };
   console.log(`Benchmarks against ${service.baseURL}${full ? ' (full-size dictionary)' : ''}, Chromium ${browser.version()}`);
   for (const b of benchmarks) {
     const n = iterationsOption ?? b.iterations ?? 9;

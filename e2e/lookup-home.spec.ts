@@ -94,3 +94,17 @@ test('a mobile network asks first; "Scarica" downloads without asking again', as
   await expect(alertBox(page)).toHaveCount(0);
   expect(await stored(page, 'dbUpdated')).toBe(1);
 });
+
+test('offline from the start, nothing installed: the failed decision still leads to the gate\'s refusal', async ({ page, controls }) => {
+  await overrideBindings(page, `{ network: { type: 'none' } }`);
+  // no profile answer: the start-up decision fails
+  await page.route('**/service/rest/Utente/profilo', route => route.abort('internetdisconnected'));
+  await startSignedIn(page, controls);
+  await expect(alertBox(page)).toContainText('Impossibile scaricare il dizionario: connessione ad Internet non disponibile.', { timeout: 20_000 });
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(pdgCard(page)).toContainText('Caricamento in corso');
+  // the screen stays usable
+  await alertBox(page).getByRole('button', { name: 'Chiudi' }).click();
+  await expect(alertBox(page)).toHaveCount(0);
+  expect(await stored(page, 'preferences')).toBeTruthy();
+});

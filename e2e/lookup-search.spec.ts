@@ -42,6 +42,13 @@ test('search by typing: headwords, homographs, apostrophe headwords, inflected f
   await headwords(page).filter({ hasText: /^gatto$/ }).click();
   await expect(page).toHaveURL(/\/word-detail\/G552270$/);
   await expect(topPage(page, 'app-word-detail').locator('h1.searched-word')).toHaveText('gatto');
+  await expect
+    .poll(() => records<{ name?: string; params?: Record<string, unknown> }>(page, 'analytics'))
+    .toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ name: 'cerca', params: { lemma: 'gatto', metodo: 'ricerca semplice', sezione: 'dizionario', apparato: '' } }),
+      ]),
+    );
 });
 
 test('a tap on an appendix result opens the appendix item, which records itself in the history', async ({ page, controls }) => {
@@ -58,7 +65,7 @@ test('a tap on an appendix result opens the appendix item, which records itself 
     .toEqual(expect.arrayContaining([expect.objectContaining({ type: 'apparato', id: 'Sig118721', label: 'ONU (Organizzazione delle Nazioni Unite)' })]));
 });
 
-test('voice search from the home screen acts on the first result it receives', async ({ page, controls }) => {
+test('voice search, from the home screen and the search screen, acts on the first result it receives', async ({ page, controls }) => {
   await overrideBindings(
     page,
     `{ speech: {
@@ -67,7 +74,9 @@ test('voice search from the home screen acts on the first result it receives', a
         isAvailable: async () => true,
         startListening(options, onMatches) {
           (window.__speechCalls = window.__speechCalls || []).push(options);
-          setTimeout(() => { onMatches(['casa']); onMatches(['casale']); }, 50);
+          // one scripted utterance per listening; each reports a partial result, then another
+          const [first, later] = [['casa', 'casale'], ['gatto', 'gattone']][window.__speechCalls.length - 1];
+          setTimeout(() => { onMatches([first]); onMatches([later]); }, 50);
         },
         stopListening: async () => {},
       } }`,
@@ -78,6 +87,12 @@ test('voice search from the home screen acts on the first result it receives', a
   await expect(topPage(page, 'app-ricerca').locator('input.search-input')).toHaveValue('casa');
   await expectRows(headwords(page), ['casa']);
   expect(await page.evaluate(() => (window as any).__speechCalls)).toEqual([{ language: 'it-IT', matches: 1, showPartial: true }]);
-  const events = await records<{ name?: string; eventName?: string }>(page, 'analytics');
-  expect(JSON.stringify(events)).toContain('/ricerca');
+
+  // and from the search screen's own voice button: the field takes the match and searches it
+  await topPage(page, 'app-ricerca').locator('.voice-input-search button').click();
+  const field = topPage(page, 'app-ricerca').locator('input.search-input');
+  await expect(field).toHaveAttribute('placeholder', 'Ascolto...');
+  await expect(field).toHaveValue('gatto');
+  await expectRows(headwords(page), ['gatto']);
+  await expect(headwords(page).filter({ hasText: /^casa$/ })).toHaveCount(0);
 });

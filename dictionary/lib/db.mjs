@@ -55,6 +55,11 @@ export function openWriter(file) {
       stmts[table].run(COLUMNS[table].map((c) => row[c] ?? null));
     },
     close() {
+      // The publisher's own lookup indexes for the entry page's reads by entry and by verb; the app adds
+      // its six on top and never relies on these.
+      db.exec(`CREATE INDEX pub_decl_idhword ON declinazioni (idhword);
+        CREATE INDEX pub_sin_idhword ON sinonimi (idhword);
+        CREATE INDEX pub_con_conj ON coniugazioni (conj);`);
       db.exec('COMMIT');
       db.exec('VACUUM');
       db.close();

@@ -66,20 +66,18 @@ describe('DbService', () => {
     it('publishes a set status only once it is stored', async () => {
       const seen: DBStatus[] = [];
       db.status$.subscribe(s => seen.push(s));
-      db.setStatus(DBStatus.DB_NEEDS_UPDATE);
+      const written = db.setStatus(DBStatus.DB_NEEDS_UPDATE);
       expect(db.getStatus()).toBe(DBStatus.DB_NOT_INSTALLED);
-      await settle();
+      await written;
       expect(db.getStatus()).toBe(DBStatus.DB_NEEDS_UPDATE);
       expect(await p.kv.getItem(DB_STATUS)).toBe(2);
       expect(seen).toEqual([DBStatus.DB_NOT_INSTALLED, DBStatus.DB_NEEDS_UPDATE]);
     });
 
     it('keeps the status when the store refuses the write', async () => {
-      db.setStatus(DBStatus.DB_UPDATED);
-      await settle();
+      await db.setStatus(DBStatus.DB_UPDATED);
       refuseWrites();
-      db.setStatus(DBStatus.DB_NEEDS_UPDATE);
-      await settle();
+      await db.setStatus(DBStatus.DB_NEEDS_UPDATE);
       expect(db.getStatus()).toBe(DBStatus.DB_UPDATED);
     });
 
@@ -96,8 +94,7 @@ describe('DbService', () => {
       [false, true],
       [true, false],
     ])('removeStatus with a failing store %s resolves %s and leaves DB_NOT_INSTALLED', async (fails, result) => {
-      db.setStatus(DBStatus.DB_UPDATED);
-      await settle();
+      await db.setStatus(DBStatus.DB_UPDATED);
       if (fails) refuseWrites();
       expect(await db.removeStatus()).toBe(result);
       expect(db.getStatus()).toBe(DBStatus.DB_NOT_INSTALLED);

@@ -9,6 +9,7 @@ import { LOCAL_STRING_STORE } from '../platform/local-string-store';
 import { SQLITE_ENGINE, SqlResultSet, SqlValue, SqliteHandle } from '../platform/sqlite-engine';
 import { ZIP_EXTRACTOR } from '../platform/zip-extractor';
 import { LOOKUP_INDEXES } from './vocabulary-helpers/dictionary-queries';
+import { StoreQueueService } from './store-queue.service';
 
 /** Install status of the dictionary, stored under "dbUpdated". */
 export enum DBStatus {
@@ -37,6 +38,13 @@ const STAGING_DIR = 'velmoro-update/';
 /** The unpacked update, by its name in the database folder. */
 export const STAGED_DB_NAME = STAGING_DIR + environment.DB_NAME_FILE;
 
+/**
+ * Page cache of the held handle, in KiB (SQLite's negative form). The default 2 MiB makes every headword
+ * search re-read its partition letter's pages from the file; 64 MiB keeps the busy letters in memory and is
+ * still a fraction of the dictionary file.
+ */
+const PAGE_CACHE_KIB = 65536;
+
 const KNOWN_STATUSES: readonly unknown[] = [DBStatus.DB_NOT_INSTALLED, DBStatus.DB_UPDATED, DBStatus.DB_NEEDS_UPDATE];
 
 @Injectable({ providedIn: 'root' })
@@ -63,8 +71,8 @@ export class DbService {
    * indexes) and a write beside the unpacking may spoil the new file. Statements on a held handle go on.
    */
   private unpacking: Promise<void> | null = null;
-  /** Writes of "dbUpdated" run one after another, so a later one never lands first. */
-  private statusWrites: Promise<unknown> = Promise.resolve();
+  /** Writes of "dbUpdated" go through the store's per-key queue, so a later one never lands first. */
+  private readonly queue = inject(StoreQueueService);
 
   getStatus(): DBStatus {
     return this.status.value;
@@ -157,10 +165,15 @@ export class DbService {
     this.unpacking = new Promise<void>(r => (unpacked = r));
     try {
       await cleanUp();
+      let shown = -1;
       answer = await this.zip.unzip(
         archive,
         staging,
-        p => console.log('Decompressione: ' + Math.round((p.loaded / p.total) * 100) + '%'),
+        p => {
+          // one line per whole percent, not one per chunk
+          const percent = Math.round((p.loaded / p.total) * 100);
+          if (percent !== shown) console.log('Decompressione: ' + (shown = percent) + '%');
+        },
         [environment.DB_NAME_FILE],
       );
     } catch (e) {
@@ -240,6 +253,7 @@ export class DbService {
   private async openWithIndexes(name: string): Promise<SqliteHandle> {
     const handle = await this.engine.open(name);
     try {
+      await handle.executeSql(`PRAGMA cache_size = -${PAGE_CACHE_KIB}`);
       for (const sql of LOOKUP_INDEXES) await handle.executeSql(sql);
       return handle;
     } catch (e) {
@@ -268,9 +282,7 @@ export class DbService {
   }
 
   private writeStatus<T>(write: () => Promise<T>): Promise<T> {
-    const run = this.statusWrites.then(write, write);
-    this.statusWrites = run.catch(() => undefined);
-    return run;
+    return this.queue.run(DB_STATUS, write);
   }
 
   private publish(s: DBStatus): void {

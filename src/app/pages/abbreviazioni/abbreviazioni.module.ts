@@ -1,9 +1,10 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
-import { placeholderRoutes } from '../../core/components/placeholder/placeholder.page';
+import { VLHeaderComponent } from '../../core/components/vl-header/vl-header.component';
+import { ExpandableComponent } from '../../shared/expandable/expandable.component';
+import { AbbreviazioniPageRoutingModule } from './abbreviazioni-routing.module';
+import { AbbreviazioniPage } from './abbreviazioni.page';
 
-// Placeholder until the screen is built.
 @NgModule({
-  imports: [RouterModule.forChild(placeholderRoutes('Abbreviazioni'))],
+  imports: [AbbreviazioniPageRoutingModule, AbbreviazioniPage, ExpandableComponent, VLHeaderComponent],
 })
 export class AbbreviazioniPageModule {}

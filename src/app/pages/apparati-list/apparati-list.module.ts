@@ -1,9 +1,11 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
-import { placeholderRoutes } from '../../core/components/placeholder/placeholder.page';
+import { VLHeaderComponent } from '../../core/components/vl-header/vl-header.component';
+import { VLSubTitleComponent } from '../../core/components/vl-sub-title/vl-sub-title.component';
+import { SharedModule } from '../../shared/shared.module';
+import { ApparatiListPageRoutingModule } from './apparati-list-routing.module';
+import { ApparatiListPage } from './apparati-list.page';
 
-// Placeholder until the screen is built.
 @NgModule({
-  imports: [RouterModule.forChild(placeholderRoutes('Apparati'))],
+  imports: [SharedModule, ApparatiListPageRoutingModule, ApparatiListPage, VLHeaderComponent, VLSubTitleComponent],
 })
 export class ApparatiListPageModule {}

@@ -1,9 +1,10 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
-import { placeholderRoutes } from '../../core/components/placeholder/placeholder.page';
+import { VLHeaderComponent } from '../../core/components/vl-header/vl-header.component';
+import { SharedModule } from '../../shared/shared.module';
+import { CronologiaPageRoutingModule } from './cronologia-routing.module';
+import { CronologiaPage } from './cronologia.page';
 
-// Placeholder until the screen is built.
 @NgModule({
-  imports: [RouterModule.forChild(placeholderRoutes('Cronologia'))],
+  imports: [CronologiaPageRoutingModule, SharedModule, VLHeaderComponent, CronologiaPage],
 })
 export class CronologiaPageModule {}

@@ -1,9 +1,8 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
-import { placeholderRoutes } from '../../core/components/placeholder/placeholder.page';
+import { GuidaPageRoutingModule } from './guida-routing.module';
+import { GuidaPage } from './guida.page';
 
-// Placeholder until the screen is built.
 @NgModule({
-  imports: [RouterModule.forChild(placeholderRoutes('Guida'))],
+  imports: [GuidaPageRoutingModule, GuidaPage],
 })
 export class GuidaPageModule {}

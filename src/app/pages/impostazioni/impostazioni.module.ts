@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
-import { placeholderRoutes } from '../../core/components/placeholder/placeholder.page';
+import { VLHeaderComponent } from '../../core/components/vl-header/vl-header.component';
+import { ImpostazioniPageRoutingModule } from './impostazioni-routing.module';
+import { ImpostazioniPage } from './impostazioni.page';
 
-// Placeholder until the screen is built.
 @NgModule({
-  imports: [RouterModule.forChild(placeholderRoutes('Impostazioni'))],
+  imports: [ImpostazioniPageRoutingModule, VLHeaderComponent, ImpostazioniPage],
 })
 export class ImpostazioniPageModule {}

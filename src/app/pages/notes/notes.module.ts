@@ -1,9 +1,10 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
-import { placeholderRoutes } from '../../core/components/placeholder/placeholder.page';
+import { VLHeaderComponent } from '../../core/components/vl-header/vl-header.component';
+import { SharedModule } from '../../shared/shared.module';
+import { NotesPageRoutingModule } from './notes-routing.module';
+import { NotesPage } from './notes.page';
 
-// Placeholder until the screen is built.
 @NgModule({
-  imports: [RouterModule.forChild(placeholderRoutes('Le mie note'))],
+  imports: [NotesPageRoutingModule, SharedModule, VLHeaderComponent, NotesPage],
 })
 export class NotesPageModule {}

@@ -1,9 +1,10 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
-import { placeholderRoutes } from '../../core/components/placeholder/placeholder.page';
+import { VLHeaderComponent } from '../../core/components/vl-header/vl-header.component';
+import { VLSubTitleComponent } from '../../core/components/vl-sub-title/vl-sub-title.component';
+import { OnboardingPageRoutingModule } from './onboarding-routing.module';
+import { OnboardingPage } from './onboarding.page';
 
-// Placeholder until the screen is built.
 @NgModule({
-  imports: [RouterModule.forChild(placeholderRoutes('Guida'))],
+  imports: [OnboardingPageRoutingModule, OnboardingPage, VLHeaderComponent, VLSubTitleComponent],
 })
 export class OnboardingPageModule {}

@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
-import { placeholderRoutes } from '../../core/components/placeholder/placeholder.page';
+import { VLHeaderComponent } from '../../core/components/vl-header/vl-header.component';
+import { PreferitiPageRoutingModule } from './preferiti-routing.module';
+import { PreferitiPage } from './preferiti.page';
 
-// Placeholder until the screen is built.
 @NgModule({
-  imports: [RouterModule.forChild(placeholderRoutes('I miei preferiti'))],
+  imports: [PreferitiPageRoutingModule, VLHeaderComponent, PreferitiPage],
 })
 export class PreferitiPageModule {}

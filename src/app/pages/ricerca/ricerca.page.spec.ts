@@ -1,11 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
-import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
+import { Router } from '@angular/router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SPEECH_RECOGNITION, type SpeechRecognition } from '../../platform/speech-recognition';
 import { FirebaseService } from '../../services/firebase.service';
 import { VocabularyService } from '../../services/vocabulary.service';
+import { pageTestProviders } from '../word-detail/page-test-providers';
 import { RicercaPage } from './ricerca.page';
 
 describe('RicercaPage', () => {
@@ -31,10 +30,7 @@ describe('RicercaPage', () => {
     };
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
-        provideIonicAngular(),
-        provideRouter([]),
-        { provide: ActivatedRoute, useFactory: () => ({ snapshot: { paramMap: convertToParamMap(lemma == null ? {} : { lemma }) } }) },
+        ...pageTestProviders(() => (lemma == null ? {} : { lemma }) as Record<string, string>),
         { provide: VocabularyService, useValue: { lemmi: { searchLemmiByHword }, getFormeFlesse } },
         { provide: FirebaseService, useValue: { trackView: vi.fn(), logEvent: vi.fn() } },
         { provide: SPEECH_RECOGNITION, useValue: speech },

@@ -1,7 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
-import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
-import { ModalController, provideIonicAngular } from '@ionic/angular';
+import { ModalController } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AUDIO_PLAYER } from '../../platform/audio-player';
 import { SHARE_SHEET } from '../../platform/share-sheet';
@@ -16,6 +14,7 @@ import { UserService } from '../../services/user.service';
 import { VelmoroUtilityService } from '../../services/velmoro-utility.service';
 import { VocabularyService } from '../../services/vocabulary.service';
 import { XslTransformerService } from '../../services/xsl-transformer.service';
+import { pageTestProviders } from './page-test-providers';
 import { WordDetailPage } from './word-detail.page';
 
 const ENTRY = { idhword: 'E1', hword: 'casa (1)', body: '<Lemma/>', soundlink: 'casa', section: 'Base', category: 'DILVENA' };
@@ -35,8 +34,12 @@ describe('WordDetailPage', () => {
   let cronologia: { addUpdateCronologia: ReturnType<typeof vi.fn> };
   let utility: { startGoToWordDetail: ReturnType<typeof vi.fn>; goToBox: ReturnType<typeof vi.fn>; getCategoryLemmaByWord: () => string };
   let modalCreate: ReturnType<typeof vi.fn>;
+  let params: Record<string, string>;
+  let lemmi: { getLemmaByIdHword: ReturnType<typeof vi.fn>; getLemmaByHword: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
+    params = { idhword: 'E1' };
+    lemmi = { getLemmaByIdHword: vi.fn(async () => ({ ...ENTRY })), getLemmaByHword: vi.fn(async () => ({ ...ENTRY })) };
     vi.useFakeTimers({ shouldAdvanceTime: true });
     cronologia = { addUpdateCronologia: vi.fn(async () => true) };
     utility = {
@@ -47,14 +50,11 @@ describe('WordDetailPage', () => {
     modalCreate = vi.fn(async () => ({ onDidDismiss: () => new Promise(() => {}), present: async () => {} }));
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
-        provideIonicAngular(),
-        provideRouter([]),
-        { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ idhword: 'E1' }) } } },
+        ...pageTestProviders(() => params),
         {
           provide: VocabularyService,
           useValue: {
-            lemmi: { getLemmaByIdHword: async () => ({ ...ENTRY }) },
+            lemmi,
             coniugazioni: { getConiugazioniByHword: vi.fn(async () => [{ body: '<c/>' }, { body: '<c/>' }]) },
             declinazioni: { getDeclinazioneByIdHword: async () => ({ idhword: 'E1', body: '<d/>' }) },
             sinonimi: { getSinonimoByIdHword: async () => ({ idhword: 'E1', body: '' }) },
@@ -117,6 +117,24 @@ describe('WordDetailPage', () => {
     expect(cronologia.addUpdateCronologia).toHaveBeenCalledWith(
       expect.objectContaining({ type: 'lemma', label: 'casa (1)', id: 'E1', category: 'DILVENA' }),
     );
+  });
+
+  it('opens by headword on the headword route, and reads conjugations by the base headword', async () => {
+    params = { hword: 'casa (1)' };
+    await open();
+    expect(lemmi.getLemmaByHword).toHaveBeenCalledWith('casa (1)');
+    expect(lemmi.getLemmaByIdHword).not.toHaveBeenCalled();
+    const vocabulary = TestBed.inject(VocabularyService) as unknown as { coniugazioni: { getConiugazioniByHword: ReturnType<typeof vi.fn> } };
+    expect(vocabulary.coniugazioni.getConiugazioniByHword).toHaveBeenCalledWith('casa');
+  });
+
+  it('stays empty, writes no history and sends no screen view for an id without entry', async () => {
+    lemmi.getLemmaByIdHword.mockResolvedValue(undefined);
+    const { page, root } = await open();
+    page.ionViewDidEnter();
+    expect(root.querySelector('.card')).toBeNull();
+    expect(cronologia.addUpdateCronologia).not.toHaveBeenCalled();
+    expect(TestBed.inject(FirebaseService).trackView).not.toHaveBeenCalled();
   });
 
   it('wires each element once, inside its own page only', async () => {
@@ -202,6 +220,13 @@ describe('WordDetailPage', () => {
     expect(audio.play).toHaveBeenCalledWith(expect.stringMatching(/\/audio\/casa\.mp3$/));
     window.getSelection()!.removeAllRanges();
     page.searchSelection();
+    // a caret in another page's text is not this page's word
+    const other = document.createElement('p');
+    other.textContent = 'altro testo';
+    document.body.appendChild(other);
+    window.getSelection()!.collapse(other.firstChild!, 2);
+    page.searchSelection();
+    other.remove();
     expect(modalCreate).not.toHaveBeenCalled();
     await fixture.whenStable();
     log.mockRestore();

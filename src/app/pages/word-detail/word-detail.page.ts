@@ -353,7 +353,8 @@ export class WordDetailPage implements OnInit, OnDestroy, ViewWillEnter, ViewDid
 
   getSelectedWord(): string {
     const sel = window.getSelection();
-    if (!sel || sel.rangeCount === 0) return '';
+    // Only a selection in this page's own text: stacked pages keep theirs in the document.
+    if (!sel || sel.rangeCount === 0 || !sel.anchorNode || !this.host.nativeElement.contains(sel.anchorNode)) return '';
     if (sel.isCollapsed && typeof sel.modify === 'function') {
       sel.modify('move', 'forward', 'character');
       sel.modify('move', 'backward', 'word');

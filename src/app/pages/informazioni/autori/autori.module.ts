@@ -1,9 +1,11 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
-import { placeholderRoutes } from '../../../core/components/placeholder/placeholder.page';
+import { FormsModule } from '@angular/forms';
+import { VLHeaderComponent } from '../../../core/components/vl-header/vl-header.component';
+import { AutoriPageRoutingModule } from './autori-routing.module';
+import { AutoriPage } from './autori.page';
 
-// Placeholder until the screen is built.
 @NgModule({
-  imports: [RouterModule.forChild(placeholderRoutes('gli Autori'))],
+  imports: [CommonModule, FormsModule, AutoriPageRoutingModule, AutoriPage, VLHeaderComponent],
 })
 export class AutoriPageModule {}

@@ -1,9 +1,11 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
-import { placeholderRoutes } from '../../../core/components/placeholder/placeholder.page';
+import { FormsModule } from '@angular/forms';
+import { VLHeaderComponent } from '../../../core/components/vl-header/vl-header.component';
+import { VocabolarioPageRoutingModule } from './vocabolario-routing.module';
+import { VocabolarioPage } from './vocabolario.page';
 
-// Placeholder until the screen is built.
 @NgModule({
-  imports: [RouterModule.forChild(placeholderRoutes('il Vocabolario'))],
+  imports: [CommonModule, FormsModule, VocabolarioPageRoutingModule, VocabolarioPage, VLHeaderComponent],
 })
 export class VocabolarioPageModule {}
