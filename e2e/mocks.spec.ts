@@ -289,3 +289,17 @@ test('dev-cronologia, dev-note, dev-profilo: fixed content, taps that change not
   await expect(page).toHaveURL(at('dev-profilo'));
   await shot(page, 'dev-profilo');
 });
+
+test.describe('on a 320 px screen', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('the filter buttons, note cards and bar letters take their small sizes', async ({ page }) => {
+    await page.goto('/dev-cronologia?noshell');
+    await expect(shown(page, 'app-cronologia').locator('.bottone').first()).toHaveCSS('font-size', '12px');
+    await page.goto('/dev-note?noshell');
+    const notes = shown(page, 'app-note');
+    await expect(notes.locator('.note-card').first()).toHaveCSS('width', '120px');
+    await expect(notes.locator('.letter-filter').first()).toHaveCSS('font-size', '11px');
+    await shot(page, 'dev-note-320');
+  });
+});
