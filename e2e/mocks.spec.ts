@@ -15,6 +15,25 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
+/** Writes values into the device store the way the app keeps them (JSON text under each key). */
+function putStored(page: Page, values: Record<string, unknown>): Promise<void> {
+  return page.evaluate(
+    entries =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('velmoro-device-store', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('kv');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('kv', 'readwrite');
+          for (const [k, v] of entries) tx.objectStore('kv').put(JSON.stringify(v), k);
+          tx.oncomplete = () => (open.result.close(), resolve());
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    Object.entries(values),
+  );
+}
+
 async function scrollBody(body: Locator, top: number) {
   await body.evaluate((el, y) => {
     el.scrollTop = y;
@@ -100,12 +119,38 @@ test('each category button opens the same mock box list; its rows and letters do
   await expect(page).toHaveURL(at('dev-rubrica'));
 });
 
-test('the side-menu button of a mock opens the side menu, whose entries lead to the real screens', async ({ page }) => {
+test('the side-menu button of a mock opens the side menu; the start screen leads to dev-home again', async ({ page }) => {
   await page.goto('/?noshell');
   await shown(page, 'app-home').locator('ion-menu-button').click();
   const menu = page.locator('ion-menu.app-side-menu');
   await expect(menu).toHaveClass(/show-menu/);
   await expect(menu.getByText('Le mie note')).toBeVisible();
+
+  await page.goto('/splash?noshell');
+  await expect(page).toHaveURL(/\/dev-home$/);
+  await expect(outletPages(page)).toHaveCount(1);
+});
+
+test('the mocks read nothing: stored display settings, notes and history change none of them', async ({ page }) => {
+  await page.goto('/dev-profilo?noshell');
+  await putStored(page, {
+    preferences: { brightness: 60, sizePlus: true, negativeColors: true, lineSpacing: 1.9, systemHDCharacter: true },
+    note: [{ idhword: 'C000001', hword: 'casa', text: 'una nota vera', timestamp: new Date().toISOString() }],
+    cronologia2: [{ type: 'lemma', label: 'casa', id: 'C000001', timestamp: new Date().toISOString(), category: 'DILVENA' }],
+    dbUpdated: 2,
+  });
+  await page.goto('/dev-parola-del-giorno?noshell');
+  const pdgPage = shown(page, 'app-parola-del-giorno');
+  await expect(pdgPage.locator('.box-title')).toHaveText('meridiana');
+  await expect(pdgPage.locator('ion-content')).not.toHaveClass(/size-plus|negative-colors|ls-min|ls-mid|ls-max|hd-font/);
+  expect(await pdgPage.locator('.full-page').evaluate(el => getComputedStyle(el).filter)).toBe('none');
+  await page.goto('/dev-note?noshell');
+  await expect(shown(page, 'app-note').locator('.note-card')).toHaveCount(7);
+  await expect(shown(page, 'app-note')).not.toContainText('una nota vera');
+  await page.goto('/dev-cronologia?noshell');
+  await expect(shown(page, 'app-cronologia').locator('ion-item')).toHaveCount(4);
+  await page.goto('/dev-profilo?noshell');
+  await expect(shown(page, 'app-profilo').getByText('Nuovo aggiornamento disponibile')).toBeHidden();
 });
 
 test('dev-ricerca opened directly: no back button, typing changes only the field', async ({ page }) => {
@@ -243,4 +288,18 @@ test('dev-cronologia, dev-note, dev-profilo: fixed content, taps that change not
   await expect(page.locator('ion-alert')).toHaveCount(0);
   await expect(page).toHaveURL(at('dev-profilo'));
   await shot(page, 'dev-profilo');
+});
+
+test.describe('on a 320 px screen', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('the filter buttons, note cards and bar letters take their small sizes', async ({ page }) => {
+    await page.goto('/dev-cronologia?noshell');
+    await expect(shown(page, 'app-cronologia').locator('.bottone').first()).toHaveCSS('font-size', '12px');
+    await page.goto('/dev-note?noshell');
+    const notes = shown(page, 'app-note');
+    await expect(notes.locator('.note-card').first()).toHaveCSS('width', '120px');
+    await expect(notes.locator('.letter-filter').first()).toHaveCSS('font-size', '11px');
+    await shot(page, 'dev-note-320');
+  });
 });
