@@ -45,10 +45,12 @@ describe('VelmoroUtilityService', () => {
     const host = document.createElement('div');
     host.innerHTML = utility.getCategoryLemmaByWord({ category: TipiBox.Ornalia });
     const button = host.querySelector('button.bottom-nav-btn.btn-center')!;
-    expect([...button.children].map(c => `${c.tagName}.${c.className}:${c.getAttribute('src') ?? c.textContent}`)).toEqual([
-      'IMG.ic-ribbon:/assets/img/ornalia.svg',
-      'SPAN.:Ornalia',
-      'IMG.ico-arrow:/assets/img/ico-chevron-right-home.svg',
+    const part = (c: Element) => `${c.tagName}.${c.className}:${c.getAttribute('src') ?? c.textContent}:${c.getAttribute('alt') ?? ''}`;
+    // The alt texts look crossed over, and are: the button has always carried them so.
+    expect([...button.children].map(part)).toEqual([
+      'IMG.ic-ribbon:/assets/img/ornalia.svg:ic-arrow',
+      'SPAN.:Ornalia:',
+      'IMG.ico-arrow:/assets/img/ico-chevron-right-home.svg:ic-ribbon',
     ]);
     for (const category of [null, undefined, 'ALTRO', 'dilvena', 'constructor']) {
       expect(utility.getCategoryLemmaByWord({ category } as never)).toBe('');
