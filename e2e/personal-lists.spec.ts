@@ -65,6 +65,7 @@ test('history: latest first, icons, marks, both filters, rows open entries and a
   await expect(icon(6)).toHaveCount(0);
   const labelX = async (i: number) => (await rows.nth(i).locator('.label').boundingBox())!.x;
   expect(await labelX(0)).toBe(await labelX(1)); // labels line up with or without an icon
+  await expect(page.locator('ion-loading')).toHaveCount(0); // the shot shows the list, not the overlay fading
   await page.screenshot({ path: `${SHOTS}/cronologia.png` });
 
   const [last10, last10days] = [screen.locator('.bottone', { hasText: 'Ultime 10 viste' }), screen.locator('.bottone', { hasText: 'Ultimi 10 giorni' })];
@@ -178,6 +179,7 @@ test('favourites: stored order, plain headwords, icons; unsetting on the entry p
   await expect(rows.nth(0).locator('img')).toHaveClass('ic-arrow');
   await expect(rows.nth(1).locator('img')).toHaveCSS('visibility', 'hidden');
   await expect(rows.nth(2).locator('img')).toHaveClass('ic-triangle');
+  await expect(page.locator('ion-loading')).toHaveCount(0); // the shot shows the list, not the overlay fading
   await page.screenshot({ path: `${SHOTS}/preferiti.png` });
 
   // by headword when there is no id; the entry page's star takes it off the list
