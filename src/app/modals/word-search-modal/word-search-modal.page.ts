@@ -18,7 +18,8 @@ import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar, ModalController
     </ion-content>
   `,
   styles: `
-    .modal-message-text { text-align: center; padding: 0 12px; }
+    .modal-message { --background: var(--basic-color); }
+    .modal-message-text { max-width: 640px; margin: 12px auto; padding: 0 16px; font-size: 14px; line-height: 21px; text-align: center; }
     .modal-buttons { display: flex; justify-content: center; gap: 8px; }
   `,
 })
