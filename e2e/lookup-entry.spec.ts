@@ -168,6 +168,9 @@ test('cross-references: entry to entry and back, entry to appendix item and back
   await expect(content).toHaveClass(/hd-font/);
   await expect(content).not.toHaveClass(/ls-min/);
   await expect(entry(page).locator('.lemma-detail-inner')).toHaveAttribute('style', /contrast\(80%\)/);
+  // the rendered text and the underline of its cross-references take the theme's inverse secondary colour
+  await expect(entry(page).locator('.card-body')).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await expect(entry(page).locator('#test .xhref').first()).toHaveCSS('text-decoration-color', 'rgb(255, 255, 255)');
 
   await openFromSearch(page, 'etrusco', 'etrusco');
   await tapRendered(entry(page).locator('#test .xhref', { hasText: 'Etruschi' }));
