@@ -40,6 +40,10 @@ test('the three categories list their boxes by letter; a box opens, links on and
 
   await list(page).locator('.letters-bar .letter', { hasText: 'G' }).click();
   await expect(list(page).locator('.letters-bar .letter.active')).toHaveText('G');
+  // the chosen letter: white on the primary-colour spot
+  await expect(list(page).locator('.letters-bar .letter.active')).toHaveCSS('background-color', 'rgb(147, 50, 142)');
+  await expect(list(page).locator('.letters-bar .letter.active .letter-filter')).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await expect(list(page).locator('.letters-bar .letter.active .letter-filter')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
 
   await list(page).locator('.single-word', { hasText: 'gatto' }).click();
   await expect(page).toHaveURL(/\/dettaglio-pdg\/G552270$/);
