@@ -62,11 +62,12 @@ export class NotaModalPage {
       console.log('[NotaModalPage] salvaNota', err);
       return;
     }
-    this.dismissModal();
+    void this.dismissModal();
   }
 
-  dismissModal(): void {
-    void this.modalCtrl.dismiss();
+  async dismissModal(): Promise<void> {
+    // Shown as a page (development route) there is no dialog to close.
+    await this.modalCtrl.dismiss().catch(() => undefined);
   }
 
   sendStrumentiAnalyticsEvent(strumento: string): void {

@@ -29,6 +29,7 @@ export class WordSearchModalPage {
   @Input() message = '';
 
   dismiss(search = false): void {
-    void this.modalCtrl.dismiss(search);
+    // Shown as a page (development route) there is no dialog to close.
+    this.modalCtrl.dismiss(search).catch(() => undefined);
   }
 }
