@@ -137,6 +137,9 @@ test('side menu: name row after sign-in, submenus, entries navigate', async ({ p
   const menu = page.locator('ion-menu');
   await expect(menu.locator('.user-name')).toHaveText(`${profile.utenteDTO.properties.nome} ${profile.utenteDTO.properties.cognome}`);
   await settle(page);
+  // "Informazioni" stands whole inside the menu beside a two-word name
+  const [link, pane] = await Promise.all([menu.locator('.info-link span').boundingBox(), menu.locator('.user-row').boundingBox()]);
+  expect(link!.x + link!.width).toBeLessThanOrEqual(pane!.x + pane!.width + 0.5);
   await page.screenshot({ path: test.info().outputPath('menu.png') });
 
   // A submenu survives a close by the backdrop, not one by the close button.

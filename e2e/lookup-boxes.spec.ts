@@ -3,7 +3,7 @@ import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { openFromSearch, overrideBindings, readerWithDictionary, topPage, tapRendered, shot } from './lookup.support';
+import { openFromSearch, overrideBindings, putStored, readerWithDictionary, topPage, tapRendered, shot } from './lookup.support';
 
 const list = (page: Page) => topPage(page, 'app-box-list');
 const boxPage = (page: Page) => topPage(page, 'app-dettaglio-pdg');
@@ -40,6 +40,10 @@ test('the three categories list their boxes by letter; a box opens, links on and
 
   await list(page).locator('.letters-bar .letter', { hasText: 'G' }).click();
   await expect(list(page).locator('.letters-bar .letter.active')).toHaveText('G');
+  // the chosen letter: white on the primary-colour spot
+  await expect(list(page).locator('.letters-bar .letter.active')).toHaveCSS('background-color', 'rgb(147, 50, 142)');
+  await expect(list(page).locator('.letters-bar .letter.active .letter-filter')).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await expect(list(page).locator('.letters-bar .letter.active .letter-filter')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
 
   await list(page).locator('.single-word', { hasText: 'gatto' }).click();
   await expect(page).toHaveURL(/\/dettaglio-pdg\/G552270$/);
@@ -74,4 +78,17 @@ test('an entry\'s box button opens its box', async ({ page, controls }) => {
   await expect(page).toHaveURL(/\/dettaglio-pdg\/C018301$/);
   await expect(boxPage(page).locator('.page-name')).toHaveText('DILVENA');
   await expect(boxPage(page).locator('h1')).toHaveText('casa');
+});
+
+test('a box in the dark reading mode: a black card with white text, no white fade under its header', async ({ page, controls }) => {
+  await readerWithDictionary(page, controls);
+  await putStored(page, 'preferences', { brightness: 100, sizePlus: true, negativeColors: true, lineSpacing: 1.9, systemHDCharacter: true });
+  await openFromSearch(page, 'casa', 'casa');
+  await tapRendered(topPage(page, 'app-word-detail').locator('#test .boxlink .bottom-nav-btn'));
+  await expect(boxPage(page).locator('ion-content')).toHaveClass(/negative-colors/);
+  await expect(boxPage(page).locator('.card')).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+  await expect(boxPage(page).locator('h1')).toHaveCSS('color', 'rgb(255, 255, 255)');
+  const fade = await boxPage(page).locator('.card-header').evaluate(el => getComputedStyle(el, '::after').display);
+  expect(fade).toBe('none');
+  await shot(page, 'box-negative');
 });

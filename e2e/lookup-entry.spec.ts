@@ -92,6 +92,15 @@ test('tools: pronunciation, share, favourite and a note saved and shown again', 
   await entry(page).locator('.btn-list').click();
   const modal = page.locator('ion-modal.note-word-modal');
   await expect(modal).toContainText('Nota del lemma');
+  // the text area: borderless on light grey, at least 330 px high, inside the window
+  const area = await modal.locator('.modal-notes ion-textarea').evaluate(el => {
+    const s = getComputedStyle(el);
+    const r = el.getBoundingClientRect();
+    const w = el.closest('ion-modal')!.shadowRoot!.querySelector('.modal-wrapper')!.getBoundingClientRect();
+    return { border: s.borderTopWidth, bg: s.backgroundColor, height: r.height, inside: r.left >= w.left && r.right <= w.right };
+  });
+  expect(area).toEqual({ border: '0px', bg: 'rgb(242, 242, 242)', height: expect.any(Number), inside: true });
+  expect(area.height).toBeGreaterThanOrEqual(330);
   await modal.locator('textarea').fill('ricordare la locuzione');
   await modal.getByRole('button', { name: /salva/i }).click();
   await expect(modal).toHaveCount(0);
@@ -122,6 +131,8 @@ test('a long press on a word of the definition searches it after a confirmation;
   const confirm = page.locator('ion-modal.word-search-modal');
   await expect(confirm).toHaveCount(1);
   await expect(confirm).toContainText('Vuoi cercare "Costruzione" nel Velmoro?');
+  await expect(confirm.locator('.modal-message-text')).toHaveCSS('font-size', '14px');
+  await expect(confirm.locator('.modal-message-text')).toHaveCSS('line-height', '21px');
   await page.mouse.click(5, 5);
   await expect(confirm).toHaveCount(1);
   await confirm.getByRole('button', { name: 'OK' }).click();
@@ -157,6 +168,9 @@ test('cross-references: entry to entry and back, entry to appendix item and back
   await expect(content).toHaveClass(/hd-font/);
   await expect(content).not.toHaveClass(/ls-min/);
   await expect(entry(page).locator('.lemma-detail-inner')).toHaveAttribute('style', /contrast\(80%\)/);
+  // the rendered text and the underline of its cross-references take the theme's inverse secondary colour
+  await expect(entry(page).locator('.card-body')).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await expect(entry(page).locator('#test .xhref').first()).toHaveCSS('text-decoration-color', 'rgb(255, 255, 255)');
 
   await openFromSearch(page, 'etrusco', 'etrusco');
   await tapRendered(entry(page).locator('#test .xhref', { hasText: 'Etruschi' }));

@@ -30,6 +30,12 @@ test('search by typing: headwords, homographs, apostrophe headwords, inflected f
   // an inflected form: the entry under "Vedi anche..."
   await typeSearch(page, 'gatti');
   await expect(topPage(page, 'app-ricerca').locator('.see-more-item')).toHaveText('Vedi anche...');
+  // a text-grey band with white text of 16 px, weight normal
+  const band = topPage(page, 'app-ricerca').locator('.see-more-item');
+  await expect(band).toHaveCSS('background-color', 'rgb(178, 178, 178)');
+  await expect(band).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await expect(band).toHaveCSS('font-size', '16px');
+  await expect(band).toHaveCSS('font-weight', '400');
   await expectRows(forms(page), ['gatto']);
   await expect(headwords(page).filter({ hasText: /^gatto$/ })).toHaveCount(0);
   await shot(page, 'search-forms');

@@ -51,4 +51,10 @@ describe('NotaModalPage', () => {
     expect(page.nota.text).toBe('da tenere');
     log.mockRestore();
   });
+
+  it('shown as a page, with no dialog to close, its close button fails nothing', async () => {
+    dismiss.mockRejectedValue(new Error('overlay does not exist'));
+    await expect(open('').dismissModal()).resolves.toBeUndefined();
+    expect(dismiss).toHaveBeenCalledTimes(1);
+  });
 });

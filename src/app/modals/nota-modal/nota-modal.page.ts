@@ -37,7 +37,8 @@ import type { LemmaDetailModel } from '../../services/vocabulary-helpers/models'
     .title { margin: 0; padding: 0 16px; font-size: 18px; font-weight: 600; }
     .closebutton { background: none; border: 0; padding: 0 8px; }
     .closebutton img { width: 35px; }
-    .modal-notes ion-textarea { margin: 12px; border: 1px solid #ccc; border-radius: 6px; --padding-start: 8px; min-height: 180px; }
+    /* Look of the text area (no border, light grey, 330 px) comes from the global note-word-modal rules. */
+    .modal-notes ion-textarea { width: calc(100% - 24px); margin: 12px auto; --padding-start: 8px; --padding-end: 8px; }
     .modal-buttons { display: flex; justify-content: center; }
     .modal-buttons ion-button { text-transform: uppercase; }
   `,
@@ -61,11 +62,12 @@ export class NotaModalPage {
       console.log('[NotaModalPage] salvaNota', err);
       return;
     }
-    this.dismissModal();
+    void this.dismissModal();
   }
 
-  dismissModal(): void {
-    void this.modalCtrl.dismiss();
+  async dismissModal(): Promise<void> {
+    // Shown as a page (development route) there is no dialog to close.
+    await this.modalCtrl.dismiss().catch(() => undefined);
   }
 
   sendStrumentiAnalyticsEvent(strumento: string): void {

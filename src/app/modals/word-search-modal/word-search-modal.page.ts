@@ -18,7 +18,8 @@ import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar, ModalController
     </ion-content>
   `,
   styles: `
-    .modal-message-text { text-align: center; padding: 0 12px; }
+    .modal-message { --background: var(--basic-color); }
+    .modal-message-text { max-width: 640px; margin: 12px auto; padding: 0 16px; font-size: 14px; line-height: 21px; text-align: center; }
     .modal-buttons { display: flex; justify-content: center; gap: 8px; }
   `,
 })
@@ -28,6 +29,7 @@ export class WordSearchModalPage {
   @Input() message = '';
 
   dismiss(search = false): void {
-    void this.modalCtrl.dismiss(search);
+    // Shown as a page (development route) there is no dialog to close.
+    this.modalCtrl.dismiss(search).catch(() => undefined);
   }
 }
