@@ -185,7 +185,7 @@ export class HomePage implements OnInit, ViewDidEnter {
     const box = await this.vocabulary.boxes.getRandomBox();
     if (!box) return;
     const pdg: Pdg = { box, day: new Date() };
-    this.userService.setLocalPdg(pdg)?.catch?.(() => undefined);
+    this.userService.setLocalPdg(pdg).catch(err => console.log('[HomePage] setLocalPdg', err));
     await this.presentPDG(pdg);
   }
 

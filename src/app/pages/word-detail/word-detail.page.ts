@@ -208,7 +208,8 @@ export class WordDetailPage implements OnInit, OnDestroy, ViewWillEnter, ViewDid
     const word = this.word();
     if (!word) return;
     const record: CronologiaWord = { type: 'lemma', label: word.hword, id: word.idhword, timestamp: new Date(), category: word.category ?? null };
-    this.cronologia.addUpdateCronologia(record)?.catch?.((err: unknown) => console.log('[WordDetailPage] cronologia', err));
+    // Runs on by itself; it logs its own failure and never rejects.
+    void this.cronologia.addUpdateCronologia(record);
   }
 
   async getSettingsStored(): Promise<void> {

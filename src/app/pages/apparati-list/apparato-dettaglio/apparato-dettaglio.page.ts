@@ -96,7 +96,8 @@ export class ApparatoDettaglioPage implements OnInit, OnDestroy, ViewWillEnter, 
       id: item.idapparato ?? '',
       timestamp: new Date(),
     };
-    this.cronologia.addUpdateCronologia(record)?.catch?.((err: unknown) => console.log('[ApparatoDettaglioPage] cronologia', err));
+    // Runs on by itself; it logs its own failure and never rejects.
+    void this.cronologia.addUpdateCronologia(record);
   }
 
   setupEvents(): void {
