@@ -110,12 +110,20 @@ test('bad archives for a user: damaged, duplicate idhword, missing and slow', as
   const me = await controls.newUser();
   const p = await controls.signIn(me);
   const get = () => request.get(p.dizionario, { headers: { [TOKEN_HEADER]: p.token } });
+  const whole = await (await get()).body();
+  // Every 7th byte from offset 64 to 60% garbled; the first half only. Both streamed, the archive spans chunks.
+  const garbled = Buffer.from(whole);
+  for (let i = 64; i < Math.floor(whole.length * 0.6); i += 7) garbled[i] ^= 0x5a;
+  const expected = { corrupt: garbled, truncated: whole.subarray(0, Math.floor(whole.length / 2)) };
 
   for (const mode of ['corrupt', 'truncated'] as const) {
     await controls.setArchive(me.username, mode);
     const r = await get();
     expect(r.status()).toBe(200);
-    await expect(unpack(await r.body()), mode).rejects.toThrow();
+    const body = await r.body();
+    expect(Number(r.headers()['content-length']), mode).toBe(body.length);
+    expect(body.equals(expected[mode]), mode).toBe(true);
+    await expect(unpack(body), mode).rejects.toThrow();
   }
 
   await controls.setArchive(me.username, 'dup-idhword');
@@ -130,7 +138,7 @@ test('bad archives for a user: damaged, duplicate idhword, missing and slow', as
   const started = Date.now();
   const slow = await get();
   expect(Date.now() - started).toBeGreaterThanOrEqual(500);
-  expect((await unpack(await slow.body())).has('velmoro.db')).toBe(true);
+  expect((await slow.body()).equals(whole)).toBe(true);
 });
 
 function firstMp3(dir: string, prefix = ''): string | undefined {
@@ -394,17 +402,6 @@ test.describe('a service of its own', () => {
     await service?.stop();
   });
 
-  test('wrong sign-ins from one client are limited across names, and the wait ends', async () => {
-    const demo = { username: 'demo', password: E2E_DEMO_PASSWORD };
-    const statuses = [];
-    for (let i = 0; i < 12; i++) statuses.push((await login(request, { username: `nessuno-${i}`, password: 'x' })).status());
-    expect(statuses).toEqual([...Array(10).fill(401), 429, 429]);
-    const locked = await login(request, demo);
-    expect(locked.status()).toBe(429);
-    await new Promise(r => setTimeout(r, Number(locked.headers()['retry-after']) * 1000));
-    expect((await login(request, demo)).status()).toBe(200);
-  });
-
   test('a cross-site shaped request or a foreign Host reaches nothing and changes nothing; no control answers a password', async () => {
     const { host } = new URL(service.baseURL);
     const json = { 'content-type': 'application/json' };
@@ -427,18 +424,34 @@ test.describe('a service of its own', () => {
       expect([400, 403], `${path} ${JSON.stringify(o.headers)}`).toContain(r.status);
       expect(r.body).not.toContain(E2E_DEMO_PASSWORD);
     }
-    // Nothing changed: the token issued before still works, and no user was added.
+    // Nothing changed: the token issued before still works, and no user was added (its name is free below).
     expect((await request.get(PROFILO, { headers: { [TOKEN_HEADER]: before.token } })).status()).toBe(200);
-    expect((await login(request, { username: 'ospite', password: 'prova-ospite' })).status()).toBe(401);
     // Its own names for itself are fine.
     for (const h of [host, host.replace('127.0.0.1', 'localhost'), host.replace('127.0.0.1', 'LOCALHOST')]) {
       expect((await raw(service.baseURL, '/', { headers: { host: h } })).status, h).toBe(200);
     }
 
     const created = await raw(service.baseURL, '/__test/user', { method: 'POST', headers: json, body: newUser });
+    expect(created.status).toBe(200);
     expect(JSON.parse(created.body)).toEqual({ username: 'ospite' });
     const reset = await raw(service.baseURL, '/__test/reset', { method: 'POST', headers: json, body: '{}' });
     expect(JSON.parse(reset.body)).toEqual({ username: 'demo' });
     expect((await request.get(PROFILO, { headers: { [TOKEN_HEADER]: before.token } })).status()).toBe(401);
+  });
+
+  test('wrong sign-ins from one client are limited across names, and the wait ends', async () => {
+    const demo = { username: 'demo', password: E2E_DEMO_PASSWORD };
+    const statuses = [];
+    for (let i = 0; i < 12; i++) statuses.push((await login(request, { username: `nessuno-${i}`, password: 'x' })).status());
+    expect(statuses).toEqual([...Array(10).fill(401), 429, 429]);
+    const locked = await login(request, demo);
+    expect(locked.status()).toBe(429);
+    await new Promise(r => setTimeout(r, Number(locked.headers()['retry-after']) * 1000));
+    expect((await login(request, demo)).status()).toBe(200);
+    // A right password does not clear a client's count: the next failure locks it again, twice as long.
+    expect((await login(request, { username: 'nessuno', password: 'x' })).status()).toBe(401);
+    const again = await login(request, demo);
+    expect(again.status()).toBe(429);
+    expect(again.headers()['retry-after']).toBe('2');
   });
 });

@@ -4,8 +4,8 @@ import { createReadStream, statSync } from 'node:fs';
 import { Transform, pipeline } from 'node:stream';
 import { setTimeout as sleep } from 'node:timers/promises';
 
-/** The pace of the slow form: one piece of the file at a time. */
-const SLOW_CHUNK = 64 * 1024;
+/** Pieces of the damaged and slow forms: small, so even the sample archive comes in several. */
+const CHUNK = 16 * 1024;
 
 /**
  * @param {string} file
@@ -17,10 +17,10 @@ export function archiveStream(file, mode, ms = 3000) {
   const size = statSync(file).size;
   if (mode === 'truncated') {
     const length = Math.floor(size / 2);
-    return { length, stream: through(createReadStream(file, { start: 0, end: Math.max(0, length - 1) }), limit(length)) };
+    return { length, stream: through(createReadStream(file, { start: 0, end: Math.max(0, length - 1), highWaterMark: CHUNK }), limit(length)) };
   }
-  if (mode === 'corrupt') return { length: size, stream: through(createReadStream(file), garbled(size)) };
-  if (mode === 'slow') return { length: size, stream: through(createReadStream(file, { highWaterMark: SLOW_CHUNK }), paced(size, ms)) };
+  if (mode === 'corrupt') return { length: size, stream: through(createReadStream(file, { highWaterMark: CHUNK }), garbled(size)) };
+  if (mode === 'slow') return { length: size, stream: through(createReadStream(file, { highWaterMark: CHUNK }), paced(size, ms)) };
   return { length: size, stream: createReadStream(file) };
 }
 
