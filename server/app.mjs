@@ -26,7 +26,7 @@ export const ARCHIVE_MODES = ['ok', 'corrupt', 'truncated', 'dup-idhword', 'miss
  * @property {string} dictionaryDir folders v1, v2, dup-idhword
  * @property {string} audioDir pronunciation MP3s
  * @property {string} dataDir users file
- * @property {boolean} [testControls] loopback-only /__test routes
+ * @property {boolean} [testControls] the /__test routes: loopback clients and JSON bodies only
  * @property {string} [demoPassword] the demo user's password the test controls' reset restores
  * @property {boolean} [logRequests] one line per request: method, path and status only
  * @property {(line: string) => void} [log] where request lines go (the console by default)
