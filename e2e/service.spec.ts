@@ -1,13 +1,15 @@
 // The local publisher service as the app meets it: sign-in, profile, share links, archive, audio, guide.
+import type { APIRequestContext } from '@playwright/test';
 import Database from 'better-sqlite3';
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { request as http } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { launchService } from '../scripts/service-launcher.mjs';
 import { DICTIONARY_TABLES, openImage, tableNames, unpack } from './support/archive';
-import { TOKEN_HEADER, env, expect, test, type Profilo } from './support/fixtures';
+import { TOKEN_HEADER, env, expect, test, type Credentials, type Profilo } from './support/fixtures';
+import { E2E_DEMO_PASSWORD, SIGN_IN_WAIT_MS } from './support/settings';
 import { harnessAvailable, openHarness } from './support/harness';
 
 const LOGIN = '/service/rest/Utente/login';
@@ -108,12 +110,20 @@ test('bad archives for a user: damaged, duplicate idhword, missing and slow', as
   const me = await controls.newUser();
   const p = await controls.signIn(me);
   const get = () => request.get(p.dizionario, { headers: { [TOKEN_HEADER]: p.token } });
+  const whole = await (await get()).body();
+  // Every 7th byte from offset 64 to 60% garbled; the first half only. Both streamed, the archive spans chunks.
+  const garbled = Buffer.from(whole);
+  for (let i = 64; i < Math.floor(whole.length * 0.6); i += 7) garbled[i] ^= 0x5a;
+  const expected = { corrupt: garbled, truncated: whole.subarray(0, Math.floor(whole.length / 2)) };
 
   for (const mode of ['corrupt', 'truncated'] as const) {
     await controls.setArchive(me.username, mode);
     const r = await get();
     expect(r.status()).toBe(200);
-    await expect(unpack(await r.body()), mode).rejects.toThrow();
+    const body = await r.body();
+    expect(Number(r.headers()['content-length']), mode).toBe(body.length);
+    expect(body.equals(expected[mode]), mode).toBe(true);
+    await expect(unpack(body), mode).rejects.toThrow();
   }
 
   await controls.setArchive(me.username, 'dup-idhword');
@@ -128,7 +138,7 @@ test('bad archives for a user: damaged, duplicate idhword, missing and slow', as
   const started = Date.now();
   const slow = await get();
   expect(Date.now() - started).toBeGreaterThanOrEqual(500);
-  expect((await unpack(await slow.body())).has('velmoro.db')).toBe(true);
+  expect((await slow.body()).equals(whole)).toBe(true);
 });
 
 function firstMp3(dir: string, prefix = ''): string | undefined {
@@ -142,16 +152,21 @@ function firstMp3(dir: string, prefix = ''): string | undefined {
   return undefined;
 }
 
-/** A request sent with its path exactly as written, which URL parsing would have cleaned. */
-function rawStatus(baseURL: string, path: string): Promise<number> {
+/**
+ * A request sent exactly as written: its path uncleaned by URL parsing, any Host header.
+ * Resolves the status and the body.
+ */
+function raw(baseURL: string, path: string, o: { method?: string; headers?: Record<string, string>; body?: string } = {}): Promise<{ status: number; body: string }> {
   const { hostname, port } = new URL(baseURL);
   return new Promise((resolve, reject) => {
-    http({ hostname, port, path }, res => {
-      res.resume();
-      resolve(res.statusCode!);
-    }).on('error', reject).end();
+    const req = http({ hostname, port, path, method: o.method ?? 'GET', headers: o.headers }, res => {
+      let body = '';
+      res.setEncoding('utf8').on('data', c => (body += c)).on('end', () => resolve({ status: res.statusCode!, body }));
+    });
+    req.on('error', reject).end(o.body);
   });
 }
+const rawStatus = async (baseURL: string, path: string) => (await raw(baseURL, path)).status;
 
 test('audio: MP3s with ranges, and nothing outside the audio folder', async ({ request, baseURL, audioDir }) => {
   const mp3 = firstMp3(audioDir);
@@ -209,6 +224,8 @@ test('a first start creates the demo user and shows its generated password once;
     password = /password (\S+) +\(generated now/.exec(first.output())?.[1];
     expect(password, first.output()).toBeTruthy();
     expect(await signIn(first.service.baseURL, password!)).toEqual({ login: 200, controls: 404 });
+    // Without VELMORO_LOG=requests nothing follows the start lines but errors.
+    expect(first.output()).not.toContain('/service/rest/');
   } finally {
     await first.service.stop();
   }
@@ -265,4 +282,176 @@ test('in the page, the web bindings download and unpack the archive into a velmo
 
   await controls.setArchive(me.username, 'corrupt');
   expect(await install()).toEqual({ unzipped: -1 });
+});
+
+const login = (request: APIRequestContext, c: Credentials) => request.post(LOGIN, { data: { username: c.username, password: c.password } });
+const TOO_MANY = /^Troppi tentativi di accesso non riusciti: riprova tra \d+ second[oi]\.$/;
+
+test('wrong sign-ins for one name: 429 with Retry-After after five, shown by the sign-in screen; the right password after the wait', async ({ page, request, controls, demo }) => {
+  const me = await controls.newUser();
+  const wrong = { ...me, password: me.password + '!' };
+  // The screen is ready before the name gets locked, so that the tap falls within the wait.
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+  await page.locator('app-login ion-input[name=email] input').fill(me.username);
+  await page.locator('app-login ion-input[name=password] input').fill(me.password);
+
+  // All at once: attempts still being checked count, so only five passwords are ever checked.
+  const answers = await Promise.all(Array.from({ length: 50 }, () => login(request, wrong)));
+  const statuses = answers.map(r => r.status());
+  expect(statuses.filter(s => s === 401)).toHaveLength(5);
+  expect(statuses.filter(s => s === 429)).toHaveLength(45);
+  for (const r of answers) {
+    if (r.status() === 401) expect(await r.json()).toEqual({ message: REFUSED });
+    else {
+      const retryAfter = Number(r.headers()['retry-after']);
+      expect(retryAfter).toBeGreaterThanOrEqual(1);
+      expect(retryAfter).toBeLessThanOrEqual(Math.ceil(SIGN_IN_WAIT_MS / 1000));
+      expect(await r.json()).toEqual({ message: expect.stringMatching(TOO_MANY) });
+    }
+  }
+  const locked = await login(request, me);
+  expect(locked.status()).toBe(429);
+  await page.locator('app-login .login-button').click();
+  await expect(page.locator('app-login .errormsg')).toHaveText(TOO_MANY);
+  // Another name from the same client is not held up.
+  expect((await login(request, demo)).status()).toBe(200);
+
+  await new Promise(r => setTimeout(r, Number(locked.headers()['retry-after']) * 1000));
+  expect((await login(request, me)).status()).toBe(200);
+  // The right password cleared the count: the next mistake is a plain refusal again.
+  expect((await login(request, wrong)).status()).toBe(401);
+});
+
+test('answers carrying a token are not stored; no answer is sniffed or sends a referrer', async ({ request, demo, controls }) => {
+  const p = await controls.signIn(demo);
+  const answers = {
+    login: await login(request, demo),
+    profilo: await request.get(PROFILO, { headers: { [TOKEN_HEADER]: p.token } }),
+    hostPage: await request.get('/'),
+    bridge: await request.get('/shell/web-shell.js'),
+    notFound: await request.get('/service/rest/nessuno'),
+  };
+  for (const [name, r] of Object.entries(answers)) {
+    expect(r.headers()['x-content-type-options'], name).toBe('nosniff');
+    expect(r.headers()['referrer-policy'], name).toBe('no-referrer');
+  }
+  for (const r of [answers.login, answers.profilo]) expect(r.headers()['cache-control']).toBe('no-store');
+  expect(answers.bridge.headers()['content-type']).toMatch(/^(application|text)\/javascript/);
+});
+
+test('addresses of the publisher\'s site answer a page saying so; app routes and the share answers stay', async ({ request, demo, controls, dictionaryDir }) => {
+  const entry = firstId(dictionaryDir, 'parole');
+  for (const path of ['/utente/registrazione?utm_source=velmoro', '/utente/reset-password?', `/parola/${encodeURIComponent(entry)}`, '/box/qualcosa', '/sito']) {
+    const r = await request.get(path);
+    expect(r.status(), path).toBe(200);
+    expect(r.headers()['content-type'], path).toContain('text/html');
+    const html = await r.text();
+    expect(html, path).toContain('sito dell\'editore');
+    expect(html, path).not.toContain('<app-root>');
+  }
+  expect(await (await request.get('/home')).text()).toContain('<app-root>');
+  const { token } = await controls.signIn(demo);
+  const shared = await request.post(`/service/rest/dict/share?lemmaId=${entry}`, { headers: { [TOKEN_HEADER]: token } });
+  expect(await shared.json()).toEqual({ url: `/parola/${encodeURIComponent(entry)}` });
+});
+
+test('the command-line tool and the service writing the users file at once lose no token', async ({ request, controls }) => {
+  const cli = (username: string, version: string) =>
+    new Promise<number | null>(resolve =>
+      spawn(process.execPath, ['server/cli.mjs', 'set-version', username, version], { env: { ...process.env, VELMORO_DATA_DIR: env('VELMORO_E2E_DATA_DIR') }, stdio: 'ignore' }).once('exit', resolve),
+    );
+  const users = await Promise.all(Array.from({ length: 8 }, () => controls.newUser()));
+  const tokens: string[] = [];
+  let toolsDone = false;
+  // Sign-ins go on while the tools rewrite the same file; at most 18 tokens per user (20 are kept).
+  const signIns = (async () => {
+    for (let round = 0; round < 18 && !toolsDone; round++) {
+      const answers = await Promise.all(users.map(u => controls.signIn(u)));
+      tokens.push(...answers.map(a => a.token));
+    }
+  })();
+  const exits = await Promise.all(
+    Array.from({ length: 8 }, async (_, lane) => {
+      const codes = [];
+      for (let i = 0; i < 6; i++) codes.push(await cli(users[(lane + i) % users.length].username, i % 2 ? 'v1' : 'v2'));
+      return codes;
+    }),
+  );
+  toolsDone = true;
+  await signIns;
+  expect(exits.flat()).toEqual(Array(48).fill(0));
+  expect(tokens.length).toBeGreaterThan(users.length);
+  const lost = [];
+  for (const token of tokens) if ((await request.get(PROFILO, { headers: { [TOKEN_HEADER]: token } })).status() !== 200) lost.push(token);
+  expect(lost).toHaveLength(0);
+});
+
+test.describe('a service of its own', () => {
+  let service: { baseURL: string; stop(): Promise<void> };
+  let request: APIRequestContext;
+  test.beforeAll(async ({ playwright, dictionaryDir, audioDir }) => {
+    service = await launchService({
+      dictionaryDir, audioDir, demoPassword: E2E_DEMO_PASSWORD, port: Number(process.env['VELMORO_E2E_PORT_2'] ?? 0),
+      signInLimits: { failures: 5, clientFailures: 10, waitMs: 1000 },
+    });
+    request = await playwright.request.newContext({ baseURL: service.baseURL });
+  });
+  test.afterAll(async () => {
+    await request?.dispose();
+    await service?.stop();
+  });
+
+  test('a cross-site shaped request or a foreign Host reaches nothing and changes nothing; no control answers a password', async () => {
+    const { host } = new URL(service.baseURL);
+    const json = { 'content-type': 'application/json' };
+    const newUser = JSON.stringify({ username: 'ospite', password: 'prova-ospite' });
+    const refused = [
+      // What a form or a no-preflight fetch of another site can send.
+      ['/__test/reset', { method: 'POST', headers: { 'content-type': 'text/plain' }, body: '{}' }],
+      ['/__test/user', { method: 'POST', headers: { 'content-type': 'text/plain;charset=UTF-8' }, body: newUser }],
+      ['/__test/user', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'password=x' }],
+      // A name of another site that resolves to the loopback address.
+      ['/__test/reset', { method: 'POST', headers: { ...json, host: `rebind.example:${new URL(service.baseURL).port}` }, body: '{}' }],
+      ['/__test/user', { method: 'POST', headers: { ...json, host: 'rebind.example' }, body: newUser }],
+      [LOGIN, { method: 'POST', headers: { ...json, host: `localhost.rebind.example:${new URL(service.baseURL).port}` }, body: JSON.stringify({ username: 'demo', password: E2E_DEMO_PASSWORD }) }],
+      ['/', { headers: { host: 'rebind.example' } }],
+      ['/', { headers: { host: `127.0.0.1:${Number(new URL(service.baseURL).port) + 1}` } }],
+    ] as const;
+    const before = await (await login(request, { username: 'demo', password: E2E_DEMO_PASSWORD })).json();
+    for (const [path, o] of refused) {
+      const r = await raw(service.baseURL, path, { ...o, headers: { ...o.headers } });
+      expect([400, 403], `${path} ${JSON.stringify(o.headers)}`).toContain(r.status);
+      expect(r.body).not.toContain(E2E_DEMO_PASSWORD);
+    }
+    // Nothing changed: the token issued before still works, and no user was added (its name is free below).
+    expect((await request.get(PROFILO, { headers: { [TOKEN_HEADER]: before.token } })).status()).toBe(200);
+    // Its own names for itself are fine.
+    for (const h of [host, host.replace('127.0.0.1', 'localhost'), host.replace('127.0.0.1', 'LOCALHOST')]) {
+      expect((await raw(service.baseURL, '/', { headers: { host: h } })).status, h).toBe(200);
+    }
+
+    const created = await raw(service.baseURL, '/__test/user', { method: 'POST', headers: json, body: newUser });
+    expect(created.status).toBe(200);
+    expect(JSON.parse(created.body)).toEqual({ username: 'ospite' });
+    const reset = await raw(service.baseURL, '/__test/reset', { method: 'POST', headers: json, body: '{}' });
+    expect(JSON.parse(reset.body)).toEqual({ username: 'demo' });
+    expect((await request.get(PROFILO, { headers: { [TOKEN_HEADER]: before.token } })).status()).toBe(401);
+  });
+
+  test('wrong sign-ins from one client are limited across names, and the wait ends', async () => {
+    const demo = { username: 'demo', password: E2E_DEMO_PASSWORD };
+    const statuses = [];
+    for (let i = 0; i < 12; i++) statuses.push((await login(request, { username: `nessuno-${i}`, password: 'x' })).status());
+    expect(statuses).toEqual([...Array(10).fill(401), 429, 429]);
+    const locked = await login(request, demo);
+    expect(locked.status()).toBe(429);
+    await new Promise(r => setTimeout(r, Number(locked.headers()['retry-after']) * 1000));
+    expect((await login(request, demo)).status()).toBe(200);
+    // A right password does not clear a client's count: the next failure locks it again, twice as long.
+    expect((await login(request, { username: 'nessuno', password: 'x' })).status()).toBe(401);
+    const again = await login(request, demo);
+    expect(again.status()).toBe(429);
+    expect(again.headers()['retry-after']).toBe('2');
+  });
 });

@@ -2,7 +2,7 @@ export const root: string;
 export const appDir: string;
 export function ensureAppBuild(o?: { force?: boolean }): void;
 export function ensureDictionary(): Promise<{ dictionaryDir: string; audioDir: string }>;
-export function launchService(o: {
+export interface LaunchOptions {
   dictionaryDir: string;
   audioDir: string;
   app?: string;
@@ -10,5 +10,9 @@ export function launchService(o: {
   port?: number;
   dataDir?: string;
   testControls?: boolean;
+  /** One line per request in the output (method, path, status). */
+  requestLog?: boolean;
+  signInLimits?: { failures?: number; clientFailures?: number; waitMs?: number };
   onOutput?: (text: string) => void;
-}): Promise<{ baseURL: string; dataDir: string; stop(): Promise<void> }>;
+}
+export function launchService(o: LaunchOptions): Promise<{ baseURL: string; dataDir: string; stop(): Promise<void> }>;

@@ -66,8 +66,10 @@ export async function ensureDictionary() {
 /**
  * Starts `node server/main.mjs` on a free loopback port (or `port`) with a fresh data folder and test
  * controls on, serving the build in `app` (the built app by default). Resolves { baseURL, dataDir, stop() }; `onOutput` receives the service's output.
+ * `requestLog` turns on the line per request; `signInLimits` ({ failures, clientFailures, waitMs }) sets how wrong sign-ins are slowed.
+ * @param {import('./service-launcher.d.mts').LaunchOptions} o
  */
-export function launchService({ dictionaryDir, audioDir, app = appDir, demoPassword, port = 0, dataDir, testControls = true, onOutput = () => {} }) {
+export function launchService({ dictionaryDir, audioDir, app = appDir, demoPassword, port = 0, dataDir, testControls = true, requestLog = false, signInLimits = {}, onOutput = () => {} }) {
   const ownDataDir = !dataDir;
   dataDir ??= mkdtempSync(join(tmpdir(), 'velmoro-data-'));
   const env = {
@@ -81,6 +83,9 @@ export function launchService({ dictionaryDir, audioDir, app = appDir, demoPassw
   };
   if (demoPassword) env.VELMORO_DEMO_PASSWORD = demoPassword;
   else delete env.VELMORO_DEMO_PASSWORD;
+  if (requestLog) env.VELMORO_LOG = 'requests';
+  const limits = { VELMORO_SIGNIN_FAILURES: signInLimits.failures, VELMORO_SIGNIN_CLIENT_FAILURES: signInLimits.clientFailures, VELMORO_SIGNIN_WAIT_MS: signInLimits.waitMs };
+  for (const [name, value] of Object.entries(limits)) if (value !== undefined) env[name] = String(value);
   const child = spawn(process.execPath, [join(root, 'server/main.mjs')], { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] });
   // Whatever way the parent ends, the service ends with it.
   const orphanGuard = () => child.kill('SIGKILL');

@@ -1,5 +1,6 @@
 // `node server/cli.mjs set-version <user> <v1|v2>`: switches the dictionary version a user is
-// offered; the running service sees it on the user's next profile request.
+// offered; the running service sees it on the user's next profile request. The change goes through
+// the users file's lock, so it never overwrites a token the service issues at the same moment.
 import { settings } from './main.mjs';
 import { UserStore, VERSIONS } from './users.mjs';
 
@@ -9,9 +10,9 @@ if (command !== 'set-version' || !username || !VERSIONS.includes(version)) {
   process.exit(2);
 }
 try {
-  new UserStore(settings().dataDir).setVersion(username, version);
+  await new UserStore(settings().dataDir).setVersion(username, version);
   console.log(`${username} now has dictionary ${version}`);
 } catch (err) {
-  console.error(err.message);
+  console.error(/** @type {Error} */ (err).message);
   process.exit(1);
 }

@@ -18,12 +18,15 @@ const LINES = [
 ];
 
 // Characters outside Latin-1 that the text uses, with their WinAnsiEncoding codes.
+/** @type {Record<string, number>} */
 const WIN_ANSI = { '\u2019': 0x92 };
 
+/** @param {string} text */
 function pdfString(text) {
+  /** @type {number[]} */
   const bytes = [];
   for (const ch of text) {
-    const code = WIN_ANSI[ch] ?? ch.codePointAt(0);
+    const code = WIN_ANSI[ch] ?? /** @type {number} */ (ch.codePointAt(0));
     if (code > 0xff) throw new Error(`no WinAnsi code for ${ch}`);
     if (ch === '(' || ch === ')' || ch === '\\') bytes.push(0x5c);
     bytes.push(code);
@@ -46,6 +49,7 @@ export function guidePdf() {
     '<< /Title (Guida all\'uso) /Producer (Nuovo Velmoro) >>',
   ];
   let body = '%PDF-1.4\n%\xe2\xe3\xcf\xd3\n';
+  /** @type {number[]} */
   const offsets = [];
   objects.forEach((o, i) => {
     offsets.push(Buffer.byteLength(body, 'latin1'));

@@ -1,12 +1,18 @@
 // `node server/main.mjs`: the local publisher service on 127.0.0.1.
 // Settings: VELMORO_PORT (8100; 0 picks a free port), VELMORO_DEMO_PASSWORD, VELMORO_TEST_CONTROLS=1,
 // VELMORO_DATA_DIR (server/data), VELMORO_DICTIONARY_DIR (dictionary/out), VELMORO_AUDIO_DIR
-// (dictionary/audio), VELMORO_APP_DIR (dist/velmoro/browser), VELMORO_QUIET=1 (no request log).
+// (dictionary/audio), VELMORO_APP_DIR (dist/velmoro/browser), VELMORO_LOG=requests (one line per
+// request; otherwise only errors after the start), and for wrong sign-ins VELMORO_SIGNIN_FAILURES (5
+// per user name), VELMORO_SIGNIN_CLIENT_FAILURES (20 per client), VELMORO_SIGNIN_WAIT_MS (30000, the
+// first wait; it doubles with each further failure).
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { buildService } from './app.mjs';
 import { DEMO_USERNAME, UserStore } from './users.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
+
+/** @param {string | undefined} value */
+const numberOrUndefined = value => (value && Number.isFinite(Number(value)) ? Number(value) : undefined);
 
 export function settings(env = process.env) {
   return {
@@ -17,16 +23,21 @@ export function settings(env = process.env) {
     dictionaryDir: env.VELMORO_DICTIONARY_DIR || `${root}dictionary/out`,
     audioDir: env.VELMORO_AUDIO_DIR || `${root}dictionary/audio`,
     appDir: env.VELMORO_APP_DIR || `${root}dist/velmoro/browser`,
-    quiet: env.VELMORO_QUIET === '1',
+    logRequests: (env.VELMORO_LOG ?? '').split(',').includes('requests'),
+    signInLimits: {
+      failures: numberOrUndefined(env.VELMORO_SIGNIN_FAILURES),
+      clientFailures: numberOrUndefined(env.VELMORO_SIGNIN_CLIENT_FAILURES),
+      waitMs: numberOrUndefined(env.VELMORO_SIGNIN_WAIT_MS),
+    },
   };
 }
 
 /** Starts the service and prints its address and the demo sign-in. Resolves the Fastify instance. */
 export async function startService(s = settings()) {
   const generated = await new UserStore(s.dataDir).ensureDemoUser(s.demoPassword);
-  const app = await buildService({ ...s, log: s.quiet ? () => {} : undefined });
+  const app = await buildService(s);
   await app.listen({ host: '127.0.0.1', port: s.port });
-  const { port } = app.server.address();
+  const { port } = /** @type {import('node:net').AddressInfo} */ (app.server.address());
   console.log(`Nuovo Velmoro is served at http://127.0.0.1:${port}/`);
   // The one time a password is printed: a generated one, which nobody could learn otherwise.
   const password = generated
@@ -41,7 +52,7 @@ export async function startService(s = settings()) {
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   startService().catch(err => {
-    console.error(`The service did not start: ${err.message}`);
+    console.error(`The service did not start: ${/** @type {Error} */ (err).message}`);
     process.exit(1);
   });
 }

@@ -1,26 +1,49 @@
 // The service's users: one JSON file with scrypt password hashes and the hashes of the tokens issued.
-// The file is read afresh for every operation and replaced whole (write, then rename), so the
-// command-line tool can change it while the service runs.
+// The file is read afresh for every operation, so the command-line tool can change it while the
+// service runs. Every change is a read, change and write under a lock file shared by all processes
+// (the service and the tool), and the file is replaced whole (temporary file, then rename).
 import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import {
+  closeSync, existsSync, fsyncSync, mkdirSync, openSync, readFileSync, renameSync, rmSync, statSync, writeSync,
+} from 'node:fs';
 import { join } from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { promisify } from 'node:util';
 
-const scryptAsync = promisify(scrypt);
+/** @type {(password: string, salt: Buffer, keylen: number, options: import('node:crypto').ScryptOptions) => Promise<Buffer>} */
+const scryptAsync = /** @type {any} */ (promisify(scrypt));
 const SCRYPT = { N: 16384, r: 8, p: 1 };
 const KEY_LENGTH = 32;
 /** Tokens kept per user: signing in on another device must not sign out the first one. */
 const TOKENS_PER_USER = 20;
+/** A change holds the lock for milliseconds; a lock this old was left by a process that died holding it. */
+const STALE_LOCK_MS = 10_000;
+const LOCK_TIMEOUT_MS = 15_000;
+
+/**
+ * @typedef {object} UserRecord
+ * @property {string} username
+ * @property {number} idUtente
+ * @property {string} email
+ * @property {string} nome
+ * @property {string} cognome
+ * @property {string} version
+ * @property {string} passwordHash
+ * @property {string[]} tokenHashes
+ */
+/** @typedef {{ users: UserRecord[] }} UsersFile */
 
 export const DEMO_USERNAME = 'demo';
 export const VERSIONS = ['v1', 'v2'];
 
+/** @param {string} password */
 export async function hashPassword(password) {
   const salt = randomBytes(16);
   const key = await scryptAsync(password, salt, KEY_LENGTH, SCRYPT);
   return `scrypt$${SCRYPT.N}$${SCRYPT.r}$${SCRYPT.p}$${salt.toString('base64')}$${key.toString('base64')}`;
 }
 
+/** @param {string} password @param {string} stored */
 export async function verifyPassword(password, stored) {
   const [kind, N, r, p, salt, key] = String(stored).split('$');
   if (kind !== 'scrypt' || !key) return false;
@@ -29,40 +52,103 @@ export async function verifyPassword(password, stored) {
   return timingSafeEqual(actual, expected);
 }
 
+/** @param {string} token */
 const tokenHash = token => createHash('sha256').update(token).digest('base64');
 
-/** Spent on unknown user names, so that a refusal takes as long whether or not the name exists. */
+/**
+ * Spent on unknown user names, so that a refusal takes as long whether or not the name exists.
+ * @type {string | undefined}
+ */
 let dummyHash;
 
 export class UserStore {
+  /** @param {string} dataDir */
   constructor(dataDir) {
     this.dataDir = dataDir;
     this.file = join(dataDir, 'users.json');
+    this.lockFile = `${this.file}.lock`;
+    /**
+     * Changes of this process, one after the other; the lock file orders them with other processes.
+     * @type {Promise<unknown>}
+     */
+    this.queue = Promise.resolve();
   }
 
   exists() {
     return existsSync(this.file);
   }
 
+  /** @returns {UsersFile} */
   read() {
     if (!this.exists()) return { users: [] };
     return JSON.parse(readFileSync(this.file, 'utf8'));
   }
 
+  /**
+   * Replaces the file whole: a reader sees the old content or the new one, never a part.
+   * @param {UsersFile} data
+   */
   write(data) {
     mkdirSync(this.dataDir, { recursive: true, mode: 0o700 });
-    const tmp = `${this.file}.${process.pid}.tmp`;
-    writeFileSync(tmp, JSON.stringify(data, null, 2) + '\n', { mode: 0o600 });
+    const tmp = `${this.file}.${process.pid}.${randomBytes(4).toString('hex')}.tmp`;
+    const fd = openSync(tmp, 'wx', 0o600);
+    try {
+      writeSync(fd, JSON.stringify(data, null, 2) + '\n');
+      fsyncSync(fd);
+    } finally {
+      closeSync(fd);
+    }
     renameSync(tmp, this.file);
   }
 
+  /**
+   * Reads the file, applies `change` and writes the result, holding the lock throughout.
+   * @template T
+   * @param {(data: UsersFile) => T} change
+   * @returns {Promise<T>}
+   */
   update(change) {
-    const data = this.read();
-    const result = change(data);
-    this.write(data);
-    return result;
+    const run = this.queue.then(async () => {
+      await this.lock();
+      try {
+        const data = this.read();
+        const result = change(data);
+        this.write(data);
+        return result;
+      } finally {
+        rmSync(this.lockFile, { force: true });
+      }
+    });
+    this.queue = run.catch(() => {});
+    return run;
   }
 
+  /** Takes the lock file (created exclusively), waiting while another process holds it. */
+  async lock() {
+    mkdirSync(this.dataDir, { recursive: true, mode: 0o700 });
+    const until = Date.now() + LOCK_TIMEOUT_MS;
+    for (let wait = 2; ; wait = Math.min(wait * 2, 50)) {
+      try {
+        closeSync(openSync(this.lockFile, 'wx', 0o600));
+        return;
+      } catch (err) {
+        if (/** @type {NodeJS.ErrnoException} */ (err).code !== 'EEXIST') throw err;
+      }
+      if (this.lockIsStale()) rmSync(this.lockFile, { force: true });
+      else if (Date.now() > until) throw new Error(`${this.lockFile} is held by another process`);
+      else await sleep(wait);
+    }
+  }
+
+  lockIsStale() {
+    try {
+      return Date.now() - statSync(this.lockFile).mtimeMs > STALE_LOCK_MS;
+    } catch {
+      return false; // released meanwhile
+    }
+  }
+
+  /** @param {string} username */
   find(username) {
     return this.read().users.find(u => u.username === username);
   }
@@ -70,13 +156,15 @@ export class UserStore {
   /**
    * Makes sure the demo user exists. With `password` given, the demo user's password becomes it.
    * Returns the generated password when the user was created without one, else null.
+   * @param {string} [password]
+   * @returns {Promise<string | null>}
    */
   async ensureDemoUser(password) {
     const existing = this.find(DEMO_USERNAME);
     if (existing && (!password || (await verifyPassword(password, existing.passwordHash)))) return null;
     const generated = password ? null : randomBytes(9).toString('base64url');
-    const passwordHash = await hashPassword(password ?? generated);
-    this.update(data => {
+    const passwordHash = await hashPassword(password ?? /** @type {string} */ (generated));
+    await this.update(data => {
       const user = data.users.find(u => u.username === DEMO_USERNAME);
       if (user) {
         user.passwordHash = passwordHash;
@@ -90,6 +178,7 @@ export class UserStore {
     return generated;
   }
 
+  /** @param {{ username: string, password: string, version?: string, nome?: string, cognome?: string }} o */
   async addUser({ username, password, version = 'v1', nome = 'Lettore', cognome = 'Di prova' }) {
     if (!VERSIONS.includes(version)) throw new Error(`unknown version ${version}`);
     const passwordHash = await hashPassword(password);
@@ -102,7 +191,11 @@ export class UserStore {
     });
   }
 
-  /** Checks the credentials; on success issues a fresh token and returns { user, token }, else null. */
+  /**
+   * Checks the credentials; on success issues a fresh token and returns { user, token }, else null.
+   * @param {string} username
+   * @param {string} password
+   */
   async signIn(username, password) {
     const user = this.find(username);
     if (!user) {
@@ -112,7 +205,7 @@ export class UserStore {
     }
     if (!(await verifyPassword(password, user.passwordHash))) return null;
     const token = randomBytes(32).toString('base64url');
-    const signedIn = this.update(data => {
+    const signedIn = await this.update(data => {
       const u = data.users.find(x => x.username === username);
       if (!u) return null;
       u.tokenHashes = [...(u.tokenHashes ?? []), tokenHash(token)].slice(-TOKENS_PER_USER);
@@ -121,14 +214,18 @@ export class UserStore {
     return signedIn && { user: signedIn, token };
   }
 
-  /** The user a token was issued to, or undefined. */
+  /**
+   * The user a token was issued to, or undefined.
+   * @param {string | undefined} token
+   */
   byToken(token) {
     if (typeof token !== 'string' || !token) return undefined;
     const h = tokenHash(token);
     return this.read().users.find(u => u.tokenHashes?.includes(h));
   }
 
-  setVersion(username, version) {
+  /** @param {string} username @param {string} version */
+  async setVersion(username, version) {
     if (!VERSIONS.includes(version)) throw new Error(`unknown version ${version}: one of ${VERSIONS.join(', ')}`);
     return this.update(data => {
       const user = data.users.find(u => u.username === username);
@@ -139,17 +236,28 @@ export class UserStore {
   }
 
   /** Drops every user; the caller creates the demo user again. */
-  clear() {
-    this.write({ users: [] });
+  async clear() {
+    await this.update(data => void (data.users = []));
   }
 }
 
+/**
+ * @param {UsersFile} data
+ * @param {string} username
+ * @param {string} passwordHash
+ * @param {{ email: string, nome: string, cognome: string }} who
+ * @returns {UserRecord}
+ */
 function newUserRecord(data, username, passwordHash, { email, nome, cognome }) {
   const idUtente = Math.max(1000, ...data.users.map(u => u.idUtente)) + 1;
   return { username, idUtente, email, nome, cognome, version: 'v1', passwordHash, tokenHashes: [] };
 }
 
-/** The user's record as the service answers it: `Profilo`. */
+/**
+ * The user's record as the service answers it: `Profilo`.
+ * @param {UserRecord} user
+ * @param {string} token
+ */
 export function profilo(user, token) {
   return {
     token,
@@ -159,4 +267,5 @@ export function profilo(user, token) {
   };
 }
 
+/** @param {string} version */
 export const archivePath = version => `/service/rest/dict/download/${version}/velmoroapp.db.zip`;

@@ -22,12 +22,15 @@
  * - `dictionaryDir`: the served dictionary's folder (`v1/velmoro.db`, `v2/...`), to read expected values;
  *   `audioDir`: the folder served under /audio/.
  * - `serviceLog()`: what the service has printed so far (its request log).
+ * - Wrong sign-ins: after 5 for one user name the service answers 429 for SIGN_IN_WAIT_MS
+ *   (settings.ts). A test that signs in wrongly more often uses a user of its own.
  *
  * Below the screens: support/harness.ts opens /__harness/blank.html with the web device bindings
  * (SQLite engine, file system, download, ZIP extractor) on `window.__bindings`; support/archive.ts unpacks
  * and reads an archive in Node.
  */
 import { test as base, expect, type APIRequestContext } from '@playwright/test';
+import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { E2E_DEMO_PASSWORD } from './settings';
 
@@ -69,7 +72,11 @@ export function controlsFor(request: APIRequestContext): Controls {
     return r.json();
   };
   return {
-    newUser: o => post('/__test/user', { version: o?.version ?? 'v1' }),
+    newUser: async o => {
+      const password = `prova-${randomBytes(9).toString('base64url')}`;
+      const { username } = await post('/__test/user', { password, version: o?.version ?? 'v1' });
+      return { username, password };
+    },
     signIn: c => post('/service/rest/Utente/login', { ...c, deviceid: 'e2e', marca: 'e2e', modello: 'e2e', os: 'web', osVersion: '1' }),
     setVersion: async (username, version) => void (await post('/__test/version', { username, version })),
     setArchive: async (username, mode, ms) => void (await post('/__test/archive', { username, mode, ms })),

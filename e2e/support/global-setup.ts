@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ensureAppBuild, ensureDictionary, launchService } from '../../scripts/service-launcher.mjs';
 import { bindingsAvailable, harnessAppDir } from '../../scripts/web-harness.mjs';
-import { E2E_DEMO_PASSWORD } from './settings';
+import { E2E_DEMO_PASSWORD, SIGN_IN_WAIT_MS } from './settings';
 
 export default async function globalSetup() {
   const work = mkdtempSync(join(tmpdir(), 'velmoro-e2e-'));
@@ -23,6 +23,9 @@ export default async function globalSetup() {
     demoPassword: E2E_DEMO_PASSWORD,
     port: Number(process.env['VELMORO_E2E_PORT'] ?? 0),
     dataDir: join(work, 'data'),
+    requestLog: true,
+    // Every test signs in from the same address: only a test's own user name may get locked.
+    signInLimits: { waitMs: SIGN_IN_WAIT_MS, clientFailures: 100_000 },
     onOutput: text => log.write(text),
   });
   Object.assign(process.env, {
