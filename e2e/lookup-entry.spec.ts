@@ -24,6 +24,11 @@ test('an entry: tabs, toggles, history record, display classes; each tab looked 
   await expect(entry(page).locator('h1.searched-word')).toHaveClass(/lemma-base/);
   await expect(tabButtons(page)).toHaveText(['Definizione', 'Declinazione', 'Sinonimi e contrari']);
   await expect(tabButtons(page).first()).toHaveClass(/active/);
+  // tab labels: 1rem, 0.8rem on screens at most 340 px wide
+  await expect(tabButtons(page).first()).toHaveCSS('font-size', '15px');
+  await page.setViewportSize({ width: 340, height: 740 });
+  await expect(tabButtons(page).first()).toHaveCSS('font-size', '12px');
+  await page.setViewportSize({ width: 360, height: 740 });
   // the box button stands in the box link
   await expect(entry(page).locator('#test .boxlink .bottom-nav-btn')).toContainText('Dilvena');
 
