@@ -61,6 +61,13 @@ test('an entry: tabs, toggles, history record, display classes; each tab looked 
   await openFromSearch(page, 'amare', 'amare');
   await expect(tabButtons(page)).toHaveText(['Definizione', 'Coniugazione', 'Sinonimi e contrari']);
   await tabButtons(page).nth(1).click();
+  // a label breaks between its words only: the bold "Coniugazione" stands on one line
+  const lines = await tabButtons(page).nth(1).evaluate(b => {
+    const r = document.createRange();
+    r.selectNodeContents(b);
+    return new Set([...r.getClientRects()].map(q => Math.round(q.top))).size;
+  });
+  expect(lines).toBe(1);
   // a conjugation model opens on its header, then a tense on its own
   const model = entry(page).locator('#conj .abbreviazioni-item').first();
   await expect(model).not.toHaveClass(/opened/);
