@@ -2,7 +2,7 @@
 // contextual search, and cross-references through entries, appendix items and boxes.
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { openFromSearch, overrideBindings, readerWithDictionary, stored, topPage, putStored, shot, tapRendered, wordBox } from './lookup.support';
+import { openFromSearch, overrideBindings, readerWithDictionary, stored, topPage, putStored, shot, SHOTS, tapRendered, wordBox } from './lookup.support';
 
 const entry = (page: Page) => topPage(page, 'app-word-detail');
 const tabButtons = (page: Page) => entry(page).locator('.navbar-tab-container .bottom-nav-btn');
@@ -24,6 +24,11 @@ test('an entry: tabs, toggles, history record, display classes; each tab looked 
   await expect(entry(page).locator('h1.searched-word')).toHaveClass(/lemma-base/);
   await expect(tabButtons(page)).toHaveText(['Definizione', 'Declinazione', 'Sinonimi e contrari']);
   await expect(tabButtons(page).first()).toHaveClass(/active/);
+  // tab labels: 1rem, 0.8rem on screens at most 340 px wide
+  await expect(tabButtons(page).first()).toHaveCSS('font-size', '15px');
+  await page.setViewportSize({ width: 340, height: 740 });
+  await expect(tabButtons(page).first()).toHaveCSS('font-size', '12px');
+  await page.setViewportSize({ width: 360, height: 740 });
   // the box button stands in the box link
   await expect(entry(page).locator('#test .boxlink .bottom-nav-btn')).toContainText('Dilvena');
 
@@ -56,6 +61,13 @@ test('an entry: tabs, toggles, history record, display classes; each tab looked 
   await openFromSearch(page, 'amare', 'amare');
   await expect(tabButtons(page)).toHaveText(['Definizione', 'Coniugazione', 'Sinonimi e contrari']);
   await tabButtons(page).nth(1).click();
+  // a label breaks between its words only: the bold "Coniugazione" stands on one line
+  const lines = await tabButtons(page).nth(1).evaluate(b => {
+    const r = document.createRange();
+    r.selectNodeContents(b);
+    return new Set([...r.getClientRects()].map(q => Math.round(q.top))).size;
+  });
+  expect(lines).toBe(1);
   // a conjugation model opens on its header, then a tense on its own
   const model = entry(page).locator('#conj .abbreviazioni-item').first();
   await expect(model).not.toHaveClass(/opened/);
@@ -194,4 +206,69 @@ test('cross-references: entry to entry and back, entry to appendix item and back
   await tapRendered(entry(page).locator('#test .xhref', { hasText: 'Etruschi' }));
   await tapRendered(topPage(page, 'app-apparato-dettaglio').locator('#dettaglioApparato .xhref', { hasText: 'etrusco' }));
   await expect(page).toHaveURL(/\/word-detail\/E544220$/);
+});
+
+// Every combination of the display settings on the real entry page: each setting shows whatever the
+// others are. The definition text is probed where it stands: the sense's text block and a locution.
+test('display settings combine on the rendered definition text', async ({ page, controls }) => {
+  test.setTimeout(120_000);
+  await readerWithDictionary(page, controls);
+  await openFromSearch(page, 'casa', 'casa');
+  await expect(entry(page).locator('#test')).toContainText('Costruzione');
+
+  const combos = [false, true].flatMap(sizePlus =>
+    [1.0, 1.6, 1.9].flatMap(lineSpacing =>
+      [false, true].flatMap(systemHDCharacter =>
+        [false, true].map(negativeColors => ({ sizePlus, lineSpacing, systemHDCharacter, negativeColors })),
+      ),
+    ),
+  );
+  // font size under Regolare / Grande, and the line at the smallest spacing under Regolare / Grande
+  // (undefined: whatever it inherits); a wider spacing is a factor of the font size
+  const probes = [
+    { sel: '#test .fix-font-weight', size: [14, 20], tight: [21, 22] },
+    { sel: '#test locuzione', size: [14, 20], tight: [21, 22] },
+    { sel: '#test .number-panel', size: [14, 17], tight: [undefined, 18.7] },
+  ];
+  const content = entry(page).locator('ion-content.lemma-detail');
+  const apply = async (settings: typeof combos[number] & { brightness: number }) => {
+    await putStored(page, 'preferences', settings);
+    // what the screen kit fires when the reader comes back to the page: the settings are read again
+    await entry(page).dispatchEvent('ionViewWillEnter');
+    const classes = [
+      settings.sizePlus && 'size-plus',
+      settings.negativeColors && 'negative-colors',
+      `ls-${{ 1: 'min', 1.6: 'mid', 1.9: 'max' }[settings.lineSpacing]}`,
+      settings.systemHDCharacter && 'hd-font',
+    ].filter(Boolean);
+    await expect
+      .poll(() => content.evaluate(el => [...el.classList].filter(c => /^(size-plus|negative-colors|ls-\w+|hd-font)$/.test(c)).sort()))
+      .toEqual(classes.sort());
+    await expect(entry(page).locator('.lemma-detail-inner')).toHaveAttribute('style', new RegExp(`contrast\\(${settings.brightness}%\\)`));
+  };
+  for (const [i, c] of combos.entries()) {
+    await apply({ brightness: [100, 70, 130][i % 3], ...c });
+    const got = await entry(page).evaluate(
+      (el, sels) =>
+        sels.map(sel => {
+          const s = getComputedStyle(el.querySelector(sel)!);
+          return { size: Math.round(parseFloat(s.fontSize)), line: Math.round(parseFloat(s.lineHeight) * 10) / 10, family: s.fontFamily, color: s.color };
+        }),
+      probes.map(p => p.sel),
+    );
+    const big = Number(c.sizePlus);
+    probes.forEach((p, n) => {
+      const line = c.lineSpacing === 1.0 ? p.tight[big] : Math.round(p.size[big] * c.lineSpacing * 10) / 10;
+      expect(got[n], `${p.sel} ${JSON.stringify(c)}`).toEqual({
+        size: p.size[big],
+        line: line ?? expect.any(Number),
+        family: c.systemHDCharacter ? expect.stringMatching(/^"?OpenDyslexic/) : expect.stringMatching(/^"?Inter/),
+        color: c.negativeColors ? 'rgb(255, 255, 255)' : expect.not.stringMatching(/^rgb\(255, 255, 255\)$/),
+      });
+    });
+  }
+  for (const lineSpacing of [1.0, 1.6, 1.9]) {
+    await apply({ brightness: 100, sizePlus: true, lineSpacing, systemHDCharacter: false, negativeColors: false });
+    await page.screenshot({ path: `${SHOTS}/entry-grande-ls-${lineSpacing}.png` });
+  }
 });

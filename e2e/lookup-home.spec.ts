@@ -26,7 +26,13 @@ test('first install from a fresh profile: dialog, overlay, word of the day, stor
 
   await expect(page.locator('app-home .search-noninput')).toHaveText('Cerca nel dizionario...');
   await expect(page.locator('app-home .bottom-nav-btn')).toHaveText(['Dilvena', 'Ornalia', 'Spinaglia']);
-  await shot(page, 'home');
+  // the card's least height: 185 px on a phone, 347 px on screens 768 to 1024 px wide
+  for (const [width, least] of [[360, 185], [800, 347], [1024, 347]]) {
+    await page.setViewportSize({ width, height: 740 });
+    await expect.poll(() => pdgCard(page).evaluate(el => el.getBoundingClientRect().height), `${width} px`).toBeGreaterThanOrEqual(least);
+    await shot(page, `home-${width}`);
+  }
+  await page.setViewportSize({ width: 360, height: 740 });
 
   // the same day, the stored word of the day comes back
   await page.goto('/');

@@ -303,3 +303,41 @@ test.describe('on a 320 px screen', () => {
     await shot(page, 'dev-note-320');
   });
 });
+
+// Every button of every development route, tapped in turn: none throws. A tap that leads elsewhere or
+// opens something over the page is followed by a fresh start on the route. (submenu has no button.)
+const DEV_ROUTES = [
+  'nota-modal', 'info-modal', 'scarica-popup-modal', 'word-search-modal', 'dev-home', 'dev-parola-del-giorno', 'dev-ricerca',
+  'dev-rubrica', 'dev-cronologia', 'dev-trattazione', 'dev-note', 'dev-profilo',
+];
+const BUTTONS = 'css:light=button, ion-button, ion-back-button, ion-menu-button, [role="button"], .bottom-nav-btn';
+
+for (const route of DEV_ROUTES) {
+  test(`${route}: every button tapped, no error`, async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', e => errors.push(e.message));
+    page.on('console', m => m.type() === 'error' && errors.push(m.text()));
+    const open = async () => {
+      await page.goto(`/${route}?noshell`);
+      await expect(page.locator('ion-router-outlet#main > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+    };
+    await open();
+    await page.screenshot({ path: test.info().outputPath(`${route}.png`) });
+    const buttons = page.locator('ion-router-outlet#main > .ion-page:not(.ion-page-hidden)').locator(BUTTONS);
+    const count = await buttons.count();
+    let tapped = 0;
+    for (let i = 0; i < count; i++) {
+      const button = buttons.nth(i);
+      if (!(await button.isVisible())) continue;
+      await button.click();
+      tapped++;
+      // let the tap's work run out: two frames, then whatever it queued
+      await page.evaluate(() => new Promise(r => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r)))));
+      expect(errors, `${route}, button ${i}`).toEqual([]);
+      const away = !at(route).test(page.url());
+      const over = await page.locator('ion-menu.show-menu, ion-modal, ion-alert').count();
+      if (away || over) await open();
+    }
+    expect(tapped).toBeGreaterThan(0);
+  });
+}

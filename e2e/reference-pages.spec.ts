@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { records } from './lookup.support';
-import { eventsNamed, menuTo, openDirect, screenViews, shot, top } from './reference.support';
+import { eventsNamed, menuTo, openDirect, screenViews, shot, SHOTS, top } from './reference.support';
 
 const abbreviazioni = JSON.parse(readFileSync('src/assets/json/abbreviazioni.json', 'utf8'));
 const guida = JSON.parse(readFileSync('src/assets/json/guida.json', 'utf8')) as { title: string; pic: string; text: string }[];
@@ -140,6 +140,20 @@ test('guide slides: fourteen slides paged by the buttons, no wrap-around, the PD
   await (await popup).close();
   expect(await records(page, 'browser')).toEqual([`${baseURL}/docs/guida-mobile.pdf`]);
   expect(await screenViews(page)).toContain('menu /guida');
+});
+
+test('guide slides without scrollend (as on WebKit): a swipe still moves the dot, the buttons go on from it', async ({ page }) => {
+  // the event never reaches the track
+  await page.addInitScript(() => addEventListener('scrollend', e => e.stopImmediatePropagation(), true));
+  await openDirect(page, '/onboarding');
+  const track = slides(page).locator('.slides-track');
+  await expect(slides(page).locator('.dot')).toHaveCount(14);
+  await track.evaluate(el => el.scrollTo({ left: el.clientWidth * 4 }));
+  await expect(slides(page).locator('.dot').nth(4)).toHaveClass(/active/);
+  await page.screenshot({ path: `${SHOTS}/onboarding-no-scrollend.png` });
+  await slides(page).locator('button.prev').click();
+  await expect(slides(page).locator('.dot').nth(3)).toHaveClass(/active/);
+  await expect.poll(() => track.evaluate(el => Math.round(el.scrollLeft / el.clientWidth))).toBe(3);
 });
 
 test('guide slides: markup in a slide text is sanitised; a missing file leaves an empty pager', async ({ page }) => {

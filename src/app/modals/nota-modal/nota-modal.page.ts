@@ -52,6 +52,8 @@ export class NotaModalPage {
   @Input() nota: NotaWord = { idhword: '', hword: '', text: '', timestamp: null };
 
   async salvaNota(): Promise<void> {
+    // Shown as a page (development route) there is no entry to note: nothing to save.
+    if (!this.word) return;
     this.sendStrumentiAnalyticsEvent('nota');
     // Written as typed, blanks and empty text included.
     const note: NotaWord = { ...this.nota, idhword: this.word.idhword ?? '', hword: this.word.hword ?? '', text: this.nota.text ?? '', timestamp: new Date() };

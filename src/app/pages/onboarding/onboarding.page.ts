@@ -34,7 +34,10 @@ export class OnboardingPage implements OnInit, ViewDidEnter {
 
   readonly slides = signal<GuidaSlide[]>([]);
   readonly current = signal(0);
-  readonly slider = new SlidePager(() => this.track()?.nativeElement);
+  readonly slider = new SlidePager(
+    () => this.track()?.nativeElement,
+    index => this.current.set(index),
+  );
 
   async ngOnInit(): Promise<void> {
     const slides = await readPackagedJson<GuidaSlide[]>(this.http, this.loading, 'guida.json');
@@ -58,7 +61,10 @@ export class OnboardingPage implements OnInit, ViewDidEnter {
   /** A swipe ends on a slide of its own choosing. */
   onScrollEnd(): void {
     this.slider.settled();
-    this.current.set(this.slider.index());
+  }
+
+  onScroll(): void {
+    this.slider.scrolled();
   }
 
   /** The full guide opens outside the app; the browser reports nothing back. */
