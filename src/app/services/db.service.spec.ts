@@ -74,11 +74,24 @@ describe('DbService', () => {
       expect(seen).toEqual([DBStatus.DB_NOT_INSTALLED, DBStatus.DB_NEEDS_UPDATE]);
     });
 
-    it('keeps the status when the store refuses the write', async () => {
+    it('keeps the status when the store refuses the write; only saveStatus rejects', async () => {
       await db.setStatus(DBStatus.DB_UPDATED);
       refuseWrites();
-      await db.setStatus(DBStatus.DB_NEEDS_UPDATE);
+      await expect(db.setStatus(DBStatus.DB_NEEDS_UPDATE)).resolves.toBeUndefined();
+      await expect(db.saveStatus(DBStatus.DB_NEEDS_UPDATE)).rejects.toEqual({ code: 1 });
       expect(db.getStatus()).toBe(DBStatus.DB_UPDATED);
+    });
+
+    it.each([
+      [DBStatus.DB_NEEDS_UPDATE, true, true],
+      [DBStatus.DB_NEEDS_UPDATE, false, false],
+      [DBStatus.DB_NOT_INSTALLED, true, false],
+      [DBStatus.DB_UPDATED, true, false],
+    ])('status %s, a dictionary file on the device %s: an older dictionary to read %s', async (status, file, older) => {
+      if (file) await install('velmoroapp.db.zip');
+      await settle();
+      await db.setStatus(status);
+      expect(await db.hasOlderDictionary()).toBe(older);
     });
 
     it('writes of the status land in the order they were made', async () => {
