@@ -1,7 +1,7 @@
 // The profile screen, the dictionary update it installs, sign-out and the side menu's name row.
 import type { Page } from '@playwright/test';
 import { expect, test, type Credentials } from './support/fixtures';
-import { openFromSearch, overrideBindings, readerWithDictionary, topPage } from './lookup.support';
+import { overrideBindings, readerWithDictionary, readsOlderDictionary } from './lookup.support';
 
 const records = (page: Page, port: string) =>
   page.evaluate(p => (window as any).__nuovoVelmoroBridge?.records?.[p] ?? [], port) as Promise<any[]>;
@@ -184,12 +184,6 @@ test('profile: an update that cannot be had, failed then offline, leaves the old
   await controls.setArchive(reader.credentials.username, 'missing');
   const dialog = page.locator('ion-modal.scarica-db-modal');
   const line = page.locator('app-profilo .orange');
-  const readsOlder = async () => {
-    await openFromSearch(page, 'sole', 'sole');
-    const text = topPage(page, 'app-word-detail').locator('#test');
-    await expect(text.locator('.parent-panel-word').first()).toContainText('La stella intorno a cui ruota la Terra', { timeout: 15_000 });
-    await expect(text).not.toContainText("sorgente di luce e di energia per l'intero sistema solare");
-  };
 
   // The refresh finds v2; the install fails and the retry is declined.
   await openFromMenu(page, 'Profilo');
@@ -204,7 +198,7 @@ test('profile: an update that cannot be had, failed then offline, leaves the old
   await dialog.getByRole('button', { name: /chiudi/i }).click();
   await expect(dialog).toHaveCount(0);
   await expect(line).toBeVisible();
-  await readsOlder();
+  await readsOlderDictionary(page);
 
   // Offline from the next start: the profile still offers the update, the gate refuses it, reading goes on.
   await overrideBindings(page, `{ network: { type: 'none' } }`);
@@ -224,5 +218,5 @@ test('profile: an update that cannot be had, failed then offline, leaves the old
   await alert.getByRole('button', { name: 'Chiudi' }).click();
   await expect(alert).toHaveCount(0);
   await expect(line).toBeVisible();
-  await readsOlder();
+  await readsOlderDictionary(page);
 });

@@ -2,8 +2,8 @@
 // mobile-network confirmation; the word of the day.
 import { expect, test } from './support/fixtures';
 import {
-  alertBox, dialog, installFromDialog, openFromSearch, overrideBindings, pdgCard, readerWithDictionary, shot, startSignedIn, stored,
-  topPage, waitForDictionary,
+  alertBox, dialog, installFromDialog, openFromSearch, overrideBindings, pdgCard, readerWithDictionary, readsOlderDictionary, shot,
+  startSignedIn, stored, topPage, waitForDictionary,
 } from './lookup.support';
 
 test('first install from a fresh profile: dialog, overlay, word of the day, stored status and defaults', async ({ page, controls }) => {
@@ -108,17 +108,6 @@ test('offline from the start, nothing installed: the failed decision still leads
   await expect(alertBox(page)).toHaveCount(0);
   expect(await stored(page, 'preferences')).toBeTruthy();
 });
-
-const SOLE_V1 = 'La stella intorno a cui ruota la Terra';
-const SOLE_V2 = "sorgente di luce e di energia per l'intero sistema solare";
-
-/** The older dictionary is the one read: an entry of v1 opens and renders through its stylesheet. */
-async function readsOlderDictionary(page: import('@playwright/test').Page): Promise<void> {
-  await openFromSearch(page, 'sole', 'sole');
-  const text = topPage(page, 'app-word-detail').locator('#test');
-  await expect(text.locator('.parent-panel-word').first()).toContainText(SOLE_V1, { timeout: 15_000 });
-  await expect(text).not.toContainText(SOLE_V2);
-}
 
 test('an update that keeps failing: the older dictionary opens, the retry can be declined, the next start offers it again', async ({ page, controls }) => {
   const reader = await readerWithDictionary(page, controls);
