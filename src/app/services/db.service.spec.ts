@@ -95,10 +95,16 @@ describe('DbService', () => {
     });
 
     it('writes of the status land in the order they were made', async () => {
-      db.setStatus(DBStatus.DB_NEEDS_UPDATE);
+      // Left to itself the store would finish the earlier write last.
+      const write = p.kv.setItem.bind(p.kv);
+      vi.spyOn(p.kv, 'setItem').mockImplementation(async (key, value) => {
+        await new Promise(r => setTimeout(r, 30));
+        return write(key, value);
+      });
+      const set = db.setStatus(DBStatus.DB_NEEDS_UPDATE);
       const removed = db.removeStatus();
       expect(await removed).toBe(true);
-      await settle();
+      await set;
       await expect(p.kv.getItem(DB_STATUS)).rejects.toEqual({ code: 2 });
       expect(db.getStatus()).toBe(DBStatus.DB_NOT_INSTALLED);
     });
