@@ -1,6 +1,7 @@
 // The profile screen, the dictionary update it installs, sign-out and the side menu's name row.
 import type { Page } from '@playwright/test';
 import { expect, test, type Credentials } from './support/fixtures';
+import { overrideBindings, readerWithDictionary, readsOlderDictionary } from './lookup.support';
 
 const records = (page: Page, port: string) =>
   page.evaluate(p => (window as any).__nuovoVelmoroBridge?.records?.[p] ?? [], port) as Promise<any[]>;
@@ -80,12 +81,13 @@ test('profile: name, e-mail, update found and installed, then sign-out', async (
   await page.screenshot({ path: test.info().outputPath('download-dialog.png') });
   await dialog.locator('ion-button').click();
   const retry = page.locator('ion-modal.scarica-db-modal', { hasText: 'Download non riuscito' });
-  await expect(retry.locator('ion-button')).toHaveText('Riprova', { timeout: 30_000 });
+  // v1 is still installed: the retry may also be declined
+  await expect(retry.locator('ion-button')).toHaveText(['Riprova', 'Chiudi'], { timeout: 30_000 });
   await expect(page.locator('app-profilo .orange')).toBeVisible();
   await settle(page);
   await page.screenshot({ path: test.info().outputPath('download-retry.png') });
   await controls.setArchive(who.username, 'ok');
-  await retry.locator('ion-button').click();
+  await retry.locator('ion-button.popup-cta').click();
   await expect(page.locator('app-profilo .green')).toHaveText('Contenuti aggiornati', { timeout: 30_000 });
   await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 30_000 });
 
@@ -173,4 +175,48 @@ test('side menu: name row after sign-in, submenus, entries navigate', async ({ p
   await menu.locator('.sublevel .menu-link', { hasText: 'Sigle' }).click();
   await expect(page).toHaveURL(/\/apparati-list\/Sigle$/);
   await expect(menu).toBeHidden();
+});
+
+test('profile: an update that cannot be had, failed then offline, leaves the older dictionary to read', async ({ page, controls }) => {
+  test.setTimeout(120_000);
+  const reader = await readerWithDictionary(page, controls);
+  await controls.setVersion(reader.credentials.username, 'v2');
+  await controls.setArchive(reader.credentials.username, 'missing');
+  const dialog = page.locator('ion-modal.scarica-db-modal');
+  const line = page.locator('app-profilo .orange');
+
+  // The refresh finds v2; the install fails and the retry is declined.
+  await openFromMenu(page, 'Profilo');
+  await expect(line).toHaveText('Nuovo aggiornamento disponibile', { timeout: 20_000 });
+  await line.click();
+  await dialog.getByRole('button', { name: /scarica/i }).click();
+  await expect(dialog).toContainText('Download non riuscito', { timeout: 30_000 });
+  await expect(dialog.locator('ion-button')).toHaveText([/riprova/i, /chiudi/i]);
+  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 10_000 });
+  await settle(page);
+  await page.screenshot({ path: test.info().outputPath('profilo-update-failed.png') });
+  await dialog.getByRole('button', { name: /chiudi/i }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(line).toBeVisible();
+  await readsOlderDictionary(page);
+
+  // Offline from the next start: the profile still offers the update, the gate refuses it, reading goes on.
+  await overrideBindings(page, `{ network: { type: 'none' } }`);
+  await page.route('**/service/rest/**', route => route.abort('internetdisconnected'));
+  await page.goto('/');
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText('connessione ad Internet non disponibile', { timeout: 20_000 });
+  await alert.getByRole('button', { name: 'Chiudi' }).click();
+  await openFromMenu(page, 'Profilo');
+  await expect(line).toHaveText('Nuovo aggiornamento disponibile');
+  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 10_000 });
+  await line.click();
+  await dialog.getByRole('button', { name: /scarica/i }).click();
+  await expect(alert).toContainText('Impossibile scaricare il dizionario: connessione ad Internet non disponibile.');
+  await settle(page);
+  await page.screenshot({ path: test.info().outputPath('profilo-offline.png') });
+  await alert.getByRole('button', { name: 'Chiudi' }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(line).toBeVisible();
+  await readsOlderDictionary(page);
 });

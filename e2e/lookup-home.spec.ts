@@ -2,8 +2,8 @@
 // mobile-network confirmation; the word of the day.
 import { expect, test } from './support/fixtures';
 import {
-  alertBox, dialog, installFromDialog, openFromSearch, overrideBindings, pdgCard, readerWithDictionary, shot, startSignedIn, stored,
-  topPage, waitForDictionary,
+  alertBox, dialog, installFromDialog, openFromSearch, overrideBindings, pdgCard, readerWithDictionary, readsOlderDictionary, shot,
+  startSignedIn, stored, topPage, waitForDictionary,
 } from './lookup.support';
 
 test('first install from a fresh profile: dialog, overlay, word of the day, stored status and defaults', async ({ page, controls }) => {
@@ -113,4 +113,44 @@ test('offline from the start, nothing installed: the failed decision still leads
   await alertBox(page).getByRole('button', { name: 'Chiudi' }).click();
   await expect(alertBox(page)).toHaveCount(0);
   expect(await stored(page, 'preferences')).toBeTruthy();
+});
+
+test('an update that keeps failing: the older dictionary opens, the retry can be declined, the next start offers it again', async ({ page, controls }) => {
+  const reader = await readerWithDictionary(page, controls);
+  await controls.setVersion(reader.credentials.username, 'v2');
+  await controls.setArchive(reader.credentials.username, 'missing');
+  await page.goto('/');
+  await expect(dialog(page)).toContainText('Aggiornamento disponibile', { timeout: 20_000 });
+  await dialog(page).getByRole('button').click();
+  await expect(dialog(page)).toContainText('Download non riuscito', { timeout: 30_000 });
+  await expect(dialog(page).locator('ion-button')).toHaveText([/riprova/i, /chiudi/i]);
+  await waitForDictionary(page);
+  await shot(page, 'home-update-failed');
+  await dialog(page).getByRole('button', { name: /chiudi/i }).click();
+  await expect(dialog(page)).toHaveCount(0);
+  expect(await stored(page, 'dbUpdated')).toBe(2);
+  expect((await stored<{ dizionario: string }>(page, 'user'))?.dizionario).toContain('v2');
+  await readsOlderDictionary(page);
+
+  await page.goto('/');
+  await expect(dialog(page)).toContainText('Aggiornamento disponibile', { timeout: 20_000 });
+});
+
+test('offline with an update pending: the no-connection alert, and the older dictionary opens and reads', async ({ page, controls }) => {
+  const reader = await readerWithDictionary(page, controls);
+  await controls.setVersion(reader.credentials.username, 'v2');
+  await page.goto('/');
+  await expect(dialog(page)).toContainText('Aggiornamento disponibile', { timeout: 20_000 });
+  expect(await stored(page, 'dbUpdated')).toBe(2);
+
+  await overrideBindings(page, `{ network: { type: 'none' } }`);
+  await page.route('**/service/rest/**', route => route.abort('internetdisconnected'));
+  await page.goto('/');
+  await expect(alertBox(page)).toContainText('Impossibile scaricare il dizionario: connessione ad Internet non disponibile.', { timeout: 20_000 });
+  await waitForDictionary(page);
+  await shot(page, 'home-offline');
+  await alertBox(page).getByRole('button', { name: 'Chiudi' }).click();
+  await expect(alertBox(page)).toHaveCount(0);
+  await readsOlderDictionary(page);
+  expect(await stored(page, 'dbUpdated')).toBe(2);
 });

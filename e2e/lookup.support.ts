@@ -176,3 +176,11 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
+
+/** The older dictionary is the one read: an entry of v1 opens and renders through its stylesheet. */
+export async function readsOlderDictionary(page: Page): Promise<void> {
+  await openFromSearch(page, 'sole', 'sole');
+  const text = topPage(page, 'app-word-detail').locator('#test');
+  await expect(text.locator('.parent-panel-word').first()).toContainText('La stella intorno a cui ruota la Terra', { timeout: 15_000 });
+  await expect(text).not.toContainText("sorgente di luce e di energia per l'intero sistema solare");
+}

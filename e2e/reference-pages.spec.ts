@@ -208,7 +208,7 @@ test('static guide: its own toolbar, the heading and ten sections, reached only 
   await expect(page).toHaveURL(/\/onboarding$/);
 });
 
-test('information pages: authors and dictionary, the site link to the service address, views on each entry', async ({ page, baseURL }) => {
+test('information pages: authors and dictionary, the site link opens the address it shows, views on each entry', async ({ page, baseURL }) => {
   await openDirect(page, '/abbreviazioni');
   await menuTo(page, 'Informazioni', 'gli Autori');
   await expect(page).toHaveURL(/\/autori$/);
@@ -234,10 +234,13 @@ test('information pages: authors and dictionary, the site link to the service ad
   await expect(voc.locator('h5')).toHaveCount(3);
   await shot(page, 'vocabolario');
 
+  // the link opens the address it shows, by default the service address
+  const link = voc.locator('.span-link.blue-hyperlink');
+  await expect(link).toHaveText(baseURL!);
   const popup = page.waitForEvent('popup');
-  await voc.locator('.span-link.blue-hyperlink').click();
+  await link.click();
   await (await popup).close();
-  expect(await records(page, 'browser')).toEqual([baseURL]);
+  expect(await records(page, 'browser')).toEqual([(await link.textContent())!.trim()]);
   await expect(page).toHaveURL(/\/vocabolario$/);
 
   await voc.locator('ion-back-button').click();

@@ -4,6 +4,8 @@ export interface Environment {
   production: boolean;
   APPSTORE_URL: string;
   base_url: string;
+  /** The publisher's site, shown and opened by the information page; the service address when absent. */
+  SITE_URL?: string;
   PDF_GUIDE_URL: string;
   REMOTE_URL: string;
   LOGIN_API: string;

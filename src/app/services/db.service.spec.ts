@@ -74,18 +74,37 @@ describe('DbService', () => {
       expect(seen).toEqual([DBStatus.DB_NOT_INSTALLED, DBStatus.DB_NEEDS_UPDATE]);
     });
 
-    it('keeps the status when the store refuses the write', async () => {
+    it('keeps the status when the store refuses the write; only saveStatus rejects', async () => {
       await db.setStatus(DBStatus.DB_UPDATED);
       refuseWrites();
-      await db.setStatus(DBStatus.DB_NEEDS_UPDATE);
+      await expect(db.setStatus(DBStatus.DB_NEEDS_UPDATE)).resolves.toBeUndefined();
+      await expect(db.saveStatus(DBStatus.DB_NEEDS_UPDATE)).rejects.toEqual({ code: 1 });
       expect(db.getStatus()).toBe(DBStatus.DB_UPDATED);
     });
 
+    it.each([
+      [DBStatus.DB_NEEDS_UPDATE, true, true],
+      [DBStatus.DB_NEEDS_UPDATE, false, false],
+      [DBStatus.DB_NOT_INSTALLED, true, false],
+      [DBStatus.DB_UPDATED, true, false],
+    ])('status %s, a dictionary file on the device %s: an older dictionary to read %s', async (status, file, older) => {
+      if (file) await install('velmoroapp.db.zip');
+      await settle();
+      await db.setStatus(status);
+      expect(await db.hasOlderDictionary()).toBe(older);
+    });
+
     it('writes of the status land in the order they were made', async () => {
-      db.setStatus(DBStatus.DB_NEEDS_UPDATE);
+      // Left to itself the store would finish the earlier write last.
+      const write = p.kv.setItem.bind(p.kv);
+      vi.spyOn(p.kv, 'setItem').mockImplementation(async (key, value) => {
+        await new Promise(r => setTimeout(r, 30));
+        return write(key, value);
+      });
+      const set = db.setStatus(DBStatus.DB_NEEDS_UPDATE);
       const removed = db.removeStatus();
       expect(await removed).toBe(true);
-      await settle();
+      await set;
       await expect(p.kv.getItem(DB_STATUS)).rejects.toEqual({ code: 2 });
       expect(db.getStatus()).toBe(DBStatus.DB_NOT_INSTALLED);
     });

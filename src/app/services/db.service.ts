@@ -78,11 +78,23 @@ export class DbService {
     return this.status.value;
   }
 
+  /** Stores and then publishes the status; a failed write is logged and the status stays as it was. */
   setStatus(s: DBStatus): Promise<void> {
-    return this.writeStatus(() => this.store.setItem(DB_STATUS, s)).then(
-      () => this.publish(s),
-      e => console.error('Scrittura dello stato del dizionario fallita', e),
-    );
+    return this.saveStatus(s).catch(e => console.error('Scrittura dello stato del dizionario fallita', e));
+  }
+
+  /** As `setStatus`, but a failed write rejects with the store's error, for callers that must not go on without it. */
+  saveStatus(s: DBStatus): Promise<void> {
+    return this.writeStatus(() => this.store.setItem(DB_STATUS, s)).then(() => this.publish(s));
+  }
+
+  /**
+   * True when an update is pending over a dictionary that is on the device and can still be read; false
+   * for a first install. The status alone cannot tell: a newer profile marks the update whatever was installed.
+   */
+  async hasOlderDictionary(): Promise<boolean> {
+    if (this.status.value !== DBStatus.DB_NEEDS_UPDATE) return false;
+    return this.engine.exists(environment.DB_NAME_FILE).catch(() => false);
   }
 
   async removeStatus(): Promise<boolean> {

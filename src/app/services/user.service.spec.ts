@@ -6,10 +6,15 @@ import { firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { DEVICE_INFO } from '../platform/device-info';
 import { DEVICE_SHELL } from '../platform/device-shell';
+import { FILE_DOWNLOAD } from '../platform/file-download';
+import { FILE_SYSTEM } from '../platform/file-system';
+import { LOCAL_STRING_STORE } from '../platform/local-string-store';
+import { SQLITE_ENGINE } from '../platform/sqlite-engine';
+import { ZIP_EXTRACTOR } from '../platform/zip-extractor';
 import { KEY_VALUE_STORE, KV_FAILED } from '../platform/key-value-store';
 import { IsLoggedGuard } from './guards/is-logged.guard';
 import { LoadingService } from './loading.service';
-import { DBStatus, DbService } from './db.service';
+import { DB_STATUS, DBStatus, DbService } from './db.service';
 import { MemoryKeyValueStore, shellDouble } from './testing/store-doubles';
 import { TipiBox } from './vocabulary-helpers/models';
 import { DictionaryStartupStatus, Profilo, UserService } from './user.service';
@@ -21,17 +26,19 @@ const profilo = (dizionario: string | undefined, token = TOKEN): Profilo => ({
   utenteDTO: { email: 'a@b.it', properties: { nome: 'Ada', cognome: 'Neri' } }, extra: { kept: true },
 });
 const profileUrl = `${environment.base_url}/service/rest/Utente/profilo`;
+/** The install status alone is read and written here: the database ports stay untouched. */
+const UNUSED_DB_PORTS = [FILE_SYSTEM, FILE_DOWNLOAD, ZIP_EXTRACTOR, SQLITE_ENGINE, LOCAL_STRING_STORE].map(token => ({ provide: token, useValue: {} }));
 
-function setup(opts: { present?: boolean; status?: DBStatus } = {}) {
+function setup(opts: { present?: boolean; status?: DBStatus; realDb?: boolean } = {}) {
   const store = new MemoryKeyValueStore();
   const db = {
     status: opts.status ?? DBStatus.DB_NOT_INSTALLED,
     written: [] as DBStatus[],
     fail: false,
     getStatus() { return this.status; },
-    async setStatus(s: DBStatus) {
+    async saveStatus(s: DBStatus) {
       await new Promise(r => setTimeout(r, 5));
-      if (this.fail) { console.error('status write failed'); return; }
+      if (this.fail) throw { code: KV_FAILED };
       this.written.push(s);
       this.status = s;
     },
@@ -49,7 +56,7 @@ function setup(opts: { present?: boolean; status?: DBStatus } = {}) {
       { provide: KEY_VALUE_STORE, useValue: store },
       { provide: DEVICE_SHELL, useValue: shellDouble(opts.present ?? true) },
       { provide: DEVICE_INFO, useValue: { platform: 'Android', uuid: 'uuid-1', manufacturer: 'Acme', model: 'Phone 9', version: '14' } },
-      { provide: DbService, useValue: db },
+      opts.realDb ? UNUSED_DB_PORTS : { provide: DbService, useValue: db },
       { provide: LoadingService, useValue: loading },
     ],
   });
@@ -179,7 +186,39 @@ describe('UserService', () => {
       s.assertNoSecretLogged();
     });
 
+    it('a refused status write keeps the old record, so the next start offers the update again', async () => {
+      const s = setup({ realDb: true });
+      const db = TestBed.inject(DbService);
+      s.store.seed(DB_STATUS, DBStatus.DB_UPDATED);
+      await db.loadStatusFromStorage();
+      await signIn(s, profilo('/d/v1.zip'));
+      s.store.refusedKeys.add(DB_STATUS);
+      const first = s.user.initDictionaryStatus();
+      await Promise.resolve();
+      s.http.expectOne(profileUrl).flush(profilo('/d/v2.zip', 'new-token'));
+      expect(await first).toBe(DictionaryStartupStatus.SHOW_SCARICA_DB_POPUP);
+      expect(s.store.peek('user')).toEqual(profilo('/d/v1.zip'));
+      expect(s.user.getUser()).toEqual(profilo('/d/v1.zip'));
+      expect(db.getStatus()).toBe(DBStatus.DB_UPDATED);
+
+      // next start: the store takes writes again and the difference is still there
+      s.store.refusedKeys.clear();
+      await s.user.initializeUser();
+      const next = s.user.initDictionaryStatus();
+      await Promise.resolve();
+      s.http.expectOne(profileUrl).flush(profilo('/d/v2.zip', 'new-token'));
+      expect(await next).toBe(DictionaryStartupStatus.SHOW_SCARICA_DB_POPUP);
+      expect(s.store.peek('user')).toEqual(profilo('/d/v2.zip', 'new-token'));
+      expect(s.store.peek(DB_STATUS)).toBe(DBStatus.DB_NEEDS_UPDATE);
+      s.assertNoSecretLogged();
+    });
+
     it.each([
+      { case: 'without token', answer: (r: ReturnType<HttpTestingController['expectOne']>) => r.flush({ ...profilo('/d/v2.zip'), token: undefined }) },
+      { case: 'with an empty token', answer: (r: ReturnType<HttpTestingController['expectOne']>) => r.flush(profilo('/d/v2.zip', '')) },
+      { case: 'without dizionario', answer: (r: ReturnType<HttpTestingController['expectOne']>) => r.flush({ ...profilo('/d/v2.zip'), dizionario: undefined }) },
+      { case: 'with an empty dizionario', answer: (r: ReturnType<HttpTestingController['expectOne']>) => r.flush(profilo('')) },
+      { case: 'with a numeric dizionario', answer: (r: ReturnType<HttpTestingController['expectOne']>) => r.flush({ ...profilo('/d/v2.zip'), dizionario: 2 }) },
       { case: 'offline', answer: (r: ReturnType<HttpTestingController['expectOne']>) => r.error(new ProgressEvent('error')) },
       { case: 'refused', answer: (r: ReturnType<HttpTestingController['expectOne']>) => r.flush({ message: 'no' }, { status: 401, statusText: 'No' }) },
       { case: 'empty body', answer: (r: ReturnType<HttpTestingController['expectOne']>) => r.flush(null) },

@@ -130,8 +130,8 @@ export class UserService {
 
   /**
    * The start-up decision: refreshes the profile and compares its dictionary version with the held
-   * record's. When they differ the new record and DB_NEEDS_UPDATE are written before answering, so
-   * whatever the home screen does next reads them back.
+   * record's. A newer profile is adopted before answering, so whatever the home screen does next reads
+   * it back; when adopting fails the update is still offered, and the next start finds it again.
    */
   async initDictionaryStatus(): Promise<DictionaryStartupStatus> {
     const dbStatus = this.db.getStatus();
@@ -141,7 +141,7 @@ export class UserService {
       return DictionaryStartupStatus.FAILED;
     }
 
-    let remoteUser: Profilo | null = null;
+    let remoteUser: unknown = null;
     try {
       await this.loading.presentLoading();
       remoteUser = await firstValueFrom(this.auth.profile(localUser.token));
@@ -150,19 +150,29 @@ export class UserService {
     } finally {
       this.loading.dismiss();
     }
-    if (!isProfilo(remoteUser)) return DictionaryStartupStatus.FAILED;
+    if (!isUsableProfile(remoteUser)) return DictionaryStartupStatus.FAILED;
 
     if (this.checkAggiornamentoNecessario(localUser, remoteUser)) {
-      await Promise.all([
-        this.setUser(remoteUser).catch(() => undefined), // logged by setUser
-        Promise.resolve()
-          .then(() => this.db.setStatus(DBStatus.DB_NEEDS_UPDATE))
-          .catch(err => console.error('Start-up decision: install status not written', describeError(err))),
-      ]);
+      await this.adoptProfile(remoteUser).catch(() => undefined); // logged by adoptProfile
       return DictionaryStartupStatus.SHOW_SCARICA_DB_POPUP;
     }
     if (this.chekAggiornamentoDBNecessario(dbStatus)) return DictionaryStartupStatus.SHOW_SCARICA_DB_POPUP;
     return DictionaryStartupStatus.INIT_DB;
+  }
+
+  /**
+   * Takes a profile that names another dictionary: DB_NEEDS_UPDATE is stored first and the record only
+   * once the status is, so that a refused status write keeps the old record and the next refresh sees
+   * the difference again. Rejects when either write fails.
+   */
+  async adoptProfile(remoteUser: Profilo): Promise<void> {
+    try {
+      await this.db.saveStatus(DBStatus.DB_NEEDS_UPDATE);
+    } catch (err) {
+      console.error('User: install status not written, newer profile not adopted', describeError(err));
+      throw err;
+    }
+    await this.setUser(remoteUser); // logs its own failure
   }
 
   /** True when the two records name another dictionary archive (two absent values are equal). */
@@ -198,6 +208,16 @@ export class UserService {
   private setHeld(user: Profilo | null): void {
     this.userSubject.next(user);
   }
+}
+
+/**
+ * A profile answer that can stand in for the stored record: it names a dictionary archive and carries
+ * the token every later request needs.
+ */
+export function isUsableProfile(value: unknown): value is Profilo {
+  if (!isProfilo(value)) return false;
+  const { token, dizionario } = value as { token?: unknown; dizionario?: unknown };
+  return typeof token === 'string' && token !== '' && typeof dizionario === 'string' && dizionario !== '';
 }
 
 /** A record worth holding: a non-empty object (an empty answer or stored value is none). */

@@ -61,6 +61,14 @@ describe('opening the dictionary', () => {
     expect(s.db.setStatus).not.toHaveBeenCalled();
   });
 
+  it.each([false, true])('openInstalled with an update pending (stylesheets fail: %s) downloads nothing', async xslFails => {
+    const s = setup({ status: DBStatus.DB_NEEDS_UPDATE, xslFails });
+    expect(await failure(s.vocabulary.openInstalled())).toBe(xslFails ? 'Error getting xslt templates' : 'resolved');
+    expect(s.xsl.init).toHaveBeenCalledTimes(1);
+    expect(s.db.downloaDatabase).not.toHaveBeenCalled();
+    expect(s.db.getStatus()).toBe(DBStatus.DB_NEEDS_UPDATE);
+  });
+
   it('a missing stylesheet raises "Error getting xslt templates" and downloads nothing', async () => {
     const s = setup({ status: DBStatus.DB_NOT_INSTALLED, xslFails: true });
     expect(await failure(s.vocabulary.init())).toBe('Error getting xslt templates');

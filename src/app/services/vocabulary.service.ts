@@ -48,12 +48,7 @@ export class VocabularyService {
 
   /** Loads the stylesheets, then installs the user's dictionary when the install status asks for it. */
   async init(): Promise<VocabularyInitOutcome> {
-    try {
-      await this.injector.get(XslTransformerService).init();
-    } catch (err) {
-      console.error('Dictionary: stylesheets not loaded', describeError(err));
-      throw new Error(VocabularyInitOutcome.XSLT_INIT_FAILED);
-    }
+    await this.loadStylesheets();
     try {
       await this.dbStartup();
     } catch (err) {
@@ -67,6 +62,24 @@ export class VocabularyService {
       throw new Error(outcome);
     }
     return VocabularyInitOutcome.SUCCESS;
+  }
+
+  /**
+   * Opens the dictionary that is on the device whatever its install status: its stylesheets are loaded,
+   * its database opens on the first query. Raises XSLT_INIT_FAILED as `init` does.
+   */
+  async openInstalled(): Promise<VocabularyInitOutcome> {
+    await this.loadStylesheets();
+    return VocabularyInitOutcome.SUCCESS;
+  }
+
+  private async loadStylesheets(): Promise<void> {
+    try {
+      await this.injector.get(XslTransformerService).init();
+    } catch (err) {
+      console.error('Dictionary: stylesheets not loaded', describeError(err));
+      throw new Error(VocabularyInitOutcome.XSLT_INIT_FAILED);
+    }
   }
 
   /** Installs the archive named by the user's `dizionario` when nothing current is installed. */

@@ -10,13 +10,13 @@ class HostComponent {
   readonly modals = inject(ModalController);
 }
 
-async function open(state?: DownloadPopupState) {
+async function open(state?: DownloadPopupState, closable?: boolean) {
   TestBed.configureTestingModule({ imports: [HostComponent], providers: [provideIonicAngular({ mode: 'md' })] });
   const fixture = TestBed.createComponent(HostComponent);
   document.body.appendChild(fixture.nativeElement);
   const modal = await fixture.componentInstance.modals.create({
     component: ScaricaPopupModalPage,
-    componentProps: state === undefined ? {} : { popupState: state },
+    componentProps: { ...(state === undefined ? {} : { popupState: state }), ...(closable ? { closable } : {}) },
     backdropDismiss: false,
     cssClass: 'scarica-db-modal',
   });
@@ -70,6 +70,18 @@ describe('ScaricaPopupModalPage', () => {
     expect(result.data).toBeUndefined();
     expect(result.role).toBeUndefined();
     expect(closings()).toBe(1);
+  });
+
+  it.each([
+    [false, ['Riprova'], undefined],
+    [true, ['Riprova', 'Chiudi'], 'cancel'],
+  ])('closable %s: buttons %j; the last closes it with the role %s', async (closable, buttons, role) => {
+    const { modal } = await open(DownloadPopupState.retryDownloadFailed, closable);
+    const shown = [...modal.querySelectorAll('ion-button')] as HTMLElement[];
+    expect(shown.map(b => b.textContent!.trim())).toEqual(buttons);
+    const dismissed = modal.onDidDismiss();
+    shown[shown.length - 1].click();
+    expect((await dismissed).role).toBe(role);
   });
 
   it.each([

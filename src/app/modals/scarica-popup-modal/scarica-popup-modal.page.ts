@@ -1,6 +1,9 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
 import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
 
+/** Role of the dialog's closing by "Chiudi": the reader goes on with the dictionary already open, no retry. */
+export const CLOSED_WITHOUT_RETRY = 'cancel';
+
 export enum DownloadPopupState {
   firstDownload = 0,
   isUpdate = 1,
@@ -47,6 +50,8 @@ export class ScaricaPopupModalPage implements OnInit {
 
   /** Set by the opener through componentProps; read once. */
   popupState: DownloadPopupState = DownloadPopupState.firstDownload;
+  /** Set by the opener when a dictionary is open behind the dialog: "Chiudi" then leaves it without a retry. */
+  closable = false;
 
   readonly popupTitle = signal('');
   readonly popupMessage = signal('');
@@ -60,12 +65,16 @@ export class ScaricaPopupModalPage implements OnInit {
     this.cta.set(texts.cta);
   }
 
-  async dismissModal(): Promise<void> {
+  async dismissModal(role?: string): Promise<void> {
     // Shown as a page (development route) there is no dialog to close.
     try {
-      await this.modalCtrl.dismiss();
+      await this.modalCtrl.dismiss(undefined, role);
     } catch {
       /* nothing open */
     }
+  }
+
+  close(): Promise<void> {
+    return this.dismissModal(CLOSED_WITHOUT_RETRY);
   }
 }

@@ -14,7 +14,7 @@ import { VocabularyService } from '../../services/vocabulary.service';
 import { XslTransformerService } from '../../services/xsl-transformer.service';
 import { HomePage, isSameLocalDay } from './home.page';
 
-type Alert = { header: string; message: string; buttons: { text: string; handler?: () => void }[] };
+type Alert = { header: string; message: string; buttons: { text: string; handler?: () => void }[]; dismiss: (role: string) => void };
 
 describe('HomePage start-up gate', () => {
   let env: {
@@ -23,11 +23,13 @@ describe('HomePage start-up gate', () => {
     online: string | null;
     type: string | null;
     needsDownload: boolean;
+    older: boolean;
     initResult: () => Promise<string>;
   };
   let init: ReturnType<typeof vi.fn>;
   let alerts: Alert[];
-  let modals: { props: { popupState: DownloadPopupState }; close: () => Promise<void> }[];
+  let modals: { props: { popupState: DownloadPopupState; closable?: boolean }; close: (role?: string) => Promise<void> }[];
+  let openInstalled: ReturnType<typeof vi.fn>;
   let loadings: string[];
   let makeDefault: ReturnType<typeof vi.fn>;
   let setLocalPdg: ReturnType<typeof vi.fn>;
@@ -36,8 +38,9 @@ describe('HomePage start-up gate', () => {
   let logEvent: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
-    env = { decision: DictionaryStartupStatus.INIT_DB, status: DBStatus.DB_UPDATED, online: 'online', type: 'wifi', needsDownload: false, initResult: async () => 'Success' };
+    env = { decision: DictionaryStartupStatus.INIT_DB, status: DBStatus.DB_UPDATED, online: 'online', type: 'wifi', needsDownload: false, older: false, initResult: async () => 'Success' };
     init = vi.fn(() => env.initResult());
+    openInstalled = vi.fn(async () => 'Success');
     alerts = [];
     modals = [];
     loadings = [];
@@ -52,8 +55,8 @@ describe('HomePage start-up gate', () => {
         provideIonicAngular(),
         provideRouter([]),
         { provide: UserService, useValue: { initDictionaryStatus: async () => env.decision, getLocalPdg: async () => storedPdg, setLocalPdg } },
-        { provide: DbService, useValue: { getStatus: () => env.status } },
-        { provide: VocabularyService, useValue: { init, dictionaryNeedsDownload: () => env.needsDownload, boxes: { getRandomBox: randomBox } } },
+        { provide: DbService, useValue: { getStatus: () => env.status, hasOlderDictionary: async () => env.older } },
+        { provide: VocabularyService, useValue: { init, openInstalled, dictionaryNeedsDownload: () => env.needsDownload, boxes: { getRandomBox: randomBox } } },
         { provide: XslTransformerService, useValue: { transform: () => '<div class="pdg">casa<script>x()</script></div>' } },
         { provide: NetworkService, useValue: { getConnectionStatus: () => env.online, getNetworkType: () => env.type } },
         { provide: ImpostazioniService, useValue: { makeDefaultSettings: makeDefault } },
@@ -62,17 +65,23 @@ describe('HomePage start-up gate', () => {
       ],
     });
     TestBed.overrideProvider(AlertController, {
-      useValue: { create: async (a: Alert) => ({ present: async () => void alerts.push(a) }) },
+      useValue: {
+        create: async (a: Alert) => {
+          let onClose: (role: string) => void = () => {};
+          const closed = new Promise<{ role: string }>(res => (onClose = role => res({ role })));
+          return { present: async () => void alerts.push({ ...a, dismiss: onClose }), onDidDismiss: () => closed };
+        },
+      },
     });
     TestBed.overrideProvider(ModalController, {
       useValue: {
-        create: async (opts: { componentProps: { popupState: DownloadPopupState }; cssClass: string; backdropDismiss: boolean }) => {
+        create: async (opts: { componentProps: { popupState: DownloadPopupState; closable?: boolean }; cssClass: string; backdropDismiss: boolean }) => {
           expect(opts.cssClass).toBe('scarica-db-modal');
           expect(opts.backdropDismiss).toBe(false);
-          let onClose: () => unknown = () => {};
-          const m = { props: opts.componentProps, close: async () => void (await onClose()) };
+          let onClose: (role?: string) => unknown = () => {};
+          const m = { props: opts.componentProps, close: async (role?: string) => void (await onClose(role)) };
           return {
-            onDidDismiss: () => new Promise<void>(res => (onClose = () => res())).then(() => undefined),
+            onDidDismiss: () => new Promise<{ role?: string }>(res => (onClose = role => res({ role }))),
             present: async () => void modals.push(m),
           };
         },
@@ -129,6 +138,7 @@ describe('HomePage start-up gate', () => {
       ['Attenzione!', 'Impossibile scaricare il dizionario: connessione ad Internet non disponibile.', ['Chiudi']],
     ]);
     expect(init).not.toHaveBeenCalled();
+    expect(openInstalled).not.toHaveBeenCalled();
     expect(loadings).toEqual([]);
   });
 
@@ -149,7 +159,7 @@ describe('HomePage start-up gate', () => {
     env.initResult = async () => {
       throw new Error('Error during db download');
     };
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
     await start();
     expect(modals.map(m => m.props.popupState)).toEqual([DownloadPopupState.retryDownloadFailed]);
     env.initResult = async () => 'Success';
@@ -158,6 +168,36 @@ describe('HomePage start-up gate', () => {
     expect(init).toHaveBeenCalledTimes(2);
     expect(logEvent).toHaveBeenCalledWith('visualizzazione_parola_del_giorno', expect.anything());
     log.mockRestore();
+  });
+
+  it.each([
+    { case: 'offline', online: null, type: 'wifi', fails: false, decline: () => undefined },
+    { case: 'on 4g, declined', online: 'online', type: '4g', fails: false, decline: () => alerts[0].dismiss('cancel') },
+    { case: 'the download fails', online: 'online', type: 'wifi', fails: true, decline: () => undefined },
+  ])('an update that cannot be had ($case) opens the older dictionary and keeps the update pending', async ({ online, type, fails, decline }) => {
+    Object.assign(env, { status: DBStatus.DB_NEEDS_UPDATE, needsDownload: true, older: true, online, type });
+    if (fails) env.initResult = async () => { throw new Error('Error during db download'); };
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const page = await start();
+    decline();
+    await settle();
+    expect(openInstalled).toHaveBeenCalledTimes(1);
+    expect(page.currentWord()).toBe('casa');
+    expect(init).toHaveBeenCalledTimes(fails ? 1 : 0);
+    expect(modals.map(m => m.props)).toEqual(fails ? [{ popupState: DownloadPopupState.retryDownloadFailed, closable: true }] : []);
+    if (!fails) return;
+    // the reader declines the retry: no second try
+    await modals[0].close('cancel');
+    await settle();
+    expect(init).toHaveBeenCalledTimes(1);
+  });
+
+  it('a first install that fails offers the retry alone, with nothing opened', async () => {
+    Object.assign(env, { status: DBStatus.DB_NOT_INSTALLED, needsDownload: true, initResult: async () => { throw new Error('Error during db download'); } });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await start();
+    expect(modals.map(m => m.props)).toEqual([{ popupState: DownloadPopupState.retryDownloadFailed }]);
+    expect(openInstalled).not.toHaveBeenCalled();
   });
 
   it.each([DBStatus.DB_NOT_INSTALLED, DBStatus.DB_UPDATED, DBStatus.DB_NEEDS_UPDATE])(

@@ -2,17 +2,17 @@ import { Component, OnInit, inject, signal } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import {
-  AlertController, IonButtons, IonContent, IonHeader, IonMenuButton, IonToolbar, LoadingController, ModalController, ViewDidEnter,
+  IonButtons, IonContent, IonHeader, IonMenuButton, IonToolbar, LoadingController, ViewDidEnter,
 } from '@ionic/angular';
 import { SPEECH_RECOGNITION } from '../../platform/speech-recognition';
 import { listenOnce } from '../ricerca/voice-search';
-import { DownloadPopupState, ScaricaPopupModalPage } from '../../modals/scarica-popup-modal/scarica-popup-modal.page';
+import { DownloadPopupState } from '../../modals/scarica-popup-modal/scarica-popup-modal.page';
 import { DbService } from '../../services/db.service';
+import { DownloadGateService, type GateScreen } from '../../services/download-gate.service';
 import { FirebaseService } from '../../services/firebase.service';
 import { ImpostazioniService } from '../../services/impostazioni.service';
-import { ConnectionStatus, NetworkService, NetworkType } from '../../services/network.service';
 import { DictionaryStartupStatus, UserService, type Pdg } from '../../services/user.service';
-import { VocabularyInitOutcome, VocabularyService } from '../../services/vocabulary.service';
+import { VocabularyService } from '../../services/vocabulary.service';
 import { XSLTransformationCategory, XslTransformerService } from '../../services/xsl-transformer.service';
 import { scrubRendered } from '../word-detail/rendered-text';
 import { rubricaName } from './rubriche';
@@ -35,22 +35,34 @@ export class HomePage implements OnInit, ViewDidEnter {
   private readonly xsl = inject(XslTransformerService);
   private readonly vocabulary = inject(VocabularyService);
   private readonly loadingCtrl = inject(LoadingController);
-  private readonly modalCtrl = inject(ModalController);
-  private readonly alertCtrl = inject(AlertController);
   private readonly router = inject(Router);
   private readonly userService = inject(UserService);
   private readonly db = inject(DbService);
   private readonly impostazioni = inject(ImpostazioniService);
   private readonly sanitizer = inject(DomSanitizer);
-  private readonly network = inject(NetworkService);
   private readonly firebase = inject(FirebaseService);
   private readonly speech = inject(SPEECH_RECOGNITION);
+  private readonly gate = inject(DownloadGateService);
 
   localPdg: Pdg | null = null;
   readonly currentWord = signal('');
   currentIDhword: string | null = null;
   readonly pdgHtml = signal<SafeHtml | null>(null);
   readonly searchPlaceholder = signal('Cerca nel dizionario...');
+
+  /** This screen's part in the download gate: its own overlay, the alert's three lines, the word of the day. */
+  private readonly gateScreen: GateScreen = {
+    presentLoading: () => this.presentLoading(),
+    dismissLoading: () => void this.loadingCtrl.dismiss().catch(() => undefined),
+    mobileNetworkAlert: {
+      message:
+        'Attenzione rete Wi-Fi non disponibile. Ti consigliamo di effettuare il download con rete Wi-Fi.\n' +
+        "L'utilizzo della rete mobile può generare costi aggiuntivi; per i costi aggiuntivi verifica con il tuo operatore telefonico.\n" +
+        'Fai clic sul pulsante scarica se desideri procedere comunque con il download da rete mobile.',
+      cssClass: 'mobile-network-alert',
+    },
+    opened: () => void this.parolaDelGiorno(),
+  };
 
   ngOnInit(): void {
     void this.dictionaryStartup();
@@ -81,30 +93,8 @@ export class HomePage implements OnInit, ViewDidEnter {
     await this.makeDefault();
   }
 
-  async initVocabulary(checkNetworkType = true): Promise<void> {
-    const needsDownload = this.vocabulary.dictionaryNeedsDownload();
-    const type = this.network.getNetworkType();
-    const online = this.network.getConnectionStatus() === ConnectionStatus.Online;
-    console.log('dictionaryNeedsDownload', needsDownload);
-    console.log('networkType', type);
-    if (!online && needsDownload) {
-      void this.presentNoConnectionPopup();
-      return;
-    }
-    if (checkNetworkType && needsDownload && (type === NetworkType.Cellulare4g || type === NetworkType.Cellulare3g)) {
-      await this.presentMobileNetworkEnabledPopup();
-      return;
-    }
-    await this.presentLoading();
-    try {
-      const outcome = await this.vocabulary.init();
-      if (outcome === VocabularyInitOutcome.SUCCESS) void this.parolaDelGiorno();
-    } catch (err) {
-      console.log("Errore durante l'inizializzazione del vocabolario", err);
-      void this.showScaricaPopup(DownloadPopupState.retryDownloadFailed);
-    } finally {
-      void this.loadingCtrl.dismiss().catch(() => undefined);
-    }
+  initVocabulary(checkNetworkType = true): Promise<void> {
+    return this.gate.run(this.gateScreen, checkNetworkType);
   }
 
   /**
@@ -117,41 +107,16 @@ export class HomePage implements OnInit, ViewDidEnter {
     void this.initVocabulary();
   }
 
-  async showScaricaPopup(state: DownloadPopupState): Promise<void> {
-    const modal = await this.modalCtrl.create({
-      component: ScaricaPopupModalPage,
-      componentProps: { popupState: state },
-      backdropDismiss: false,
-      showBackdrop: true,
-      cssClass: 'scarica-db-modal',
-    });
-    void modal.onDidDismiss().then(() => this.initVocabulary());
-    await modal.present();
+  showScaricaPopup(state: DownloadPopupState): Promise<void> {
+    return this.gate.showDialog(this.gateScreen, state);
   }
 
-  async presentNoConnectionPopup(): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      header: 'Attenzione!',
-      message: 'Impossibile scaricare il dizionario: connessione ad Internet non disponibile.',
-      buttons: [{ text: 'Chiudi', role: 'cancel' }],
-    });
-    await alert.present();
+  presentNoConnectionPopup(): Promise<void> {
+    return this.gate.presentNoConnectionAlert();
   }
 
-  async presentMobileNetworkEnabledPopup(): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      header: 'Attenzione!',
-      message:
-        'Attenzione rete Wi-Fi non disponibile. Ti consigliamo di effettuare il download con rete Wi-Fi.\n' +
-        "L'utilizzo della rete mobile può generare costi aggiuntivi; per i costi aggiuntivi verifica con il tuo operatore telefonico.\n" +
-        'Fai clic sul pulsante scarica se desideri procedere comunque con il download da rete mobile.',
-      cssClass: 'mobile-network-alert',
-      buttons: [
-        { text: 'Scarica', handler: () => void this.initVocabulary(false) },
-        { text: 'Chiudi', role: 'cancel' },
-      ],
-    });
-    await alert.present();
+  presentMobileNetworkEnabledPopup(): Promise<void> {
+    return this.gate.presentMobileNetworkAlert(this.gateScreen);
   }
 
   async presentLoading(): Promise<void> {

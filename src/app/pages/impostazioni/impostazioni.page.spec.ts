@@ -7,9 +7,14 @@ import { FirebaseService } from '../../services/firebase.service';
 import { PREFERENCES_KEY, type Settings } from '../../services/impostazioni.service';
 import { ImpostazioniPage } from './impostazioni.page';
 
-/** The device-store fake, whose reads can be held: a held read answers what was stored when it was issued. */
+/**
+ * The device-store fake, whose reads can be held: a held read answers what was stored when it was issued.
+ * Its writes can also be made to land out of order: the nth write then takes `writeMs(n)` ms.
+ */
 class HeldReadStore extends FakeKeyValueStore {
   writes = 0;
+  landed = 0;
+  writeMs: ((n: number) => number) | null = null;
   private gate: Promise<void> | null = null;
   private open: (() => void) | null = null;
 
@@ -29,8 +34,12 @@ class HeldReadStore extends FakeKeyValueStore {
   }
 
   override async setItem<T>(key: string, value: T): Promise<T> {
-    this.writes++;
-    return super.setItem(key, value);
+    const n = this.writes++;
+    const copy = structuredClone(value);
+    if (this.writeMs) await new Promise(r => setTimeout(r, this.writeMs!(n)));
+    const written = await super.setItem(key, copy);
+    this.landed++;
+    return written;
   }
 
   stored(): Settings & Record<string, unknown> {
@@ -69,6 +78,7 @@ describe('ImpostazioniPage', () => {
     await settle();
     await fixture.whenStable();
     store.writes = 0;
+    store.landed = 0;
   }
 
   const selected = () => Array.from(fixture.nativeElement.querySelectorAll('button.selected') as NodeListOf<HTMLElement>).map(b => b.textContent!.trim() || b.getAttribute('aria-label'));
@@ -142,9 +152,11 @@ describe('ImpostazioniPage', () => {
 
   it('a drag writes once per value, in order, without analytics; the echo of a read is no change', async () => {
     await open({ [PREFERENCES_KEY]: RECORD });
+    // Left to themselves the earlier writes would land last.
+    store.writeMs = n => (10 - n) * 3;
     for (let v = 101; v <= 110; v++) page.onSliderInput(v);
     page.onSliderInput(110);
-    await settle();
+    await vi.waitFor(() => expect(store.landed).toBe(10), { timeout: 2000 });
     expect(store.writes).toBe(10);
     expect(store.stored()).toEqual({ ...RECORD, brightness: 110 });
     expect(page.brightnessSel()).toBe('contrast(110%)');

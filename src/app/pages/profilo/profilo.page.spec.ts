@@ -1,15 +1,23 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController, ModalController, NavController, provideIonicAngular } from '@ionic/angular';
-import { Subject, of, throwError } from 'rxjs';
+import { Subject, of } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DownloadPopupState } from '../../modals/scarica-popup-modal/scarica-popup-modal.page';
 import { DEVICE_INFO } from '../../platform/device-info';
+import { DEVICE_SHELL } from '../../platform/device-shell';
+import { FILE_DOWNLOAD } from '../../platform/file-download';
+import { FILE_SYSTEM } from '../../platform/file-system';
+import { KEY_VALUE_STORE } from '../../platform/key-value-store';
+import { LOCAL_STRING_STORE } from '../../platform/local-string-store';
+import { SQLITE_ENGINE } from '../../platform/sqlite-engine';
+import { ZIP_EXTRACTOR } from '../../platform/zip-extractor';
 import { AuthService } from '../../services/auth.service';
-import { DBStatus, DbService } from '../../services/db.service';
+import { DB_STATUS, DBStatus, DbService } from '../../services/db.service';
 import { FirebaseService } from '../../services/firebase.service';
 import { LoadingService } from '../../services/loading.service';
 import { ConnectionStatus, NetworkService } from '../../services/network.service';
-import { Profilo, UserService } from '../../services/user.service';
+import { MemoryKeyValueStore, shellDouble } from '../../services/testing/store-doubles';
+import { DictionaryStartupStatus, Profilo, USER_KEY, UserService } from '../../services/user.service';
 import { VocabularyInitOutcome, VocabularyService } from '../../services/vocabulary.service';
 import { LOGOUT_FAILED_MESSAGE, ProfiloPage } from './profilo.page';
 
@@ -19,51 +27,66 @@ const user = (dizionario: string, extra: Partial<Profilo> = {}) =>
 describe('ProfiloPage', () => {
   let page: ProfiloPage;
   let order: string[];
-  let status: DBStatus;
   let profile$: Subject<Profilo>;
-  const held = { current: null as Profilo | null };
-  const userService = {
-    getUser: () => held.current,
-    setUser: vi.fn(),
-    removeUserFromStorage: vi.fn(),
-  };
-  const db = { getStatus: () => status, setStatus: vi.fn(), removeStatus: vi.fn() };
+  // The real account and status services over a device-store double: the refresh's writes land there.
+  let store: MemoryKeyValueStore;
+  let userService: UserService;
+  let db: DbService;
+  const engine = { older: true, exists: async () => engine.older };
   const auth = { profile: vi.fn() };
   const loading = { presentLoading: vi.fn(async () => void order.push('overlay')), dismiss: vi.fn(() => void order.push('dismiss')) };
   const firebase = { trackView: vi.fn(), logEvent: vi.fn(), setupUserPropertiesFromUser: vi.fn(), clearUserId: vi.fn() };
   const nav = { navigateRoot: vi.fn(async () => true) };
   const network = { getConnectionStatus: vi.fn(() => ConnectionStatus.Online), getNetworkType: vi.fn(() => 'wifi') };
-  const vocabulary = { dictionaryNeedsDownload: vi.fn(() => true), init: vi.fn() };
-  const alerts: { opts: any }[] = [];
-  const alertCtrl = { create: vi.fn(async (opts: any) => ({ present: async () => void alerts.push({ opts }) })) };
+  const vocabulary = { dictionaryNeedsDownload: vi.fn(() => true), init: vi.fn(), openInstalled: vi.fn(async () => VocabularyInitOutcome.SUCCESS) };
+  const alerts: { opts: any; dismiss: (role: string) => void }[] = [];
+  const alertCtrl = {
+    create: vi.fn(async (opts: any) => {
+      const closed = new Subject<{ role: string }>();
+      return {
+        present: async () => void alerts.push({ opts, dismiss: role => closed.next({ role }) }),
+        onDidDismiss: () => new Promise(r => closed.subscribe(r)),
+      };
+    }),
+  };
   const modals: any[] = [];
   const modalCtrl = {
     create: vi.fn(async (opts: any) => {
-      const closed = new Subject<void>();
-      const modal = { opts, close: () => closed.next(), onDidDismiss: () => new Promise(r => closed.subscribe(r)), present: async () => undefined };
+      const closed = new Subject<{ role?: string }>();
+      const modal = { opts, close: (role?: string) => closed.next({ role }), onDidDismiss: () => new Promise(r => closed.subscribe(r)), present: async () => undefined };
       modals.push(modal);
       return modal;
     }),
   };
 
-  beforeEach(() => {
+  /** The device as the screen finds it: the held record and the install status, both read from the store. */
+  async function given(status: DBStatus, held: Profilo | null = user('/d/v1.zip')) {
+    store.seed(DB_STATUS, status);
+    await db.loadStatusFromStorage();
+    if (held) store.seed(USER_KEY, held);
+    await userService.initializeUser();
+    store.writes.length = 0;
+  }
+
+  beforeEach(async () => {
     vi.clearAllMocks();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     order = [];
     alerts.length = 0;
     modals.length = 0;
-    status = DBStatus.DB_UPDATED;
-    held.current = user('/d/v1.zip');
+    engine.older = true;
+    store = new MemoryKeyValueStore();
     profile$ = new Subject<Profilo>();
     auth.profile.mockImplementation(() => profile$);
-    db.setStatus.mockImplementation(async () => void order.push('status'));
-    userService.setUser.mockImplementation(async () => void order.push('user'));
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       imports: [ProfiloPage],
       providers: [
         provideIonicAngular({}),
-        { provide: UserService, useValue: userService },
-        { provide: DbService, useValue: db },
+        { provide: KEY_VALUE_STORE, useValue: store },
+        { provide: DEVICE_SHELL, useValue: shellDouble(true) },
+        { provide: SQLITE_ENGINE, useValue: engine },
+        ...[FILE_SYSTEM, FILE_DOWNLOAD, ZIP_EXTRACTOR, LOCAL_STRING_STORE].map(token => ({ provide: token, useValue: {} })),
         { provide: AuthService, useValue: auth },
         { provide: LoadingService, useValue: loading },
         { provide: FirebaseService, useValue: firebase },
@@ -75,6 +98,9 @@ describe('ProfiloPage', () => {
         { provide: DEVICE_INFO, useValue: { platform: 'Android', uuid: 'u', manufacturer: 'm', model: 'x', version: '1' } },
       ],
     });
+    userService = TestBed.inject(UserService);
+    db = TestBed.inject(DbService);
+    await given(DBStatus.DB_UPDATED);
     page = TestBed.createComponent(ProfiloPage).componentInstance;
   });
 
@@ -86,16 +112,42 @@ describe('ProfiloPage', () => {
     await done;
   }
 
-  it('a new dizionario: update line, shown record from the answer, status written before the record', async () => {
+  it('a new dizionario: status stored before the record, the update line only once both are', async () => {
     const remote = user('/d/v2.zip', { utenteDTO: { email: 'new@x.it', properties: { nome: 'Bea', cognome: 'Rossi' } } });
+    store.delayMs = 5;
+    const lineAtWrites: boolean[] = [];
+    const write = store.setItem.bind(store);
+    vi.spyOn(store, 'setItem').mockImplementation((key, value) => {
+      lineAtWrites.push(page.dbUpdateAvailable());
+      return write(key, value);
+    });
     await refresh(remote);
     expect(auth.profile).toHaveBeenCalledWith('t-/d/v1.zip');
+    expect(store.writes).toEqual([DB_STATUS, USER_KEY]);
+    expect(lineAtWrites).toEqual([false, false]);
     expect(page.dbUpdateAvailable()).toBe(true);
     expect(page.localUser()).toBe(remote);
     expect(page.userName()).toBe('Bea Rossi');
-    expect(order).toEqual(['overlay', 'dismiss', 'status', 'user']);
-    expect(db.setStatus).toHaveBeenCalledWith(DBStatus.DB_NEEDS_UPDATE);
-    expect(userService.setUser).toHaveBeenCalledWith(remote);
+    expect(order).toEqual(['overlay', 'dismiss']);
+    expect(store.peek(DB_STATUS)).toBe(DBStatus.DB_NEEDS_UPDATE);
+    expect(store.peek(USER_KEY)).toEqual(remote);
+    expect(userService.getUser()).toEqual(remote);
+  });
+
+  it('a refused status write keeps the old record and no update line; the next start offers the update again', async () => {
+    const remote = user('/d/v2.zip');
+    store.refusedKeys.add(DB_STATUS);
+    await refresh(remote);
+    expect(page.dbUpdateAvailable()).toBe(false);
+    expect(page.localUser()?.dizionario).toBe('/d/v1.zip');
+    expect(store.peek(USER_KEY)).toEqual(user('/d/v1.zip'));
+    expect(db.getStatus()).toBe(DBStatus.DB_UPDATED);
+
+    store.refusedKeys.clear();
+    auth.profile.mockImplementation(() => of(remote));
+    expect(await userService.initDictionaryStatus()).toBe(DictionaryStartupStatus.SHOW_SCARICA_DB_POPUP);
+    expect(store.peek(USER_KEY)).toEqual(remote);
+    expect(store.peek(DB_STATUS)).toBe(DBStatus.DB_NEEDS_UPDATE);
   });
 
   it.each([
@@ -103,20 +155,21 @@ describe('ProfiloPage', () => {
     ['same dizionario, update pending', user('/d/v1.zip'), DBStatus.DB_NEEDS_UPDATE, true],
     ['not installed', user('/d/v1.zip'), DBStatus.DB_NOT_INSTALLED, true],
     ['answer without token', user('/d/v2.zip', { token: '' }), DBStatus.DB_UPDATED, false],
+    ['answer with no token member', { ...user('/d/v2.zip'), token: undefined } as unknown as Profilo, DBStatus.DB_UPDATED, false],
     ['answer without dizionario', user('', {}), DBStatus.DB_UPDATED, false],
+    ['answer with a numeric dizionario', user(2 as unknown as string), DBStatus.DB_UPDATED, false],
     ['request failed', new Error('offline'), DBStatus.DB_NEEDS_UPDATE, true],
   ] as const)('%s: nothing stored, the line follows the install status', async (_name, answer, installed, updateLine) => {
-    status = installed;
+    await given(installed);
     await refresh(answer as Profilo | Error);
     expect(page.dbUpdateAvailable()).toBe(updateLine);
     expect(page.localUser()?.dizionario).toBe('/d/v1.zip');
-    expect(db.setStatus).not.toHaveBeenCalled();
-    expect(userService.setUser).not.toHaveBeenCalled();
+    expect(store.writes).toEqual([]);
     expect(loading.dismiss).toHaveBeenCalledTimes(1);
   });
 
   it('without a held record: no request and no overlay', async () => {
-    held.current = null;
+    await userService.removeUserFromStorage();
     await page.initializeProfile();
     expect(page.localUser()).toBeNull();
     expect(auth.profile).not.toHaveBeenCalled();
@@ -124,8 +177,8 @@ describe('ProfiloPage', () => {
   });
 
   it('sign-out: removes record then status, analytics, clears the user id, then splash', async () => {
-    userService.removeUserFromStorage.mockImplementation(async () => !!order.push('remove user'));
-    db.removeStatus.mockImplementation(async () => !!order.push('remove status'));
+    vi.spyOn(userService, 'removeUserFromStorage').mockImplementation(async () => !!order.push('remove user'));
+    vi.spyOn(db, 'removeStatus').mockImplementation(async () => !!order.push('remove status'));
     firebase.logEvent.mockImplementation(() => order.push('logout event'));
     nav.navigateRoot.mockImplementation(async () => !!order.push('nav'));
     await page.presentConfirmLogoutAlert();
@@ -141,10 +194,11 @@ describe('ProfiloPage', () => {
   });
 
   it('sign-out whose removal fails stays with an error line and sends no logout', async () => {
-    userService.removeUserFromStorage.mockResolvedValue(false);
+    vi.spyOn(userService, 'removeUserFromStorage').mockResolvedValue(false);
+    const removeStatus = vi.spyOn(db, 'removeStatus');
     await page.logout();
     expect(page.errorMessage()).toBe(LOGOUT_FAILED_MESSAGE);
-    expect(db.removeStatus).not.toHaveBeenCalled();
+    expect(removeStatus).not.toHaveBeenCalled();
     expect(firebase.logEvent).not.toHaveBeenCalled();
     expect(nav.navigateRoot).not.toHaveBeenCalled();
   });
@@ -168,6 +222,34 @@ describe('ProfiloPage', () => {
     expect(modals[0].opts.componentProps.popupState).toBe(DownloadPopupState.retryDownloadFailed);
     expect(page.dbUpdateAvailable()).toBe(true);
     expect(loading.dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('with an older dictionary on the device, a failed install keeps it open and the retry can be declined', async () => {
+    await given(DBStatus.DB_NEEDS_UPDATE);
+    page.dbUpdateAvailable.set(true);
+    vocabulary.init.mockRejectedValue(new Error(VocabularyInitOutcome.DB_DOWNLOAD_FAILED));
+    await page.initVocabulary();
+    await vi.waitFor(() => expect(modals).toHaveLength(1));
+    expect(vocabulary.openInstalled).toHaveBeenCalledTimes(1);
+    expect(modals[0].opts.componentProps).toEqual({ popupState: DownloadPopupState.retryDownloadFailed, closable: true });
+    modals[0].close('cancel');
+    await new Promise(r => setTimeout(r, 20));
+    expect(vocabulary.init).toHaveBeenCalledTimes(1);
+    expect(page.dbUpdateAvailable()).toBe(true);
+    expect(db.getStatus()).toBe(DBStatus.DB_NEEDS_UPDATE);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('offline with an update pending (older dictionary on the device: %s): the alert, and the older one opens %i time(s)', async (older, openings) => {
+    engine.older = older;
+    await given(DBStatus.DB_NEEDS_UPDATE);
+    network.getConnectionStatus.mockReturnValueOnce(ConnectionStatus.Offline);
+    await page.initVocabulary();
+    await vi.waitFor(() => expect(alerts).toHaveLength(1));
+    expect(vocabulary.openInstalled).toHaveBeenCalledTimes(openings);
+    expect(vocabulary.init).not.toHaveBeenCalled();
   });
 
   it('offline with a download needed: only the no-connection alert', async () => {

@@ -3,7 +3,6 @@ import {
   AlertController,
   IonContent,
   IonHeader,
-  ModalController,
   NavController,
   ViewDidEnter,
   ViewWillEnter,
@@ -11,14 +10,13 @@ import {
 import { firstValueFrom } from 'rxjs';
 import { VLHeaderComponent } from '../../core/components/vl-header/vl-header.component';
 import { VLSubTitleComponent } from '../../core/components/vl-sub-title/vl-sub-title.component';
-import { DownloadPopupState, ScaricaPopupModalPage } from '../../modals/scarica-popup-modal/scarica-popup-modal.page';
+import { DownloadPopupState } from '../../modals/scarica-popup-modal/scarica-popup-modal.page';
 import { DEVICE_INFO } from '../../platform/device-info';
 import { DBStatus, DbService } from '../../services/db.service';
+import { DownloadGateService, type GateScreen } from '../../services/download-gate.service';
 import { FirebaseService } from '../../services/firebase.service';
 import { LoadingService } from '../../services/loading.service';
-import { ConnectionStatus, NetworkService, NetworkType } from '../../services/network.service';
-import { Profilo, UserService } from '../../services/user.service';
-import { VocabularyInitOutcome, VocabularyService } from '../../services/vocabulary.service';
+import { Profilo, UserService, isUsableProfile } from '../../services/user.service';
 import { AuthService } from '../../services/auth.service';
 
 /** Shown when the stored record could not be removed; the user stays signed in. */
@@ -36,19 +34,30 @@ export class ProfiloPage implements ViewWillEnter, ViewDidEnter {
   private readonly userService = inject(UserService);
   private readonly auth = inject(AuthService);
   private readonly db = inject(DbService);
-  private readonly vocabulary = inject(VocabularyService);
   private readonly loading = inject(LoadingService);
-  private readonly network = inject(NetworkService);
   private readonly firebase = inject(FirebaseService);
   private readonly alerts = inject(AlertController);
-  private readonly modals = inject(ModalController);
+  private readonly gate = inject(DownloadGateService);
   private readonly nav = inject(NavController);
   private readonly deviceInfo = inject(DEVICE_INFO, { optional: true });
 
   readonly localUser = signal<Profilo | null>(null);
   readonly dbUpdateAvailable = signal(false);
   readonly errorMessage = signal('');
-  private remoteUser: Profilo | null = null;
+  private remoteUser: unknown = null;
+
+  /** This screen's part in the download gate: the shared overlay, the alert in one paragraph, the update line. */
+  private readonly gateScreen: GateScreen = {
+    presentLoading: () => this.loading.presentLoading(),
+    dismissLoading: () => this.loading.dismiss(),
+    mobileNetworkAlert: {
+      message:
+        "Attenzione rete Wi-Fi non disponibile. Ti consigliamo di effettuare il download con rete Wi-Fi. L'utilizzo della rete mobile può generare costi aggiuntivi; per i costi aggiuntivi verifica con il tuo operatore telefonico. Fai clic sul pulsante scarica se desideri procedere comunque con il download da rete mobile.",
+    },
+    opened: current => {
+      if (current) this.dbUpdateAvailable.set(false);
+    },
+  };
 
   ionViewWillEnter(): void {
     void this.initializeProfile();
@@ -75,20 +84,20 @@ export class ProfiloPage implements ViewWillEnter, ViewDidEnter {
     }
 
     const remoteUser = this.remoteUser;
-    // An answer without token or dizionario cannot stand in for the stored record.
-    if (!remoteUser || !remoteUser.token || !remoteUser.dizionario) {
+    if (!isUsableProfile(remoteUser)) {
       console.log('Errore utente remoto');
       return;
     }
-    if (remoteUser.dizionario !== localUser.dizionario) {
-      this.dbUpdateAvailable.set(true);
-      this.localUser.set(remoteUser);
-      // Status first: should the record write fail, the stale record still compares as outdated next time.
+    if (this.userService.checkAggiornamentoNecessario(localUser, remoteUser)) {
+      // The update line and the shown record change only once the update is really recorded: a line
+      // shown over a refused status write would offer a download of nothing.
       try {
-        await this.db.setStatus(DBStatus.DB_NEEDS_UPDATE);
-        await this.userService.setUser(remoteUser);
-      } catch (err) {
-        console.error('ProfiloPage: nuovo profilo non salvato', err);
+        await this.userService.adoptProfile(remoteUser);
+        this.localUser.set(remoteUser);
+        this.dbUpdateAvailable.set(true);
+      } catch {
+        // logged by adoptProfile; the next refresh finds the difference again
+        this.dbUpdateAvailable.set(this.db.getStatus() !== DBStatus.DB_UPDATED);
       }
     }
   }
@@ -126,63 +135,19 @@ export class ProfiloPage implements ViewWillEnter, ViewDidEnter {
     await this.nav.navigateRoot(['splash'], { replaceUrl: true });
   }
 
-  async showPopupDb(state: DownloadPopupState = DownloadPopupState.isUpdate): Promise<void> {
-    const modal = await this.modals.create({
-      component: ScaricaPopupModalPage,
-      componentProps: { popupState: state },
-      showBackdrop: true,
-      backdropDismiss: false,
-      cssClass: 'scarica-db-modal',
-    });
-    void modal.onDidDismiss().then(() => this.initVocabulary(true));
-    await modal.present();
+  showPopupDb(state: DownloadPopupState = DownloadPopupState.isUpdate): Promise<void> {
+    return this.gate.showDialog(this.gateScreen, state);
   }
 
-  async initVocabulary(checkNetworkType = true): Promise<void> {
-    const needsDownload = this.vocabulary.dictionaryNeedsDownload();
-    const type = this.network.getNetworkType();
-    const online = this.network.getConnectionStatus() === ConnectionStatus.Online;
-
-    if (!online && needsDownload) {
-      void this.presentNoConnectionPopup();
-      return;
-    }
-    if (checkNetworkType && needsDownload && (type === NetworkType.Cellulare4g || type === NetworkType.Cellulare3g)) {
-      await this.presentMobileNetworkEnabledPopup();
-      return;
-    }
-
-    try {
-      await this.loading.presentLoading();
-      const outcome = await this.vocabulary.init();
-      if (outcome === VocabularyInitOutcome.SUCCESS) this.dbUpdateAvailable.set(false);
-    } catch (err) {
-      console.error('ProfiloPage: installazione non riuscita', err);
-      void this.showPopupDb(DownloadPopupState.retryDownloadFailed);
-    } finally {
-      this.loading.dismiss();
-    }
+  initVocabulary(checkNetworkType = true): Promise<void> {
+    return this.gate.run(this.gateScreen, checkNetworkType);
   }
 
-  async presentMobileNetworkEnabledPopup(): Promise<void> {
-    const alert = await this.alerts.create({
-      header: 'Attenzione!',
-      message:
-        "Attenzione rete Wi-Fi non disponibile. Ti consigliamo di effettuare il download con rete Wi-Fi. L'utilizzo della rete mobile può generare costi aggiuntivi; per i costi aggiuntivi verifica con il tuo operatore telefonico. Fai clic sul pulsante scarica se desideri procedere comunque con il download da rete mobile.",
-      buttons: [
-        { text: 'Scarica', handler: () => void this.initVocabulary(false) },
-        { text: 'Chiudi', role: 'cancel' },
-      ],
-    });
-    await alert.present();
+  presentMobileNetworkEnabledPopup(): Promise<void> {
+    return this.gate.presentMobileNetworkAlert(this.gateScreen);
   }
 
-  async presentNoConnectionPopup(): Promise<void> {
-    const alert = await this.alerts.create({
-      header: 'Attenzione!',
-      message: 'Impossibile scaricare il dizionario: connessione ad Internet non disponibile.',
-      buttons: [{ text: 'Chiudi', role: 'cancel' }],
-    });
-    await alert.present();
+  presentNoConnectionPopup(): Promise<void> {
+    return this.gate.presentNoConnectionAlert();
   }
 }

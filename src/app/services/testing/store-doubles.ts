@@ -1,4 +1,5 @@
 import type { DeviceShellPort } from '../../platform/device-shell';
+import { KV_FAILED, type KeyValueStoreError } from '../../platform/key-value-store';
 import { FakeKeyValueStore } from '../../platform/testing/key-value-store.fake';
 
 /**
@@ -8,6 +9,8 @@ import { FakeKeyValueStore } from '../../platform/testing/key-value-store.fake';
 export class MemoryKeyValueStore extends FakeKeyValueStore {
   delayMs = 0;
   readonly writes: string[] = [];
+  /** Keys whose writes the store refuses, as a full device store would. */
+  readonly refusedKeys = new Set<string>();
 
   override async getItem<T>(key: string): Promise<T> {
     await this.pause();
@@ -16,6 +19,7 @@ export class MemoryKeyValueStore extends FakeKeyValueStore {
 
   override async setItem<T>(key: string, value: T): Promise<T> {
     await this.pause();
+    if (this.refusedKeys.has(key)) throw { code: KV_FAILED, exception: `${key} refused` } satisfies KeyValueStoreError;
     const written = await super.setItem(key, value);
     this.writes.push(key);
     return written;

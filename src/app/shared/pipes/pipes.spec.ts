@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { FilterLastNResultsPipe } from './filter-last-n-results.pipe';
 import { FilterNDaysResultsPipe } from './filter-n-days-results.pipe';
 import { OmoPipe } from './omo.pipe';
@@ -39,10 +39,13 @@ describe('text filters', () => {
 
   it('filterNDaysResults keeps the bound itself, drops older and unreadable stamps', () => {
     const pipe = new FilterNDaysResultsPipe();
-    const now = Date.now();
-    // A few ms of slack: the pipe reads the clock after this line.
+    // The clock stands still, so the bound is exact: one stamp on it, one a millisecond before.
+    const now = Date.UTC(2026, 11, 30, 12);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(now);
+    onTestFinished(() => void vi.useRealTimers());
     const items = [
-      { id: 'bound', timestamp: new Date(now - TEN_DAYS + 50).toISOString() },
+      { id: 'bound', timestamp: new Date(now - TEN_DAYS).toISOString() },
       { id: 'older', timestamp: new Date(now - TEN_DAYS - 1).toISOString() },
       { id: 'recent', timestamp: new Date(now) },
       { id: 'bad', timestamp: 'not a date' },

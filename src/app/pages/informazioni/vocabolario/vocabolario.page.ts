@@ -16,12 +16,14 @@ export class VocabolarioPage implements ViewDidEnter {
   private readonly firebase = inject(FirebaseService);
   private readonly browser = inject(SYSTEM_BROWSER, { optional: true });
 
+  /** The site link opens the address it shows. */
+  readonly siteUrl = environment.SITE_URL ?? environment.base_url;
+
   ionViewDidEnter(): void {
     this.firebase.trackView('informazioni', '/vocabolario');
   }
 
-  /** The publisher's site is the service's own address, whatever the link reads. */
   openSito(): void {
-    this.browser?.open(environment.base_url).catch(err => console.error('VocabolarioPage: site not opened', err));
+    this.browser?.open(this.siteUrl).catch(err => console.error('VocabolarioPage: site not opened', err));
   }
 }
