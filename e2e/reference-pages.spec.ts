@@ -234,9 +234,9 @@ test('information pages: authors and dictionary, the site link opens the address
   await expect(voc.locator('h5')).toHaveCount(3);
   await shot(page, 'vocabolario');
 
-  // the link opens the address it shows, by default the service address
+  // the link opens the address it shows: the local build names the service's stand-in site page
   const link = voc.locator('.span-link.blue-hyperlink');
-  await expect(link).toHaveText(baseURL!);
+  await expect(link).toHaveText(`${baseURL}/sito`);
   const popup = page.waitForEvent('popup');
   await link.click();
   await (await popup).close();

@@ -10,6 +10,8 @@ export const environment: Environment = {
   production: false,
   APPSTORE_URL: 'https://velmoro.example',
   base_url: origin,
+  // The publisher's site is not the app: the local service answers a page of its own there.
+  SITE_URL: `${origin}/sito`,
   PDF_GUIDE_URL: `${origin}/docs/guida-mobile.pdf`,
   REMOTE_URL: origin,
   LOGIN_API: 'service/rest/Utente/login',
