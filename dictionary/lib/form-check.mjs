@@ -125,14 +125,15 @@ function ruleFaults({ hword, rows }) {
   const s = sing[0]?.[1][0];
   for (const [label, forms] of plur) {
     for (const f of forms) {
-      if (/s$/.test(f) && f !== s) out.push(`${hword}: ${label} ${f} ends in -s`);
+      if (/s$/.test(f) && s && !s.endsWith('s')) out.push(`${hword}: ${label} ${f} ends in -s`);
     }
   }
-  if (s && sing.length === 1 && plur.length === 1) {
+  // Compounds change inside the word (banche-dati, capiclan): the rules hold for simple words.
+  if (s && sing.length === 1 && plur.length === 1 && !s.includes('-') && !s.startsWith('capo')) {
     const p = plur[0][1];
     const invariable = ACCENTED.test(s) || /[^aeiou]$/.test(s) || /[^aeiou]i$/.test(s);
-    if (invariable && !p.includes(s)) out.push(`${hword}: plural ${p.join(', ')} of an invariable noun`);
-    if (/(cc|gg|nc|ng)ia$/.test(s) && !p.some((f) => f === s.slice(0, -2) + 'e' || (/nc|ng/.test(s) && f === s.slice(0, -1) + 'e')))
+    if (invariable && !p.some((f) => f.endsWith(s.slice(-3)))) out.push(`${hword}: plural ${p.join(', ')} of an invariable noun`);
+    if (sing[0][0].startsWith('f.') && /(cc|gg|nc|ng)ia$/.test(s) && !p.some((f) => f === s.slice(0, -2) + 'e' || (/nc|ng/.test(s) && f === s.slice(0, -1) + 'e')))
       out.push(`${hword}: plural ${p.join(', ')} of a noun in -cia/-gia after a consonant`);
   }
   return out;
@@ -212,15 +213,16 @@ export function checkForms(dbFile) {
     }
     const g = gramm.get(d.hword) ?? '';
     if (/^s\./.test(g)) add('declinazioni (regole)', ruleFaults(d));
-    // A past participle declined as an adjective has the four forms verbiste gives it.
+    // A past participle declined as an adjective has four of the forms verbiste gives it (one of
+    // each gender and number; vedere has veduto and visto).
     const pp = d.rows['m. sing.']?.[0];
-    const verb = pp && participleOf.get(pp);
+    const verb = pp && g.startsWith('agg.') && participleOf.get(pp);
     if (verb) {
       const want = reference[verb]['participle past'].flat();
       const have = Object.values(d.rows).flat();
       add(
         'declinazioni (regole)',
-        want.every((f) => have.includes(f)) && have.every((f) => want.includes(f))
+        new Set(have).size === 4 && have.every((f) => want.includes(f))
           ? []
           : [`${d.hword}: ${have.join('/')} (participle of ${verb}: ${want.join('/')})`],
       );

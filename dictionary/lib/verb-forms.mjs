@@ -119,6 +119,15 @@ export function correctedForms(verb, lexForms, { corrections }) {
   const past = f.ind?.past;
   if (past) for (const p of PERSONS) if (past[p]?.endsWith('è')) past[p] = `${past[p].slice(0, -1)}é`;
 
+  // The past participle agrees in gender and number: the lexicon often gives only the masculine.
+  const pp = f.part?.past;
+  if (pp?.S?.endsWith('o')) {
+    const stem = pp.S.slice(0, -1);
+    pp.SF ??= `${stem}a`;
+    pp.P ??= `${stem}i`;
+    pp.PF ??= `${stem}e`;
+  }
+
   // Gerund and present participle: where the lexicon holds another form (an imperfect, "siedevo"),
   // they are built on the imperfect's stem.
   const impf = f.ind?.impf?.S1;
