@@ -15,7 +15,7 @@ import { render } from './lib/markup.mjs';
 import { CATEGORIES } from './lib/sample.mjs';
 import { adjectiveRows, correctedNoun, readNounCorrections } from './lib/noun-forms.mjs';
 import { correctedForms, loadVerbData, usageOf } from './lib/verb-forms.mjs';
-import { baseOf } from './lib/xml.mjs';
+import { alphabetical, baseOf } from './lib/xml.mjs';
 
 const started = Date.now();
 const DIR = dirname(fileURLToPath(import.meta.url));
@@ -419,7 +419,9 @@ for (const e of [...boxed].sort((a, b) => (a.hword < b.hword ? -1 : 1))) {
 }
 
 [...appendices]
-  .sort((a, b) => (a.type + a.apparato < b.type + b.apparato ? -1 : 1))
+  .sort((a, b) =>
+      a.type === b.type ? alphabetical(a.apparato, b.apparato) : a.type < b.type ? -1 : 1,
+    )
   .forEach((a, i) => {
     const item = {
       hword: a.apparato,

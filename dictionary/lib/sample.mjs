@@ -15,7 +15,7 @@ import {
   readSynonyms,
   readVerbs,
 } from './source.mjs';
-import { baseOf, firstwordOf } from './xml.mjs';
+import { alphabetical, baseOf, firstwordOf } from './xml.mjs';
 
 const require = createRequire(import.meta.url);
 export const CATEGORIES = ['DILVENA', 'ORNALIA', 'SPINAGLIA'];
@@ -106,7 +106,9 @@ export function buildSample(dir, { version }) {
   });
 
   const apparati = [...appendices]
-    .sort((a, b) => (a.type + a.apparato < b.type + b.apparato ? -1 : 1))
+    .sort((a, b) =>
+      a.type === b.type ? alphabetical(a.apparato, b.apparato) : a.type < b.type ? -1 : 1,
+    )
     .map((a, i) => ({
       id: i + 1,
       type: a.type,
