@@ -13,7 +13,7 @@ const file = args.includes('--full')
   ? join(DIR, 'full', 'velmoro.db')
   : resolve(args.find((a) => !a.startsWith('--')) ?? join(DIR, 'out', 'v1', 'velmoro.db'));
 if (!existsSync(file)) {
-  console.error(`${file} is missing: build it first (node dictionary/build.mjs or generate-full.mjs)`);
+  console.error(`${file} is missing: build it (node dictionary/build.mjs or generate-full.mjs)`);
   process.exit(2);
 }
 let total = 0;
@@ -22,7 +22,8 @@ for (const [part, { checked, mismatches }] of Object.entries(checkForms(file))) 
   console.log(`${part}: ${checked} tables, ${mismatches.length} mismatches`);
   const shown = args.includes('--list') ? mismatches : mismatches.slice(0, 10);
   for (const m of shown) console.log(`  ${m}`);
-  if (shown.length < mismatches.length) console.log(`  … ${mismatches.length - shown.length} more (--list)`);
+  const more = mismatches.length - shown.length;
+  if (more) console.log(`  … ${more} more (--list)`);
 }
 console.log(`forms: ${total} mismatches in ${file}`);
 process.exit(total ? 1 : 0);

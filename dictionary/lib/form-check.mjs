@@ -2,6 +2,7 @@
 // reference.mjs and returns the mismatches, grouped by part of the table.
 import Database from 'better-sqlite3';
 import {
+  ADJECTIVES,
   AUXILIARY,
   DECLENSIONS,
   IRREGULAR,
@@ -41,7 +42,7 @@ const accepts = (right, form) =>
   right.some((r) => variants.get(r)?.includes(form)) ||
   right.some((r) => r.endsWith('venente') && form === r.replace(/venente$/, 'veniente'));
 
-/** A conjugation body as { aux, passive, tenses: { verbiste tense: [form or undefined per row] } }. */
+/** A conjugation body as { aux, compoundAux, passive, tenses: { verbiste tense: [form per row] } }. */
 export function parseConjugation(body) {
   const aux = body.match(/<SubTit>[^<]*, ausiliare ([^<]+)<\/SubTit>/)?.[1] ?? null;
   const tenses = {};
@@ -69,7 +70,7 @@ export function parseConjugation(body) {
   return { aux, compoundAux, passive: body.includes('<Modo Nome="Indicativo passivo">'), tenses };
 }
 
-/** Mismatches of one table against reference rows ([[right forms] or [] for none, …] per tense). */
+/** Mismatches of one table against reference rows ([[right forms] or [] for none] per tense). */
 function compareTenses(verb, table, reference, only = null) {
   const out = [];
   for (const [tense, refRows] of Object.entries(reference)) {
@@ -91,7 +92,8 @@ function compareTenses(verb, table, reference, only = null) {
       const right = refRows[i] ?? [];
       const form = got[i];
       const ok = form === undefined ? right.length === 0 : accepts(right, form);
-      if (!ok) out.push(`${verb}: ${tense} ${i + 1} ${form ?? '-'} (reference ${right.join(', ') || '-'})`);
+      if (!ok)
+        out.push(`${verb}: ${tense} ${i + 1} ${form ?? '-'} (reference ${right.join(', ') || '-'})`);
     }
   }
   return out;
@@ -110,12 +112,16 @@ function handReference(rows) {
 export function parseDeclension(body) {
   const hword = body.match(/<Hword>([^<]*)<\/Hword>/)?.[1] ?? '';
   const rows = {};
-  for (const [, label, forms] of body.matchAll(/<Raw><GrammServ>([^<]*)<\/GrammServ> ([^<]*)<\/Raw>/g))
-    rows[label] = forms.split(', ');
+  const raw = /<Raw><GrammServ>([^<]*)<\/GrammServ> ([^<]*)<\/Raw>/g;
+  for (const [, label, forms] of body.matchAll(raw)) rows[label] = forms.split(', ');
   return { hword, rows };
 }
 
 const ACCENTED = /[àèéìíòóùú]$/;
+// Stressed on the last vowel, ending in a consonant or in "-i": one form for both numbers.
+const invariable = (s) => ACCENTED.test(s) || /[^aeiou]$/.test(s) || /[^aeiou]i$/.test(s);
+// "-cia/-gia" after these consonants has an unstressed "i", dropped in the plural (rocce, spiagge).
+const CIA = /(cc|gg|nc|ng)ia$/;
 
 /** Spelling rules every noun's declension keeps, whatever the word. */
 function ruleFaults({ hword, rows }) {
@@ -123,19 +129,20 @@ function ruleFaults({ hword, rows }) {
   const sing = Object.entries(rows).filter(([l]) => l.endsWith('sing.'));
   const plur = Object.entries(rows).filter(([l]) => l.endsWith('pl.'));
   const s = sing[0]?.[1][0];
+  if (!s) return out;
   for (const [label, forms] of plur) {
-    for (const f of forms) {
-      if (/s$/.test(f) && s && !s.endsWith('s')) out.push(`${hword}: ${label} ${f} ends in -s`);
-    }
+    for (const f of forms.filter((x) => x.endsWith('s') && !s.endsWith('s')))
+      out.push(`${hword}: ${label} ${f} ends in -s`);
   }
   // Compounds change inside the word (banche-dati, capiclan): the rules hold for simple words.
-  if (s && sing.length === 1 && plur.length === 1 && !s.includes('-') && !s.startsWith('capo')) {
-    const p = plur[0][1];
-    const invariable = ACCENTED.test(s) || /[^aeiou]$/.test(s) || /[^aeiou]i$/.test(s);
-    if (invariable && !p.some((f) => f.endsWith(s.slice(-3)))) out.push(`${hword}: plural ${p.join(', ')} of an invariable noun`);
-    if (sing[0][0].startsWith('f.') && /(cc|gg|nc|ng)ia$/.test(s) && !p.some((f) => f === s.slice(0, -2) + 'e' || (/nc|ng/.test(s) && f === s.slice(0, -1) + 'e')))
-      out.push(`${hword}: plural ${p.join(', ')} of a noun in -cia/-gia after a consonant`);
-  }
+  if (sing.length !== 1 || plur.length !== 1 || s.includes('-') || s.startsWith('capo')) return out;
+  const p = plur[0][1];
+  if (invariable(s) && !p.some((f) => f.endsWith(s.slice(-3))))
+    out.push(`${hword}: plural ${p.join(', ')} of an invariable noun`);
+  // provincia: province or provincie
+  const right = [s.slice(0, -2) + 'e', ...(/n[cg]ia$/.test(s) ? [s.slice(0, -1) + 'e'] : [])];
+  if (sing[0][0].startsWith('f.') && CIA.test(s) && !p.some((f) => right.includes(f)))
+    out.push(`${hword}: plural ${p.join(', ')} of a noun in -cia/-gia after a consonant`);
   return out;
 }
 
@@ -177,17 +184,21 @@ export function checkForms(dbFile) {
     if (reference[verb]) add('tempi semplici (verbiste)', compareTenses(verb, t, reference[verb]));
     if (IRREGULAR[verb]) {
       const ref = handReference(IRREGULAR[verb]);
-      add('forme irregolari (tabella)', compareTenses(verb, t, ref, new Set(Object.keys(IRREGULAR[verb]))));
+      const only = new Set(Object.keys(IRREGULAR[verb]));
+      add('forme irregolari (tabella)', compareTenses(verb, t, ref, only));
     }
     const aux = AUXILIARY[verb];
     if (aux) {
       const wrong =
         (aux === 'both' ? !['avere o essere', 'essere o avere'].includes(t.aux) : t.aux !== aux) ||
         (aux === 'both' ? !t.compoundAux : t.compoundAux !== aux);
-      add('ausiliare', wrong ? [`${verb}: ausiliare ${t.aux}, ${t.compoundAux} in the compound tenses (reference ${aux})`] : []);
+      const found = `ausiliare ${t.aux}, ${t.compoundAux} in the compound tenses`;
+      add('ausiliare', wrong ? [`${verb}: ${found} (reference ${aux})`] : []);
     }
-    if (verb in PASSIVE)
-      add('passivo', t.passive !== PASSIVE[verb] ? [`${verb}: ${t.passive ? 'has' : 'lacks'} a passive`] : []);
+    if (verb in PASSIVE) {
+      const what = t.passive ? 'has' : 'lacks';
+      add('passivo', t.passive !== PASSIVE[verb] ? [`${verb}: ${what} a passive`] : []);
+    }
   }
 
   for (const { body } of decl) {
@@ -195,20 +206,20 @@ export function checkForms(dbFile) {
     const hand = DECLENSIONS[d.hword];
     if (hand) {
       const out = [];
-      const want = Object.fromEntries(hand.map((r) => r.split('=')).map(([l, f]) => [l, f.split(', ')]));
+      const want = Object.fromEntries(
+        hand.map((r) => r.split('=')).map(([l, f]) => [l, f.split(', ')]),
+      );
       const labels = (o) => Object.keys(o).sort().join('; ');
       if (labels(want) !== labels(d.rows))
         out.push(`${d.hword}: labels ${labels(d.rows)} (reference ${labels(want)})`);
       for (const [l, forms] of Object.entries(d.rows))
         if (want[l] && !forms.every((f) => want[l].includes(f)))
           out.push(`${d.hword}: ${l} ${forms.join(', ')} (reference ${want[l].join(', ')})`);
-      const g = gramm.get(d.hword) ?? '';
+      const g = gramm.get(d.hword);
       const sing = Object.keys(want).find((l) => l.endsWith('sing.')) ?? '';
-      const noun = /^s\.[mf]\./.test(g);
-      if (noun && sing.startsWith('f.') !== g.startsWith('s.f.') && !sing.startsWith('m. e f.'))
-        out.push(`${d.hword}: entry labelled ${g} (reference ${sing})`);
-      if (!noun && /^(m|m\. e f)\. sing\.$/.test(sing) && Object.keys(want).length > 2 && !g.startsWith('agg.'))
-        out.push(`${d.hword}: entry labelled ${g || '-'} (reference agg.)`);
+      const label = ADJECTIVES.has(d.hword) ? 'agg.' : `s.${sing.replace(/ sing\.$/, '')}`;
+      if (g !== undefined && !g.includes(label))
+        out.push(`${d.hword}: entry labelled ${g || '-'} (reference ${label})`);
       add('declinazioni (tabella)', out);
     }
     const g = gramm.get(d.hword) ?? '';

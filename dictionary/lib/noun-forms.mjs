@@ -1,5 +1,6 @@
-// The lexicon's nouns put right before they reach the full-size dictionary: the reviewed corrections
-// of src/noun-corrections.txt, then rules for faults it repeats; adjectives get their four (or two) forms.
+// The lexicon's nouns put right before they reach the full-size dictionary: the reviewed
+// corrections of src/noun-corrections.txt, then rules for faults it repeats; adjectives get their
+// four (or two) forms.
 import { readFileSync } from 'node:fs';
 
 /**
@@ -45,7 +46,8 @@ export function readNounCorrections(file) {
 const CIA_AFTER_CONSONANT = /(?:cc|gg|nc|ng|sc|rc)ia$/;
 
 /**
- * Gender and plural of a noun: { gender: 'm.'|'f.'|'m. e f.', pluralGender, plural: [forms] | null }.
+ * Gender and plural of a noun: { gender ('m.', 'f.' or 'm. e f.'), pluralGender, plural: [forms] }
+ * (plural null when the lexicon has none).
  * @param {{ G: 'M'|'F', P: string|null }} lex the lexicon's record
  */
 export function correctedNoun(word, lex, { nouns }) {

@@ -1,6 +1,6 @@
 // The independent reference the dictionary's forms are checked against: Debian's verbiste
-// (french-conjugator --lang=it), with its own known slips put right, plus a short table checked by hand
-// for what verbiste does not cover (auxiliaries, the passive, irregular verbs it lacks, nouns).
+// (french-conjugator --lang=it), with its own known slips put right, plus a short table checked by
+// hand for what verbiste does not cover (auxiliaries, the passive, irregular verbs it lacks, nouns).
 import { spawnSync } from 'node:child_process';
 
 /** verbiste's tense names, in its output order, and the dictionary's matching headings. */
@@ -72,7 +72,8 @@ export const VERBISTE_ERRATA = [
   [/^accorgere$/, 'indicative past', 0, /^accorse(mmo|ste)$/, 'accorge$1'],
 ];
 
-/** Conjugations of the given infinitives, as { verb: { tense: [[forms of row 1], …] } }; unknown verbs are left out. */
+/** Conjugations of the given infinitives, as { verb: { tense: [[forms of row 1], …] } }; verbs
+ * verbiste does not know are left out. */
 export function verbisteTables(verbs) {
   const known = new Set(run(['--all-infinitives'], '').split('\n').filter(Boolean));
   const asked = [...new Set(verbs)].filter((v) => known.has(v)).sort();
@@ -81,7 +82,8 @@ export function verbisteTables(verbs) {
   for (const v of asked.filter((x) => VERBISTE_MODEL[x]))
     byModel.set(VERBISTE_MODEL[v], [...(byModel.get(VERBISTE_MODEL[v]) ?? []), v]);
   for (const [model, list] of byModel) {
-    if (list.length) parse(run(model ? [`--template=${model}`] : [], list.join('\n') + '\n'), tables);
+    const args = model ? [`--template=${model}`] : [];
+    if (list.length) parse(run(args, list.join('\n') + '\n'), tables);
   }
   return tables;
 }
@@ -220,6 +222,9 @@ export const IRREGULAR = {
   cantare: { 'indicative future|1': 'canterò', 'indicative past|3': 'cantò' },
   legare: { 'indicative present|2': 'leghi', 'indicative future|1': 'legherò' },
 };
+
+/** Words of DECLENSIONS whose entry is an adjective ("agg."); the others are nouns. */
+export const ADJECTIVES = new Set(['rosso', 'nuovo', 'bianco', 'lungo', 'verde', 'felice']);
 
 /**
  * Declensions checked by hand: headword -> rows "label=forms" as the table must show them

@@ -24,7 +24,8 @@ export function readCorrections(file) {
       const colon = who.indexOf(':');
       const base = colon > 0 ? who.slice(0, colon) : '';
       for (const verb of who.slice(colon + 1).trim().split(/\s+/)) {
-        if (base && !verb.endsWith(base)) throw new Error(`${file}:${n + 1}: ${verb} is no compound of ${base}`);
+        if (base && !verb.endsWith(base))
+          throw new Error(`${file}:${n + 1}: ${verb} is no compound of ${base}`);
         const prefix = verb.slice(0, verb.length - base.length);
         (byVerb[verb] ??= []).push({
           tense,
@@ -71,7 +72,7 @@ export function loadVerbData(dir) {
   };
 }
 
-/** Auxiliary as the table's title names it, the one of its compound tenses, and whether it has a passive. */
+/** The auxiliary as the title names it, the one of the compound tenses, and whether there is a passive. */
 export function usageOf(verb, { usage }) {
   const u = usage[verb] ?? { aux: 'avere', both: false, passive: true };
   const other = u.aux === 'avere' ? 'essere' : 'avere';
@@ -80,7 +81,7 @@ export function usageOf(verb, { usage }) {
 
 const clone = (o) => JSON.parse(JSON.stringify(o));
 
-/** Gerund and present participle from the first person of the imperfect: amavo → amando, amante. */
+/** Gerund or present participle from the imperfect's first person: amavo → amando, amante. */
 function fromImperfect(impf, ending) {
   const m = impf?.match(/^(.*)([aei])vo$/);
   if (!m) return null;
@@ -113,11 +114,14 @@ export function correctedForms(verb, lexForms, { corrections }) {
   // The lexicon often gives the future's "io" the form of "lui/lei" (prenderà) or none: it is the
   // "tu" form's stem with -ò.
   const fut = f.ind?.fut;
-  if (fut?.S2?.endsWith('ai') && (!fut.S1 || fut.S1 === fut.S3)) fut.S1 = `${fut.S2.slice(0, -2)}ò`;
+  if (fut?.S2?.endsWith('ai') && (!fut.S1 || fut.S1 === fut.S3))
+    fut.S1 = `${fut.S2.slice(0, -2)}ò`;
 
   // A stressed final "e" of the passato remoto is closed: poté, credé (the lexicon writes potè).
   const past = f.ind?.past;
-  if (past) for (const p of PERSONS) if (past[p]?.endsWith('è')) past[p] = `${past[p].slice(0, -1)}é`;
+  for (const p of past ? PERSONS : []) {
+    if (past[p]?.endsWith('è')) past[p] = `${past[p].slice(0, -1)}é`;
+  }
 
   // The past participle agrees in gender and number: the lexicon often gives only the masculine.
   const pp = f.part?.past;
