@@ -72,11 +72,12 @@ test('the three appendices list their items by initial; letters jump, items open
     { click_lettera: 'D', click_sezione: 'apparato', click_apparato: 'sigle' },
     { click_lettera: 'D', click_sezione: 'apparato', click_apparato: 'sigle' },
   ]);
+  // an item opens on its appendix's own path; the search event carries the label, not the short form
+  const item = list(page).locator('.single-word', { hasText: 'PS (post scriptum)' });
+  await item.scrollIntoViewIfNeeded();
   const scrolled = await list(page).locator('.card-body').evaluate(el => el.scrollTop);
   expect(scrolled).toBeGreaterThan(0);
-
-  // an item opens on its appendix's own path; the search event carries the label, not the short form
-  await list(page).locator('.single-word', { hasText: 'PS (post scriptum)' }).click();
+  await item.click();
   await expect(page).toHaveURL(/\/apparati-list\/Sigle\/apparato-dettaglio\/Sig342910$/);
   expect((await eventsNamed(page, 'cerca')).at(-1)).toEqual({ lemma: 'PS', metodo: 'lista dei lemmi', sezione: 'apparati', apparato: 'sigle' });
 

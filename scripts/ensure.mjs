@@ -1,5 +1,6 @@
 // Installs what a fresh clone lacks: node_modules (npm ci when absent or not matching the lock file)
-// and Debian's chromium for the browser tests (apt-get when running as root).
+// and Debian's chromium for the browser tests and verbiste for the dictionary's form check (apt-get
+// when running as root).
 import { execSync, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { chromiumPath } from './chromium-path.mjs';
@@ -31,12 +32,14 @@ export function ensureNodeModules() {
 }
 
 export function ensureChromium({ required }) {
-  if (existsSync(chromiumPath())) return true;
+  const conjugator = spawnSync('sh', ['-c', 'command -v french-conjugator'], { stdio: 'ignore' }).status === 0;
+  if (existsSync(chromiumPath()) && conjugator) return true;
   if (process.getuid?.() === 0) {
-    console.log('Installing Debian packages: chromium xsltproc ...');
-    execSync('apt-get update -q && DEBIAN_FRONTEND=noninteractive apt-get install -y -q chromium xsltproc', { stdio: 'inherit' });
+    console.log('Installing Debian packages: chromium xsltproc verbiste ...');
+    execSync('apt-get update -q && DEBIAN_FRONTEND=noninteractive apt-get install -y -q chromium xsltproc verbiste', { stdio: 'inherit' });
     if (existsSync(chromiumPath())) return true;
   }
+  if (existsSync(chromiumPath())) return true; // without verbiste, the form check says what to install
   const msg = 'Chromium not found: install Debian\'s "chromium" (apt-get install chromium) or set CHROMIUM_PATH.';
   if (required) throw new Error(msg);
   console.log(msg);

@@ -101,8 +101,9 @@ export function conjugationXml({ id, title, verb, forms, aux, auxForms, passive 
   const pp = participle(forms, aux === 'essere');
   const ger = bareGerund(forms.ger?.pres);
   const auxGer = bareGerund(a.ger?.pres);
+  // A verb without an imperative of its own (potere, dovere) has none at all: no persons from the subjunctive.
   const impr = forms.impr?.pres ?? {};
-  const sub = forms.sub?.pres ?? {};
+  const sub = forms.impr?.pres ? (forms.sub?.pres ?? {}) : {};
   const inf = forms.inf?.pres && !CLITIC.test(forms.inf.pres) ? forms.inf.pres : verb;
   const imperative = [
     impr.S2 && `${impr.S2} (tu)`,

@@ -72,7 +72,8 @@ export function render(src, ctx) {
     }
   }
   flush();
-  return out;
+  // Examples in a row are set apart as in print: "<Exe>a</Exe>; <Exe>b</Exe>".
+  return out.replace(/<\/Exe>\s+<Exe>/g, '</Exe>; <Exe>');
 }
 
 function bracket(inner, ctx) {

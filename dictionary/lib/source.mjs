@@ -124,20 +124,13 @@ export function readDeclensions(file) {
   });
 }
 
-/** "amare | avere | trans" or "legare (2) | avere | trans | model=legare (1)" per line. */
+/** "amare" or "legare (2) | model=legare (1)" per line. */
 export function readVerbs(file) {
   return lines(file).map(([l, n]) => {
-    const [hword, aux, ...flags] = l.split('|').map((s) => s.trim());
-    if (aux !== 'avere' && aux !== 'essere')
-      throw new Error(`${file}:${n}: auxiliary must be avere or essere`);
+    const [hword, ...flags] = l.split('|').map((s) => s.trim());
+    const unknown = flags.filter((f) => f !== 'irr' && !f.startsWith('model='));
+    if (unknown.length) throw new Error(`${file}:${n}: unknown flag "${unknown[0]}"`);
     const model = flags.find((f) => f.startsWith('model='))?.slice(6) ?? null;
-    return {
-      hword,
-      aux,
-      passive: flags.includes('trans'),
-      irregular: flags.includes('irr'),
-      model,
-      where: `${file}:${n}`,
-    };
+    return { hword, irregular: flags.includes('irr'), model, where: `${file}:${n}` };
   });
 }

@@ -44,3 +44,14 @@ export function omoOf(hword) {
   const m = hword.match(/\((\d+)\)\s*$/);
   return m ? m[1] : null;
 }
+
+/**
+ * Order of the printed alphabetical lists: letter by letter, with accents, capitals, blanks and
+ * punctuation ignored ("ecc." among the E, "ad hoc" before "alter ego"); ties keep a fixed order.
+ */
+export function alphabetical(a, b) {
+  const key = (s) => plainOf(s).toLowerCase().replace(/[^a-z0-9]/g, '');
+  const [ka, kb] = [key(a), key(b)];
+  if (ka !== kb) return ka < kb ? -1 : 1;
+  return a < b ? -1 : a > b ? 1 : 0;
+}

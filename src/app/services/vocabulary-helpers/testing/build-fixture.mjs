@@ -4,18 +4,11 @@
 import Database from 'better-sqlite3';
 import { ZipWriter, Uint8ArrayReader, Uint8ArrayWriter } from '@zip.js/zip.js';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { SCHEMA } from '../../../../../dictionary/lib/schema.mjs';
 
 const out = new URL('./fixture/', import.meta.url).pathname;
 rmSync(out, { recursive: true, force: true });
 mkdirSync(out, { recursive: true });
-
-const SCHEMA = `
-CREATE TABLE parole (id INTEGER, idhword TEXT, hword TEXT, hwordplain TEXT, firstword TEXT, body TEXT, soundlink TEXT, section TEXT);
-CREATE TABLE boxs (idhword TEXT, box TEXT, category TEXT, firstword TEXT, body TEXT);
-CREATE TABLE apparati (id INTEGER, type TEXT, apparato TEXT, hword TEXT, idapparato TEXT, body TEXT);
-CREATE TABLE coniugazioni (idconj TEXT, conj TEXT, idhword TEXT, steady TEXT, body TEXT);
-CREATE TABLE declinazioni (idhword TEXT, decl TEXT, body TEXT);
-CREATE TABLE sinonimi (idhword TEXT, synword TEXT, body TEXT);`;
 
 // [id, hword, hwordplain, firstword, section]; inserted out of id order on purpose.
 const ENTRIES = [

@@ -1,0 +1,243 @@
+// Checks the conjugation tables and declensions of a built dictionary against the reference of
+// reference.mjs and returns the mismatches, grouped by part of the table.
+import Database from 'better-sqlite3';
+import {
+  ADJECTIVES,
+  AUXILIARY,
+  DECLENSIONS,
+  IRREGULAR,
+  PASSIVE,
+  TENSES,
+  verbisteTables,
+} from './reference.mjs';
+
+const PRONOUN_ROW = { io: 0, tu: 1, 'lui/lei': 2, noi: 3, voi: 4, loro: 5 };
+const IMPERATIVE_ROW = { tu: 0, 'lui/lei': 1, noi: 2, voi: 3, loro: 4 };
+const HEADING_TENSE = Object.fromEntries(Object.entries(TENSES).map(([k, v]) => [v, k]));
+
+/** Two accepted spellings where the reference gives one: either is right. */
+const ALSO_RIGHT = [
+  ['fa', "fa'", 'fai'],
+  ['da', "da'", 'dai'],
+  ['sta', "sta'", 'stai'],
+  ['va', "va'", 'vai'],
+  ['di', "di'", 'dì'],
+  ['dai', 'dài'],
+  ['ente', 'essente'],
+  ['venente', 'veniente'],
+  ['sentente', 'senziente'],
+  ['concesso', 'conceduto'],
+  ['concessa', 'conceduta'],
+  ['concessi', 'conceduti'],
+  ['concesse', 'concedute'],
+  ['devo', 'debbo'],
+  ['devono', 'debbono'],
+  ['vado', 'vo'],
+  ['dormente', 'dormiente'],
+];
+const variants = new Map(ALSO_RIGHT.flatMap((group) => group.map((f) => [f, group])));
+// A compound of venire has its present participle in -veniente or -venente.
+const accepts = (right, form) =>
+  right.includes(form) ||
+  right.some((r) => variants.get(r)?.includes(form)) ||
+  right.some((r) => r.endsWith('venente') && form === r.replace(/venente$/, 'veniente'));
+
+/** A conjugation body as { aux, compoundAux, passive, tenses: { verbiste tense: [form per row] } }. */
+export function parseConjugation(body) {
+  const aux = body.match(/<SubTit>[^<]*, ausiliare ([^<]+)<\/SubTit>/)?.[1] ?? null;
+  const tenses = {};
+  let rows = null;
+  let compound = null;
+  let heading = '';
+  for (const [, tag, text] of body.matchAll(/<(Tit2|Raw)>([^<]*)<\/\1>/g)) {
+    if (tag === 'Tit2') {
+      heading = text;
+      const t = HEADING_TENSE[text];
+      rows = t ? (tenses[t] = []) : null;
+      continue;
+    }
+    if (heading === 'Indicativo passato prossimo' && compound === null)
+      compound = text.replace(/^io /, '').split(' ')[0];
+    if (!rows) continue;
+    const finite = text.replace(/^che /, '').match(/^(io|tu|lui\/lei|noi|voi|loro) (.+)$/);
+    const imper = text.match(/^(.+) \((tu|lui\/lei|noi|voi|loro)\)$/);
+    if (HEADING_TENSE[heading] === 'imperative present' && imper)
+      rows[IMPERATIVE_ROW[imper[2]]] = imper[1];
+    else if (finite) rows[PRONOUN_ROW[finite[1]]] = finite[2];
+    else rows.push(text);
+  }
+  const compoundAux = { ho: 'avere', sono: 'essere' }[compound] ?? null;
+  return { aux, compoundAux, passive: body.includes('<Modo Nome="Indicativo passivo">'), tenses };
+}
+
+/** Mismatches of one table against reference rows ([[right forms] or [] for none] per tense). */
+function compareTenses(verb, table, reference, only = null) {
+  const out = [];
+  for (const [tense, refRows] of Object.entries(reference)) {
+    const got = table.tenses[tense] ?? [];
+    if (tense === 'participle past') {
+      const want = refRows.flat();
+      const have = got.filter(Boolean);
+      // The hand-checked table names the masculine singular only; verbiste gives all four.
+      const wrong = only
+        ? want.filter((f) => !have.includes(f))
+        : have.filter((f) => !accepts(want, f));
+      if (wrong.length || (want.length && !have.length))
+        out.push(`${verb}: ${tense} ${have.join('/') || '-'} (reference ${want.join('/')})`);
+      continue;
+    }
+    const n = tense === 'participle present' || tense === 'gerund present' ? 1 : refRows.length;
+    for (let i = 0; i < n; i++) {
+      if (only && !only.has(`${tense}|${i + 1}`)) continue;
+      const right = refRows[i] ?? [];
+      const form = got[i];
+      const ok = form === undefined ? right.length === 0 : accepts(right, form);
+      if (!ok)
+        out.push(`${verb}: ${tense} ${i + 1} ${form ?? '-'} (reference ${right.join(', ') || '-'})`);
+    }
+  }
+  return out;
+}
+
+function handReference(rows) {
+  const ref = {};
+  for (const [key, forms] of Object.entries(rows)) {
+    const [tense, i] = key.split('|');
+    (ref[tense] ??= [])[Number(i) - 1] = forms ? forms.split(', ') : [];
+  }
+  return ref;
+}
+
+/** A declension body as { hword, rows: { label: [forms] } }. */
+export function parseDeclension(body) {
+  const hword = body.match(/<Hword>([^<]*)<\/Hword>/)?.[1] ?? '';
+  const rows = {};
+  const raw = /<Raw><GrammServ>([^<]*)<\/GrammServ> ([^<]*)<\/Raw>/g;
+  for (const [, label, forms] of body.matchAll(raw)) rows[label] = forms.split(', ');
+  return { hword, rows };
+}
+
+const ACCENTED = /[àèéìíòóùú]$/;
+// Stressed on the last vowel, ending in a consonant or in "-i": one form for both numbers.
+const invariable = (s) => ACCENTED.test(s) || /[^aeiou]$/.test(s) || /[^aeiou]i$/.test(s);
+// "-cia/-gia" after these consonants has an unstressed "i", dropped in the plural (rocce, spiagge).
+const CIA = /(cc|gg|nc|ng)ia$/;
+
+/** Spelling rules every noun's declension keeps, whatever the word. */
+function ruleFaults({ hword, rows }) {
+  const out = [];
+  const sing = Object.entries(rows).filter(([l]) => l.endsWith('sing.'));
+  const plur = Object.entries(rows).filter(([l]) => l.endsWith('pl.'));
+  const s = sing[0]?.[1][0];
+  if (!s) return out;
+  for (const [label, forms] of plur) {
+    for (const f of forms.filter((x) => x.endsWith('s') && !s.endsWith('s')))
+      out.push(`${hword}: ${label} ${f} ends in -s`);
+  }
+  // Compounds change inside the word (banche-dati, capiclan): the rules hold for simple words.
+  if (sing.length !== 1 || plur.length !== 1 || s.includes('-') || s.startsWith('capo')) return out;
+  const p = plur[0][1];
+  if (invariable(s) && !p.some((f) => f.endsWith(s.slice(-3))))
+    out.push(`${hword}: plural ${p.join(', ')} of an invariable noun`);
+  // provincia: province or provincie
+  const right = [s.slice(0, -2) + 'e', ...(/n[cg]ia$/.test(s) ? [s.slice(0, -1) + 'e'] : [])];
+  if (sing[0][0].startsWith('f.') && CIA.test(s) && !p.some((f) => right.includes(f)))
+    out.push(`${hword}: plural ${p.join(', ')} of a noun in -cia/-gia after a consonant`);
+  return out;
+}
+
+/**
+ * @param {string} dbFile a built velmoro.db
+ * @returns {Record<string, { checked: number, mismatches: string[] }>} per part of the table
+ */
+export function checkForms(dbFile) {
+  const db = new Database(dbFile, { readonly: true });
+  const conj = db.prepare('SELECT conj, body FROM coniugazioni').all();
+  const decl = db.prepare('SELECT body FROM declinazioni').all();
+  const gramm = new Map(
+    db
+      .prepare("SELECT hword, body FROM parole WHERE hword NOT LIKE '%(%'")
+      .all()
+      .map((r) => [r.hword, r.body.match(/<HwGramm>([^<]*)<\/HwGramm>/)?.[1] ?? '']),
+  );
+  db.close();
+
+  const parts = {
+    'tempi semplici (verbiste)': { checked: 0, mismatches: [] },
+    'forme irregolari (tabella)': { checked: 0, mismatches: [] },
+    ausiliare: { checked: 0, mismatches: [] },
+    passivo: { checked: 0, mismatches: [] },
+    'declinazioni (tabella)': { checked: 0, mismatches: [] },
+    'declinazioni (regole)': { checked: 0, mismatches: [] },
+  };
+  const add = (part, list) => {
+    parts[part].checked++;
+    parts[part].mismatches.push(...list);
+  };
+
+  const reference = verbisteTables(conj.map((r) => r.conj));
+  const participleOf = new Map(
+    Object.entries(reference).map(([v, t]) => [t['participle past']?.[0]?.[0], v]),
+  );
+  for (const { conj: verb, body } of conj) {
+    const t = parseConjugation(body);
+    if (reference[verb]) add('tempi semplici (verbiste)', compareTenses(verb, t, reference[verb]));
+    if (IRREGULAR[verb]) {
+      const ref = handReference(IRREGULAR[verb]);
+      const only = new Set(Object.keys(IRREGULAR[verb]));
+      add('forme irregolari (tabella)', compareTenses(verb, t, ref, only));
+    }
+    const aux = AUXILIARY[verb];
+    if (aux) {
+      const wrong =
+        (aux === 'both' ? !['avere o essere', 'essere o avere'].includes(t.aux) : t.aux !== aux) ||
+        (aux === 'both' ? !t.compoundAux : t.compoundAux !== aux);
+      const found = `ausiliare ${t.aux}, ${t.compoundAux} in the compound tenses`;
+      add('ausiliare', wrong ? [`${verb}: ${found} (reference ${aux})`] : []);
+    }
+    if (verb in PASSIVE) {
+      const what = t.passive ? 'has' : 'lacks';
+      add('passivo', t.passive !== PASSIVE[verb] ? [`${verb}: ${what} a passive`] : []);
+    }
+  }
+
+  for (const { body } of decl) {
+    const d = parseDeclension(body);
+    const hand = DECLENSIONS[d.hword];
+    if (hand) {
+      const out = [];
+      const want = Object.fromEntries(
+        hand.map((r) => r.split('=')).map(([l, f]) => [l, f.split(', ')]),
+      );
+      const labels = (o) => Object.keys(o).sort().join('; ');
+      if (labels(want) !== labels(d.rows))
+        out.push(`${d.hword}: labels ${labels(d.rows)} (reference ${labels(want)})`);
+      for (const [l, forms] of Object.entries(d.rows))
+        if (want[l] && !forms.every((f) => want[l].includes(f)))
+          out.push(`${d.hword}: ${l} ${forms.join(', ')} (reference ${want[l].join(', ')})`);
+      const g = gramm.get(d.hword);
+      const sing = Object.keys(want).find((l) => l.endsWith('sing.')) ?? '';
+      const label = ADJECTIVES.has(d.hword) ? 'agg.' : `s.${sing.replace(/ sing\.$/, '')}`;
+      if (g !== undefined && !g.includes(label))
+        out.push(`${d.hword}: entry labelled ${g || '-'} (reference ${label})`);
+      add('declinazioni (tabella)', out);
+    }
+    const g = gramm.get(d.hword) ?? '';
+    if (/^s\./.test(g)) add('declinazioni (regole)', ruleFaults(d));
+    // A past participle declined as an adjective has four of the forms verbiste gives it (one of
+    // each gender and number; vedere has veduto and visto).
+    const pp = d.rows['m. sing.']?.[0];
+    const verb = pp && g.startsWith('agg.') && participleOf.get(pp);
+    if (verb) {
+      const want = reference[verb]['participle past'].flat();
+      const have = Object.values(d.rows).flat();
+      add(
+        'declinazioni (regole)',
+        new Set(have).size === 4 && have.every((f) => want.includes(f))
+          ? []
+          : [`${d.hword}: ${have.join('/')} (participle of ${verb}: ${want.join('/')})`],
+      );
+    }
+  }
+  return parts;
+}

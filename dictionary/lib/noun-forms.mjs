@@ -1,0 +1,83 @@
+// The lexicon's nouns put right before they reach the full-size dictionary: the reviewed
+// corrections of src/noun-corrections.txt, then rules for faults it repeats; adjectives get their
+// four (or two) forms.
+import { readFileSync } from 'node:fs';
+
+/**
+ * The corrections file, as { nouns: { word: { gender, plural, pluralGender } }, adjectives: Set,
+ * feminines: { word: [singular, plural] } }.
+ */
+export function readNounCorrections(file) {
+  const nouns = {};
+  const adjectives = new Set();
+  const feminines = {};
+  let section = 'nouns';
+  readFileSync(file, 'utf8')
+    .split('\n')
+    .forEach((line, n) => {
+      if (!line.trim() || line.startsWith('#')) return;
+      if (line.startsWith('== ')) {
+        section = line.slice(3).trim();
+        return;
+      }
+      if (section === 'aggettivi') {
+        for (const a of line.trim().split(/\s+/)) adjectives.add(a);
+        return;
+      }
+      if (section === 'femminili') {
+        const [word, ...f] = line.trim().split(/\s+/);
+        feminines[word] = f;
+        return;
+      }
+      const [word, gender, plural, reason] = line.split('|').map((s) => s.trim());
+      if (!reason || !['m.', 'f.', 'm. e f.'].includes(gender))
+        throw new Error(`${file}:${n + 1}: expected "word | m.|f.|m. e f. | plural | reason"`);
+      const m = plural.match(/^(m\.|f\.) (.+)$/);
+      nouns[word] = {
+        gender,
+        pluralGender: m ? m[1] : gender,
+        plural: (m ? m[2] : plural) === '=' ? [word] : (m ? m[2] : plural).split(/,\s*/),
+      };
+    });
+  return { nouns, adjectives, feminines };
+}
+
+// An unstressed "i" after a consonant: roccia → rocce, spiaggia → spiagge, provincia → province.
+const CIA_AFTER_CONSONANT = /(?:cc|gg|nc|ng|sc|rc)ia$/;
+
+/**
+ * Gender and plural of a noun: { gender ('m.', 'f.' or 'm. e f.'), pluralGender, plural: [forms] }
+ * (plural null when the lexicon has none).
+ * @param {{ G: 'M'|'F', P: string|null }} lex the lexicon's record
+ */
+export function correctedNoun(word, lex, { nouns }) {
+  if (nouns[word]) return nouns[word];
+  const gender = lex.G === 'F' ? 'f.' : 'm.';
+  let p = lex.P;
+  if (!p || p.endsWith('.')) return { gender, pluralGender: gender, plural: null };
+  // Loanwords stay invariable in Italian: il film, i film (the lexicon writes "films", "managers").
+  // So are the nouns ending in a consonant (i corpus, gli anchorman), but for compounds (capiclan).
+  const compound = word.includes('-') || word.startsWith('capo');
+  if ((p.endsWith('s') && !word.endsWith('s')) || (/[^aeiouàèéìòù]$/.test(word) && !compound))
+    p = word;
+  if (gender === 'f.' && CIA_AFTER_CONSONANT.test(word) && !compound && word !== 'scia')
+    p = `${word.slice(0, -2)}e`;
+  return { gender, pluralGender: gender, plural: [p] };
+}
+
+/** The four forms of an adjective in -o, or the two of one in -e. */
+export function adjectiveRows(word, lexPlural) {
+  if (word.endsWith('e'))
+    return [
+      { label: 'm. e f. sing.', forms: [word] },
+      { label: 'm. e f. pl.', forms: [lexPlural ?? `${word.slice(0, -1)}i`] },
+    ];
+  const stem = word.slice(0, -1);
+  return [
+    { label: 'm. sing.', forms: [word] },
+    { label: 'm. pl.', forms: [lexPlural ?? `${stem}i`] },
+    { label: 'f. sing.', forms: [`${stem}a`] },
+    // bianco → bianche, lungo → lunghe, vecchio → vecchie
+    { label: 'f. pl.', forms: [/[cg]o$/.test(word) ? `${stem}he` : `${stem}e`] },
+  ];
+}

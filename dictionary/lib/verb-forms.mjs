@@ -1,0 +1,150 @@
+// The lexicon's verb forms put right before they reach a table: the reviewed corrections of
+// src/verb-corrections.txt, then rules for faults the lexicon repeats over many verbs; and the
+// auxiliary and voice of each verb from src/verb-usage.txt.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const PERSONS = ['S1', 'S2', 'S3', 'P1', 'P2', 'P3'];
+const SLOTS = {
+  'impr.pres': ['S2', 'P1', 'P2'],
+  'part.past': ['S', 'SF', 'P', 'PF'],
+  'part.pres': ['S', 'P'],
+  'ger.pres': null,
+};
+
+/** "[base:] verbs | tense | forms | reason" lines, as { verb: [{ tense, forms, reason }] }. */
+export function readCorrections(file) {
+  const byVerb = {};
+  readFileSync(file, 'utf8')
+    .split('\n')
+    .forEach((line, n) => {
+      if (!line.trim() || line.startsWith('#')) return;
+      const [who, tense, forms, reason] = line.split('|').map((s) => s.trim());
+      if (!reason) throw new Error(`${file}:${n + 1}: expected "verbs | tense | forms | reason"`);
+      const colon = who.indexOf(':');
+      const base = colon > 0 ? who.slice(0, colon) : '';
+      for (const verb of who.slice(colon + 1).trim().split(/\s+/)) {
+        if (base && !verb.endsWith(base))
+          throw new Error(`${file}:${n + 1}: ${verb} is no compound of ${base}`);
+        const prefix = verb.slice(0, verb.length - base.length);
+        (byVerb[verb] ??= []).push({
+          tense,
+          forms: forms.split(/\s+/).map((f) => f.replace('~', prefix)),
+          reason,
+        });
+      }
+    });
+  return byVerb;
+}
+
+/** "== group" sections of verbs, as { verb: { aux, altAux, passive } }. */
+export function readUsage(file) {
+  const groups = {
+    essere: { aux: 'essere', both: false, passive: false },
+    'avere o essere': { aux: 'avere', both: true, passive: true },
+    'essere o avere, intransitivo': { aux: 'essere', both: true, passive: false },
+    'avere o essere, intransitivo': { aux: 'avere', both: true, passive: false },
+    intransitivo: { aux: 'avere', both: false, passive: false },
+  };
+  const usage = {};
+  let group = null;
+  readFileSync(file, 'utf8')
+    .split('\n')
+    .forEach((line, n) => {
+      if (line.startsWith('== ')) {
+        group = groups[line.slice(3).trim()];
+        if (!group) throw new Error(`${file}:${n + 1}: unknown group "${line.slice(3)}"`);
+      } else if (line.trim() && !line.startsWith('#')) {
+        for (const v of line.trim().split(/\s+/)) {
+          if (usage[v]) throw new Error(`${file}:${n + 1}: ${v} is listed twice`);
+          usage[v] = group;
+        }
+      }
+    });
+  return usage;
+}
+
+/** The sources of both dictionaries: corrections and usage, read once. */
+export function loadVerbData(dir) {
+  return {
+    corrections: readCorrections(join(dir, 'src', 'verb-corrections.txt')),
+    usage: readUsage(join(dir, 'src', 'verb-usage.txt')),
+  };
+}
+
+/** The auxiliary as the title names it, the one of the compound tenses, and whether there is a passive. */
+export function usageOf(verb, { usage }) {
+  const u = usage[verb] ?? { aux: 'avere', both: false, passive: true };
+  const other = u.aux === 'avere' ? 'essere' : 'avere';
+  return { title: u.both ? `${u.aux} o ${other}` : u.aux, aux: u.aux, passive: u.passive };
+}
+
+const clone = (o) => JSON.parse(JSON.stringify(o));
+
+/** Gerund or present participle from the imperfect's first person: amavo → amando, amante. */
+function fromImperfect(impf, ending) {
+  const m = impf?.match(/^(.*)([aei])vo$/);
+  if (!m) return null;
+  return m[1] + (m[2] === 'a' ? 'a' : 'e') + ending;
+}
+
+/** The lexicon's forms of a verb with the corrections and the rules applied. */
+export function correctedForms(verb, lexForms, { corrections }) {
+  const f = clone(lexForms);
+  for (const { tense, forms } of corrections[verb] ?? []) {
+    const [mood, t] = tense.split('.');
+    f[mood] ??= {};
+    if (forms.length === 1 && forms[0] === '-') {
+      delete f[mood][t];
+      continue;
+    }
+    const slots = tense in SLOTS ? SLOTS[tense] : PERSONS;
+    if (!slots) {
+      f[mood][t] = forms[0];
+      continue;
+    }
+    const row = (f[mood][t] ??= {});
+    slots.forEach((p, i) => {
+      if (forms[i] === '-') delete row[p];
+      else if (forms[i] && forms[i] !== '=') row[p] = forms[i];
+    });
+    if (!Object.keys(row).length) delete f[mood][t];
+  }
+
+  // The lexicon often gives the future's "io" the form of "lui/lei" (prenderà) or none: it is the
+  // "tu" form's stem with -ò.
+  const fut = f.ind?.fut;
+  if (fut?.S2?.endsWith('ai') && (!fut.S1 || fut.S1 === fut.S3))
+    fut.S1 = `${fut.S2.slice(0, -2)}ò`;
+
+  // A stressed final "e" of the passato remoto is closed: poté, credé (the lexicon writes potè).
+  const past = f.ind?.past;
+  for (const p of past ? PERSONS : []) {
+    if (past[p]?.endsWith('è')) past[p] = `${past[p].slice(0, -1)}é`;
+  }
+
+  // The past participle agrees in gender and number: the lexicon often gives only the masculine.
+  const pp = f.part?.past;
+  if (pp?.S?.endsWith('o')) {
+    const stem = pp.S.slice(0, -1);
+    pp.SF ??= `${stem}a`;
+    pp.P ??= `${stem}i`;
+    pp.PF ??= `${stem}e`;
+  }
+
+  // Gerund and present participle: where the lexicon holds another form (an imperfect, "siedevo"),
+  // they are built on the imperfect's stem.
+  const impf = f.ind?.impf?.S1;
+  const ger = f.ger?.pres;
+  if (typeof ger === 'string' && !/ndo(?:[a-z]{2,6})?$/.test(ger)) {
+    const g = fromImperfect(impf, 'ndo');
+    if (g) f.ger.pres = g;
+  }
+  const pres = f.part?.pres;
+  if (pres?.S && !pres.S.endsWith('nte')) {
+    const s = fromImperfect(impf, 'nte');
+    if (s) f.part.pres = { S: s, P: `${s.slice(0, -1)}i` };
+    else delete f.part.pres;
+  }
+  return f;
+}

@@ -1,0 +1,59 @@
+// The sample dictionary's conjugations and declensions against an independent reference: Debian's
+// verbiste for the simple tenses, a table checked by hand for the rest (dictionary/lib/reference.mjs).
+import { expect, test } from '@playwright/test';
+import Database from 'better-sqlite3';
+import { execFileSync } from 'node:child_process';
+import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { checkForms } from '../dictionary/lib/form-check.mjs';
+
+let tmp = '';
+let sampleDb = '';
+
+test.beforeAll(() => {
+  tmp = mkdtempSync(join(tmpdir(), 'velmoro-forms-'));
+  execFileSync('node', ['dictionary/build.mjs', '--out', join(tmp, 'out')], { stdio: 'pipe' });
+  sampleDb = join(tmp, 'out', 'v1', 'velmoro.db');
+});
+test.afterAll(() => rmSync(tmp, { recursive: true, force: true }));
+
+test('every part of the sample tables agrees with the reference', () => {
+  const parts = checkForms(sampleDb);
+  for (const [part, { checked, mismatches }] of Object.entries(parts)) {
+    expect(checked, part).toBeGreaterThan(0);
+    expect(mismatches, part).toEqual([]);
+  }
+});
+
+// Faults the lexicon is known for, each planted in a copy of a sample table: the check must name it.
+const FAULTS: [table: string, verbOrWord: string, from: RegExp, to: string, part: string][] = [
+  ['coniugazioni', 'prendere', /<Raw>io prenderò</, '<Raw>io prenderà<', 'tempi semplici (verbiste)'],
+  ['coniugazioni', 'potere', /lui\/lei poté</, 'lui/lei potè<', 'tempi semplici (verbiste)'],
+  ['coniugazioni', 'stare', /noi stemmo</, 'noi stammo<', 'tempi semplici (verbiste)'],
+  ['coniugazioni', 'cantare', /<Raw>io canterò</, '<Raw>io canterà<', 'forme irregolari (tabella)'],
+  ['coniugazioni', 'andare', /ausiliare essere/, 'ausiliare avere', 'ausiliare'],
+  ['coniugazioni', 'dormire', /<\/BODY>/, '<Modo Nome="Indicativo passivo"><Raw>x</Raw></Modo></BODY>', 'passivo'],
+  ['declinazioni', 'città', /f\. pl\.<\/GrammServ> città/, 'f. pl.</GrammServ> cittàs', 'declinazioni (regole)'],
+  ['declinazioni', 'rosso', /<Raw><GrammServ>f\. sing[^\n]*\n/, '', 'declinazioni (tabella)'],
+];
+
+test('names each known fault of the lexicon in its part of the table', () => {
+  for (const [table, key, from, to, part] of FAULTS) {
+    const file = join(tmp, `fault-${key}.db`);
+    copyFileSync(sampleDb, file);
+    const db = new Database(file);
+    const col = table === 'coniugazioni' ? 'conj' : 'decl';
+    const row = db.prepare(`SELECT rowid, body FROM ${table} WHERE ${col} = ?`).get(key) as {
+      rowid: number;
+      body: string;
+    };
+    expect(from.test(row.body), `${key}: ${from}`).toBe(true);
+    db.prepare(`UPDATE ${table} SET body = ? WHERE rowid = ?`).run(
+      row.body.replace(from, to),
+      row.rowid,
+    );
+    db.close();
+    expect(checkForms(file)[part].mismatches.join('\n'), `${key} in ${part}`).toContain(key);
+  }
+});
