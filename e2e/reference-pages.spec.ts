@@ -142,7 +142,8 @@ test('guide slides: fourteen slides paged by the buttons, no wrap-around, the PD
   expect(await screenViews(page)).toContain('menu /guida');
 });
 
-test('guide slides: markup in a slide text is sanitised; a missing file leaves an empty pager', async ({ page }) => {
+test('guide slides: markup in a slide text is sanitised; a missing file leaves an empty pager', async ({ page, csp }) => {
+  csp.allowInertHandlerReports();
   const logs: string[] = [];
   page.on('console', m => logs.push(m.text()));
   const hostile = [{ title: 'Prova', pic: '/assets/onboarding/tabs.gif', text: 'uno<br>due<img src="x" onerror="window.__hit=1"><script>window.__hit=2</script>' }];

@@ -1,5 +1,5 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
-import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
+import type { SafeHtml } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import {
   AlertController, IonButtons, IonContent, IonHeader, IonMenuButton, IonToolbar, LoadingController, ModalController, ViewDidEnter,
@@ -14,7 +14,7 @@ import { ConnectionStatus, NetworkService, NetworkType } from '../../services/ne
 import { DictionaryStartupStatus, UserService, type Pdg } from '../../services/user.service';
 import { VocabularyInitOutcome, VocabularyService } from '../../services/vocabulary.service';
 import { XSLTransformationCategory, XslTransformerService } from '../../services/xsl-transformer.service';
-import { scrubRendered } from '../word-detail/rendered-text';
+import { RenderedHtmlService } from '../../shared/rendered-text/rendered-html';
 import { rubricaName } from './rubriche';
 
 /** True when the record was drawn on today's calendar date, in local time. */
@@ -41,7 +41,7 @@ export class HomePage implements OnInit, ViewDidEnter {
   private readonly userService = inject(UserService);
   private readonly db = inject(DbService);
   private readonly impostazioni = inject(ImpostazioniService);
-  private readonly sanitizer = inject(DomSanitizer);
+  private readonly rendered = inject(RenderedHtmlService);
   private readonly network = inject(NetworkService);
   private readonly firebase = inject(FirebaseService);
   private readonly speech = inject(SPEECH_RECOGNITION);
@@ -197,7 +197,7 @@ export class HomePage implements OnInit, ViewDidEnter {
     this.currentIDhword = box.idhword ?? null;
     this.localPdg = pdg;
     const html = await this.xsl.transform(box.body ?? '', XSLTransformationCategory.Pdg);
-    this.pdgHtml.set(this.sanitizer.bypassSecurityTrustHtml(scrubRendered(html)));
+    this.pdgHtml.set(this.rendered.trust(html));
   }
 
   openWord(idBox: string | null): void {
