@@ -10,35 +10,19 @@ import { FirebaseService } from '../../services/firebase.service';
 import { ImpostazioniService } from '../../services/impostazioni.service';
 import { LoadingService } from '../../services/loading.service';
 import { VelmoroUtilityService } from '../../services/velmoro-utility.service';
-import type { ConiugazioneDetailModel } from '../../services/vocabulary-helpers/models';
 import { VocabularyService } from '../../services/vocabulary.service';
-import { XSLTransformationCategory, XslTransformerService } from '../../services/xsl-transformer.service';
+import { XSLTransformationCategory } from '../../services/xsl-transformer.service';
 import { AnalyticsUtils } from '../../shared/analytics-utils';
 import { OmoPipe } from '../../shared/pipes/omo.pipe';
 import { DisplaySettings, storedDisplay } from '../../shared/rendered-text/display-settings';
 import { PageWiring, toggleParent } from '../../shared/rendered-text/page-wiring';
-import { RenderedHtmlService } from '../../shared/rendered-text/rendered-html';
 import { baseHeadword } from './base-headword';
 import { ContextualSearch } from './contextual-search';
 import { normalizeSelectedWord } from './selected-word';
 import type { Entry } from './entry';
+import { EntryRenderer } from './entry-renderer';
+import { TAB_LABELS, TRATTAZIONE_TAB_INDEX } from './entry-tabs';
 import { EntryTools } from './entry-tools';
-
-export type { Entry } from './entry';
-
-export enum TRATTAZIONE_TAB_INDEX {
-  DEFINIZIONE = 0,
-  CONIUGAZIONE = 1,
-  DECLINAZIONE = 2,
-  SINONIMI_E_CONTRARI = 3,
-}
-
-const TAB_LABELS: Record<TRATTAZIONE_TAB_INDEX, string> = {
-  [TRATTAZIONE_TAB_INDEX.DEFINIZIONE]: 'Definizione',
-  [TRATTAZIONE_TAB_INDEX.CONIUGAZIONE]: 'Coniugazione',
-  [TRATTAZIONE_TAB_INDEX.DECLINAZIONE]: 'Declinazione',
-  [TRATTAZIONE_TAB_INDEX.SINONIMI_E_CONTRARI]: 'Sinonimi e contrari',
-};
 
 @Component({
   selector: 'app-word-detail',
@@ -54,8 +38,7 @@ export class WordDetailPage implements OnInit, OnDestroy, ViewWillEnter, ViewDid
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly route = inject(ActivatedRoute);
   private readonly vocabulary = inject(VocabularyService);
-  private readonly xsl = inject(XslTransformerService);
-  private readonly rendered = inject(RenderedHtmlService);
+  private readonly renderer = inject(EntryRenderer);
   private readonly utility = inject(VelmoroUtilityService);
   private readonly loading = inject(LoadingService);
   private readonly firebase = inject(FirebaseService);
@@ -118,20 +101,14 @@ export class WordDetailPage implements OnInit, OnDestroy, ViewWillEnter, ViewDid
       const declinazione = await declinazioni.getDeclinazioneByIdHword(word.idhword);
       const sinonimo = await sinonimi.getSinonimoByIdHword(word.idhword);
 
-      if (word.body) {
-        const button = this.utility.getCategoryLemmaByWord(word) ?? '';
-        const html = await this.render(word.body, XSLTransformationCategory.Trattazione);
-        // The box button is the app's own markup: it goes in after the dictionary text is sanitised.
-        this.wordTransformed.set(this.rendered.trust(html, safe => safe.replace('BOX_LINK_CONTENT', () => button)));
+      const { body } = word;
+      if (body) {
+        this.wordTransformed.set(await this.renderer.definition({ ...word, body }));
         this.wiring.later(0, () => this.enableRicercaContestualeAndroid());
       }
-      if (conj?.length) this.coniugazioneTransformed.set(this.rendered.trust(await this.renderConj(conj)));
-      if (declinazione?.body) {
-        this.declinazioneTransformed.set(this.rendered.trust(await this.render(declinazione.body, XSLTransformationCategory.Declinazione)));
-      }
-      if (sinonimo?.body) {
-        this.sinonimoTransformed.set(this.rendered.trust(await this.render(sinonimo.body, XSLTransformationCategory.Sinonimo)));
-      }
+      if (conj?.length) this.coniugazioneTransformed.set(await this.renderer.conjugations(conj));
+      if (declinazione?.body) this.declinazioneTransformed.set(await this.renderer.body(declinazione.body, XSLTransformationCategory.Declinazione));
+      if (sinonimo?.body) this.sinonimoTransformed.set(await this.renderer.body(sinonimo.body, XSLTransformationCategory.Sinonimo));
     } catch (err) {
       console.log('[WordDetailPage] getWordDetails', err);
     } finally {
@@ -209,7 +186,7 @@ export class WordDetailPage implements OnInit, OnDestroy, ViewWillEnter, ViewDid
     try {
       const rows = await this.vocabulary.coniugazioni.getConiugazioniByIdHword(idConj);
       if (rows?.length) {
-        this.coniugazioneTransformed.set(this.rendered.trust(await this.renderConj(rows)));
+        this.coniugazioneTransformed.set(await this.renderer.conjugations(rows));
         this.setupTabsEvents();
       }
     } catch (err) {
@@ -272,17 +249,5 @@ export class WordDetailPage implements OnInit, OnDestroy, ViewWillEnter, ViewDid
 
   async showSearchPopup(parola: string): Promise<void> {
     await this.search.ask(parola);
-  }
-
-  // ---- helpers ----
-
-  private async render(xml: string, category: XSLTransformationCategory): Promise<string> {
-    return await this.xsl.transform(xml, category);
-  }
-
-  private async renderConj(rows: ConiugazioneDetailModel[]): Promise<string> {
-    const parts: string[] = [];
-    for (const row of rows) parts.push(await this.render(row.body ?? '', XSLTransformationCategory.Coniugazione));
-    return parts.join('<br>');
   }
 }
