@@ -64,11 +64,16 @@ export function escapeHtml(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 }
 
+/** The allowed part of a markup text from the dictionary (a headword, a rendering). */
+export function sanitizeMarkup(text: string): string {
+  return /[<&]/.test(text) ? purify.sanitize(text, CONFIG) : text;
+}
+
 /** HTML safe to insert for a rendering: the allowed part of its markup, or an error text escaped as text. */
 export function sanitizeRendered(text: string | null | undefined): string {
   if (!text) return '';
   if (isRenderingError(text)) return escapeHtml(text);
-  return purify.sanitize(text, CONFIG);
+  return sanitizeMarkup(text);
 }
 
 /** Trusted insertion of rendered text, never without the allow-list. */
