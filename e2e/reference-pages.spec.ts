@@ -156,7 +156,8 @@ test('guide slides without scrollend (as on WebKit): a swipe still moves the dot
   await expect.poll(() => track.evaluate(el => Math.round(el.scrollLeft / el.clientWidth))).toBe(3);
 });
 
-test('guide slides: markup in a slide text is sanitised; a missing file leaves an empty pager', async ({ page }) => {
+test('guide slides: markup in a slide text is sanitised; a missing file leaves an empty pager', async ({ page, csp }) => {
+  csp.allowInertHandlerReports();
   const logs: string[] = [];
   page.on('console', m => logs.push(m.text()));
   const hostile = [{ title: 'Prova', pic: '/assets/onboarding/tabs.gif', text: 'uno<br>due<img src="x" onerror="window.__hit=1"><script>window.__hit=2</script>' }];

@@ -24,6 +24,8 @@
  * - `serviceLog()`: what the service has printed so far (its request log).
  * - Wrong sign-ins: after 5 for one user name the service answers 429 for SIGN_IN_WAIT_MS
  *   (settings.ts). A test that signs in wrongly more often uses a user of its own.
+ * - `page` fails its test on any Content-Security-Policy report; `csp.allowInertHandlerReports()` lets a
+ *   test that feeds on* handlers to a sanitiser pass their parse reports.
  *
  * Below the screens: support/harness.ts opens /__harness/blank.html with the web device bindings
  * (SQLite engine, file system, download, ZIP extractor) on `window.__bindings`; support/archive.ts unpacks
@@ -84,12 +86,20 @@ export function controlsFor(request: APIRequestContext): Controls {
   };
 }
 
+/** The page fixture's check of Content-Security-Policy reports. */
+export interface CspGuard {
+  inertHandlers: boolean;
+  /** For a test that feeds markup with on* handlers to a sanitiser: their parse reports are expected. */
+  allowInertHandlerReports(): void;
+}
+
 export const test = base.extend<{
   demo: Credentials;
   controls: Controls;
   dictionaryDir: string;
   audioDir: string;
   serviceLog: () => string;
+  csp: CspGuard;
 }>({
   baseURL: async ({}, use) => use(env('VELMORO_E2E_BASE_URL')),
   demo: async ({}, use) => use({ username: 'demo', password: E2E_DEMO_PASSWORD }),
@@ -97,6 +107,22 @@ export const test = base.extend<{
   dictionaryDir: async ({}, use) => use(env('VELMORO_E2E_DICTIONARY_DIR')),
   audioDir: async ({}, use) => use(env('VELMORO_E2E_AUDIO_DIR')),
   serviceLog: async ({}, use) => use(() => readFileSync(env('VELMORO_E2E_SERVICE_LOG'), 'utf8')),
+  csp: async ({}, use) => use({ inertHandlers: false, allowInertHandlerReports() { this.inertHandlers = true; } }),
+  // Every page of every test runs under the host page's Content-Security-Policy: a violation fails the test.
+  page: async ({ page, csp }, use) => {
+    const violations: string[] = [];
+    await page.addInitScript(() =>
+      document.addEventListener('securitypolicyviolation', e => console.error(`[csp] ${e.effectiveDirective} ${e.blockedURI}`)),
+    );
+    page.on('console', m => {
+      if (m.type() !== 'error' || !/^\[csp\] |Content Security Policy/.test(m.text())) return;
+      // Chromium reports an on* attribute it parses even in an inert document, where it never runs.
+      if (csp.inertHandlers && /script-src-attr|inline event handler/.test(m.text())) return;
+      violations.push(m.text());
+    });
+    await use(page);
+    expect(violations, 'Content-Security-Policy violations').toEqual([]);
+  },
 });
 
 export { expect };

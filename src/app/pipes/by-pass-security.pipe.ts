@@ -1,12 +1,13 @@
 import { Pipe, PipeTransform, inject } from '@angular/core';
-import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
+import type { SafeHtml } from '@angular/platform-browser';
+import { RenderedHtmlService } from '../shared/rendered-text/rendered-html';
 
-/** Marks already scrubbed, generated HTML as trusted for insertion. */
+/** Rendered dictionary text for trusted insertion, through the one sanitiser. */
 @Pipe({ name: 'byPassSecurity', standalone: true })
 export class ByPassSecurityPipe implements PipeTransform {
-  private readonly sanitizer = inject(DomSanitizer);
+  private readonly rendered = inject(RenderedHtmlService);
 
   transform(value: string | null | undefined): SafeHtml {
-    return this.sanitizer.bypassSecurityTrustHtml(value ?? '');
+    return this.rendered.trust(value);
   }
 }

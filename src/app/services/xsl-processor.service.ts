@@ -6,8 +6,6 @@ const VOID_ELEMENTS = new Set([
   'area', 'base', 'basefont', 'bgsound', 'br', 'col', 'embed', 'frame', 'hr', 'img', 'input', 'keygen', 'link',
   'meta', 'param', 'source', 'track', 'wbr',
 ]);
-// Never let dictionary text load or run anything.
-const DROPPED_ELEMENTS = new Set(['script', 'iframe', 'object', 'embed', 'link', 'style']);
 // Stylesheets stay compiled while their text is in use; seven are packaged.
 const MAX_COMPILED = 8;
 
@@ -17,26 +15,16 @@ const escapeText = (s: string) => (/[&<>\u00a0]/.test(s) ? s.replace(/[&<>\u00a0
 const escapeAttr = (s: string) => (/[&<>"\u00a0]/.test(s) ? s.replace(/[&<>"\u00a0]/g, c => ESCAPES[c]) : s);
 const XHTML = 'http://www.w3.org/1999/xhtml';
 
-function isScriptAddress(value: string): boolean {
-  // The URL parser ignores control characters and blanks inside a scheme ("java\tscript:").
-  return value.includes(':') && value.replace(/[\u0000-\u0020]/g, '').toLowerCase().startsWith('javascript:');
-}
-
-const isDropped = (el: Element) => DROPPED_ELEMENTS.has(el.localName.toLowerCase());
-const isDroppedAttr = (attr: Attr) => /^on/i.test(attr.localName) || isScriptAddress(attr.value);
-
 function writeNode(node: Node, out: string[]): void {
   switch (node.nodeType) {
     case Node.ELEMENT_NODE: {
       const el = node as Element;
-      if (isDropped(el)) return;
       // In one case, as the HTML parser reads it: results read as XML and as HTML write alike.
       const name = el.nodeName.toLowerCase();
       let tag = '<' + name;
       const attrs = el.attributes;
       for (let i = 0; i < attrs.length; i++) {
         const attr = attrs[i];
-        if (isDroppedAttr(attr)) continue;
         tag += ` ${attr.name.toLowerCase()}="${escapeAttr(attr.value)}"`;
       }
       out.push(tag + '>');
@@ -58,23 +46,13 @@ function writeNode(node: Node, out: string[]): void {
 
 /**
  * Writes the children of `parent` as HTML: every element that is not void gets its end tag (an XML
- * `<strong/>` inserted as HTML would stay open and swallow what follows), and whatever could load or run
- * script is left out.
+ * `<strong/>` inserted as HTML would stay open and swallow what follows). What it writes is dictionary
+ * text still: the pages pass it through the rendered-text sanitiser before inserting it.
  */
 export function writeHtml(parent: Node): string {
   const parsedAsHtml = parent instanceof Element && parent.namespaceURI === XHTML && parent.ownerDocument !== document;
-  // A template's content lies outside the tree a scrub walks; the writer below leaves it out.
-  if (parsedAsHtml && !parent.querySelector('template')) {
-    // Already read by the HTML parser (in a document of its own): scrub in place, let the browser write it.
-    for (const el of Array.from(parent.querySelectorAll('*'))) {
-      if (isDropped(el)) {
-        el.remove();
-        continue;
-      }
-      for (let i = el.attributes.length - 1; i >= 0; i--) if (isDroppedAttr(el.attributes[i])) el.removeAttributeNode(el.attributes[i]);
-    }
-    return parent.innerHTML;
-  }
+  // Already read by the HTML parser (in a document of its own): the browser writes it as it is.
+  if (parsedAsHtml) return parent.innerHTML;
   const out: string[] = [];
   for (let child = parent.firstChild; child; child = child.nextSibling) writeNode(child, out);
   return out.join('');

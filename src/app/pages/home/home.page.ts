@@ -1,5 +1,5 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
-import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
+import type { SafeHtml } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import {
   IonButtons, IonContent, IonHeader, IonMenuButton, IonToolbar, LoadingController, ViewDidEnter,
@@ -14,7 +14,7 @@ import { ImpostazioniService } from '../../services/impostazioni.service';
 import { DictionaryStartupStatus, UserService, type Pdg } from '../../services/user.service';
 import { VocabularyService } from '../../services/vocabulary.service';
 import { XSLTransformationCategory, XslTransformerService } from '../../services/xsl-transformer.service';
-import { scrubRendered } from '../word-detail/rendered-text';
+import { RenderedHtmlService } from '../../shared/rendered-text/rendered-html';
 import { rubricaName } from './rubriche';
 
 /** True when the record was drawn on today's calendar date, in local time. */
@@ -39,7 +39,7 @@ export class HomePage implements OnInit, ViewDidEnter {
   private readonly userService = inject(UserService);
   private readonly db = inject(DbService);
   private readonly impostazioni = inject(ImpostazioniService);
-  private readonly sanitizer = inject(DomSanitizer);
+  private readonly rendered = inject(RenderedHtmlService);
   private readonly firebase = inject(FirebaseService);
   private readonly speech = inject(SPEECH_RECOGNITION);
   private readonly gate = inject(DownloadGateService);
@@ -162,7 +162,7 @@ export class HomePage implements OnInit, ViewDidEnter {
     this.currentIDhword = box.idhword ?? null;
     this.localPdg = pdg;
     const html = await this.xsl.transform(box.body ?? '', XSLTransformationCategory.Pdg);
-    this.pdgHtml.set(this.sanitizer.bypassSecurityTrustHtml(scrubRendered(html)));
+    this.pdgHtml.set(this.rendered.trust(html));
   }
 
   openWord(idBox: string | null): void {

@@ -1,54 +1,34 @@
 import { Component, ElementRef, OnDestroy, OnInit, ViewEncapsulation, inject, signal } from '@angular/core';
-import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
-import { ActivatedRoute, Router } from '@angular/router';
-import { IonBackButton, IonButtons, IonContent, IonHeader, ModalController, ViewDidEnter, ViewWillEnter } from '@ionic/angular';
+import type { SafeHtml } from '@angular/platform-browser';
+import { ActivatedRoute } from '@angular/router';
+import { IonBackButton, IonButtons, IonContent, IonHeader, ViewDidEnter, ViewWillEnter } from '@ionic/angular';
 import { environment } from '../../../environments/environment';
-import { AUDIO_PLAYER } from '../../platform/audio-player';
-import { SHARE_SHEET } from '../../platform/share-sheet';
-import { NotaModalPage } from '../../modals/nota-modal/nota-modal.page';
-import { WordSearchModalPage } from '../../modals/word-search-modal/word-search-modal.page';
 import { VLHeaderComponent } from '../../core/components/vl-header/vl-header.component';
 import { LongPressDirective } from '../../core/directives/long-press.directive';
 import { CronologiaService, type CronologiaWord } from '../../services/cronologia.service';
 import { FirebaseService } from '../../services/firebase.service';
-import { ImpostazioniService, type Settings } from '../../services/impostazioni.service';
+import { ImpostazioniService } from '../../services/impostazioni.service';
 import { LoadingService } from '../../services/loading.service';
-import { ConnectionStatus, NetworkService } from '../../services/network.service';
-import { NotaWordService } from '../../services/nota-word.service';
-import { PreferredWordService } from '../../services/preferred-word.service';
-import { UserService } from '../../services/user.service';
-import { VelmoroUtilityService, shareLink } from '../../services/velmoro-utility.service';
-import type { ConiugazioneDetailModel, DeclinazioneDetailModel, LemmaDetailModel, SinonimoDetailModel } from '../../services/vocabulary-helpers/models';
+import { VelmoroUtilityService } from '../../services/velmoro-utility.service';
 import { VocabularyService } from '../../services/vocabulary.service';
-import { XSLTransformationCategory, XslTransformerService } from '../../services/xsl-transformer.service';
+import { XSLTransformationCategory } from '../../services/xsl-transformer.service';
 import { AnalyticsUtils } from '../../shared/analytics-utils';
 import { OmoPipe } from '../../shared/pipes/omo.pipe';
-import { PageWiring, toggleParent } from './page-wiring';
-import { baseHeadword, scrubRendered } from './rendered-text';
-import { normalizeSelectedWord, searchQuestion } from './selected-word';
-import { DisplaySettings, displayFrom } from './display-settings';
-
-export enum TRATTAZIONE_TAB_INDEX {
-  DEFINIZIONE = 0,
-  CONIUGAZIONE = 1,
-  DECLINAZIONE = 2,
-  SINONIMI_E_CONTRARI = 3,
-}
-
-/** An entry row as the page holds it: identifier and headword always present. */
-export type Entry = LemmaDetailModel & { idhword: string; hword: string };
-
-const TAB_LABELS: Record<TRATTAZIONE_TAB_INDEX, string> = {
-  [TRATTAZIONE_TAB_INDEX.DEFINIZIONE]: 'Definizione',
-  [TRATTAZIONE_TAB_INDEX.CONIUGAZIONE]: 'Coniugazione',
-  [TRATTAZIONE_TAB_INDEX.DECLINAZIONE]: 'Declinazione',
-  [TRATTAZIONE_TAB_INDEX.SINONIMI_E_CONTRARI]: 'Sinonimi e contrari',
-};
+import { DisplaySettings, storedDisplay } from '../../shared/rendered-text/display-settings';
+import { PageWiring, toggleParent } from '../../shared/rendered-text/page-wiring';
+import { baseHeadword } from './base-headword';
+import { ContextualSearch } from './contextual-search';
+import { normalizeSelectedWord } from './selected-word';
+import type { Entry } from './entry';
+import { EntryRenderer } from './entry-renderer';
+import { TAB_LABELS, TRATTAZIONE_TAB_INDEX } from './entry-tabs';
+import { EntryTools } from './entry-tools';
 
 @Component({
   selector: 'app-word-detail',
   standalone: true,
   imports: [IonHeader, IonContent, IonButtons, IonBackButton, VLHeaderComponent, OmoPipe, LongPressDirective],
+  providers: [EntryTools, ContextualSearch],
   templateUrl: './word-detail.page.html',
   styleUrl: './word-detail.page.scss',
   // The entry page's rules for rendered text apply on every screen once it has been shown.
@@ -57,67 +37,40 @@ const TAB_LABELS: Record<TRATTAZIONE_TAB_INDEX, string> = {
 export class WordDetailPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly route = inject(ActivatedRoute);
-  private readonly router = inject(Router);
-  private readonly sanitizer = inject(DomSanitizer);
-  private readonly modalCtrl = inject(ModalController);
   private readonly vocabulary = inject(VocabularyService);
-  private readonly xsl = inject(XslTransformerService);
+  private readonly renderer = inject(EntryRenderer);
   private readonly utility = inject(VelmoroUtilityService);
   private readonly loading = inject(LoadingService);
   private readonly firebase = inject(FirebaseService);
   private readonly cronologia = inject(CronologiaService);
-  private readonly notes = inject(NotaWordService);
-  private readonly preferred = inject(PreferredWordService);
   private readonly impostazioni = inject(ImpostazioniService);
-  private readonly network = inject(NetworkService);
-  private readonly user = inject(UserService);
-  private readonly audio = inject(AUDIO_PLAYER);
-  private readonly shareSheet = inject(SHARE_SHEET);
+  private readonly tools = inject(EntryTools);
+  private readonly search = inject(ContextualSearch);
   private readonly wiring = new PageWiring(() => this.host.nativeElement);
 
   readonly tabs = TRATTAZIONE_TAB_INDEX;
   readonly tabLabels = TAB_LABELS;
 
-  idhword: string | null = null;
-  hword: string | null = null;
   readonly word = signal<Entry | null>(null);
   readonly wordTransformed = signal<SafeHtml | null>(null);
   readonly coniugazioneTransformed = signal<SafeHtml | null>(null);
-  declinazione: DeclinazioneDetailModel | null = null;
   readonly declinazioneTransformed = signal<SafeHtml | null>(null);
-  sinonimo: SinonimoDetailModel | null = null;
   readonly sinonimoTransformed = signal<SafeHtml | null>(null);
   readonly selectedTab = signal<TRATTAZIONE_TAB_INDEX>(TRATTAZIONE_TAB_INDEX.DEFINIZIONE);
   readonly loadingComplete = signal(false);
-  readonly isPreferredWord = signal(false);
-  readonly hasNote = signal(false);
+  readonly isPreferredWord = this.tools.isPreferredWord.asReadonly();
+  readonly hasNote = this.tools.hasNote.asReadonly();
   readonly hideButtons = signal(false);
   readonly display = signal<DisplaySettings | null>(null);
-  settings: Settings | null = null;
-
-  /** A confirmation dialog is open: a second trigger of the same touch is ignored. */
-  private searchPopupOpen = false;
 
   async ngOnInit(): Promise<void> {
     void this.getSettingsStored();
-    const params = this.route.snapshot.paramMap;
-    this.idhword = params.get('idhword');
-    this.hword = params.get('hword');
     await this.getWordDetails();
     const word = this.word();
     if (!word) return;
-    try {
-      this.isPreferredWord.set(await this.preferred.getIfPreferredByHword(word.hword));
-    } catch (err) {
-      console.log('[WordDetailPage] preferred', err);
-    }
+    await this.tools.loadFavourite(word);
     this.updateCronologia();
-    try {
-      const nota = await this.notes.getNotaByWord(word.idhword);
-      this.hasNote.set(!!nota && (nota.text ?? '') !== '');
-    } catch (err) {
-      console.log('[WordDetailPage] nota', err);
-    }
+    await this.tools.loadNote(word);
     this.setupTabsEvents();
   }
 
@@ -137,28 +90,25 @@ export class WordDetailPage implements OnInit, OnDestroy, ViewWillEnter, ViewDid
     await this.loading.presentLoading();
     try {
       const { lemmi, coniugazioni, declinazioni, sinonimi } = this.vocabulary;
-      const row = this.idhword != null ? await lemmi.getLemmaByIdHword(this.idhword) : await lemmi.getLemmaByHword(this.hword ?? '');
+      const params = this.route.snapshot.paramMap;
+      const idhword = params.get('idhword');
+      const row = idhword != null ? await lemmi.getLemmaByIdHword(idhword) : await lemmi.getLemmaByHword(params.get('hword') ?? '');
       if (!row) return;
       const word: Entry = { ...row, idhword: row.idhword ?? '', hword: row.hword ?? '' };
       this.word.set(word);
       const base = baseHeadword(word.hword ?? '');
       const conj = await coniugazioni.getConiugazioniByHword(base);
-      this.declinazione = (await declinazioni.getDeclinazioneByIdHword(word.idhword)) ?? null;
-      this.sinonimo = (await sinonimi.getSinonimoByIdHword(word.idhword)) ?? null;
+      const declinazione = await declinazioni.getDeclinazioneByIdHword(word.idhword);
+      const sinonimo = await sinonimi.getSinonimoByIdHword(word.idhword);
 
-      if (word.body) {
-        const button = this.utility.getCategoryLemmaByWord(word) ?? '';
-        const html = (await this.render(word.body, XSLTransformationCategory.Trattazione)).replace('BOX_LINK_CONTENT', () => button);
-        this.wordTransformed.set(this.trusted(html));
+      const { body } = word;
+      if (body) {
+        this.wordTransformed.set(await this.renderer.definition({ ...word, body }));
         this.wiring.later(0, () => this.enableRicercaContestualeAndroid());
       }
-      if (conj?.length) this.coniugazioneTransformed.set(this.trusted(await this.renderConj(conj)));
-      if (this.declinazione?.body) {
-        this.declinazioneTransformed.set(this.trusted(await this.render(this.declinazione.body, XSLTransformationCategory.Declinazione)));
-      }
-      if (this.sinonimo?.body) {
-        this.sinonimoTransformed.set(this.trusted(await this.render(this.sinonimo.body, XSLTransformationCategory.Sinonimo)));
-      }
+      if (conj?.length) this.coniugazioneTransformed.set(await this.renderer.conjugations(conj));
+      if (declinazione?.body) this.declinazioneTransformed.set(await this.renderer.body(declinazione.body, XSLTransformationCategory.Declinazione));
+      if (sinonimo?.body) this.sinonimoTransformed.set(await this.renderer.body(sinonimo.body, XSLTransformationCategory.Sinonimo));
     } catch (err) {
       console.log('[WordDetailPage] getWordDetails', err);
     } finally {
@@ -213,12 +163,9 @@ export class WordDetailPage implements OnInit, OnDestroy, ViewWillEnter, ViewDid
   }
 
   async getSettingsStored(): Promise<void> {
-    try {
-      this.settings = await this.impostazioni.getSettings();
-      this.display.set(displayFrom(this.settings));
-    } catch {
-      // nothing stored yet: the page keeps no display class and no filter
-    }
+    // Nothing stored yet: the page keeps no display class and no filter.
+    const stored = await storedDisplay(this.impostazioni);
+    if (stored) this.display.set(stored.display);
   }
 
   trackScreenView(): void {
@@ -239,7 +186,7 @@ export class WordDetailPage implements OnInit, OnDestroy, ViewWillEnter, ViewDid
     try {
       const rows = await this.vocabulary.coniugazioni.getConiugazioniByIdHword(idConj);
       if (rows?.length) {
-        this.coniugazioneTransformed.set(this.trusted(await this.renderConj(rows)));
+        this.coniugazioneTransformed.set(await this.renderer.conjugations(rows));
         this.setupTabsEvents();
       }
     } catch (err) {
@@ -249,123 +196,51 @@ export class WordDetailPage implements OnInit, OnDestroy, ViewWillEnter, ViewDid
     }
   }
 
-  // ---- tools ----
+  // ---- tools: the template's entry points ----
 
   getIfWordHasSoundlink(): boolean {
     return !!this.word()?.soundlink;
   }
 
   getSoundLink(): string {
-    const link = this.word()?.soundlink;
-    return link ? `${environment.REMOTE_URL}/audio/${link}.mp3` : '';
+    return this.tools.soundLink(this.word());
   }
 
   playAudio(): void {
-    this.sendStrumentiAnalyticsEvent('audio');
-    if (this.isOffline()) {
-      void this.network.presentNoConnectionModal('Velmoro', "Per l'ascolto degli audio è necessaria la connessione a internet", false);
-      return;
-    }
-    if (!this.getIfWordHasSoundlink()) return;
-    Promise.resolve()
-      .then(() => this.audio.play(this.getSoundLink()))
-      .catch(err => console.log('[WordDetailPage] audio', err));
+    this.tools.playAudio(this.word());
   }
 
   async setPreferredWord(): Promise<void> {
     const word = this.word();
-    if (!word) return;
-    this.sendStrumentiAnalyticsEvent('preferiti');
-    try {
-      const state = await this.preferred.setUnsetPreferred({
-        idhword: word.idhword,
-        hword: word.hword,
-        timestamp: new Date(),
-        category: word.category ?? null,
-      });
-      this.isPreferredWord.set(state);
-    } catch (err) {
-      // the store refused the write: the mark keeps its state
-      console.log('[WordDetailPage] preferiti', err);
-    }
+    if (word) await this.tools.toggleFavourite(word);
   }
 
   async openModal(): Promise<void> {
     const word = this.word();
-    if (!word) return;
-    const nota = await this.notes.getNotaByWord(word.idhword);
-    const modal = await this.modalCtrl.create({
-      component: NotaModalPage,
-      componentProps: { word, nota: { ...nota } },
-      cssClass: 'note-word-modal',
-    });
-    void modal.onDidDismiss().then(async () => {
-      try {
-        const again = await this.notes.getNotaByWord(word.idhword);
-        this.hasNote.set(!!again && (again.text ?? '') !== '');
-      } catch (err) {
-        console.log('[WordDetailPage] nota', err);
-      }
-    });
-    await modal.present();
+    if (word) await this.tools.openNote(word);
   }
 
   shareAnywhere(): void {
     const word = this.word();
-    if (!word) return;
-    this.sendStrumentiAnalyticsEvent('share');
-    if (this.isOffline()) {
-      void this.network.presentNoConnectionModal('Velmoro', 'Per la condivisione del lemma è necessaria la connessione a internet', false);
-      return;
-    }
-    const user = this.user.getUser();
-    if (!user) return;
-    void (async () => {
-      try {
-        const link = shareLink(await this.utility.getLemmaUrl(user, word.idhword));
-        if (link) await this.shareSheet.share('Nuovo Velmoro', 'Definizione di: ' + word.hword, '', link);
-      } catch (err) {
-        console.log('[WordDetailPage] share', err);
-      }
-    })();
+    if (word) this.tools.share(word);
   }
 
   sendStrumentiAnalyticsEvent(strumento: string): void {
-    this.firebase.logEvent('strumento_lemma', { lemma: this.word()?.hword, strumento });
+    this.tools.logTool(this.word(), strumento);
   }
 
   // ---- contextual search ----
 
   enableRicercaContestualeAndroid(): void {
-    const container = this.wiring.find('#test');
-    if (!container) return;
-    container.oncontextmenu = (ev: MouseEvent) => {
-      ev.preventDefault();
-      ev.stopImmediatePropagation();
-      this.searchSelection();
-    };
+    this.search.enable(this.wiring.find('#test'), this.host.nativeElement);
   }
 
   searchSelection(): void {
-    if (this.searchPopupOpen) return;
-    const word = this.getSelectedWord();
-    if (word) void this.showSearchPopup(word);
+    this.search.searchSelection(this.host.nativeElement);
   }
 
   getSelectedWord(): string {
-    const sel = window.getSelection();
-    // Only a selection in this page's own text: stacked pages keep theirs in the document.
-    if (!sel || sel.rangeCount === 0 || !sel.anchorNode || !this.host.nativeElement.contains(sel.anchorNode)) return '';
-    if (sel.isCollapsed && typeof sel.modify === 'function') {
-      sel.modify('move', 'forward', 'character');
-      sel.modify('move', 'backward', 'word');
-      sel.modify('extend', 'forward', 'word');
-    }
-    document.body.click();
-    const text = sel.toString();
-    const anchorParent = sel.anchorNode?.parentElement;
-    const candidate = text !== '' && anchorParent?.tagName !== 'BUTTON' ? text : '';
-    return this.normalize(candidate);
+    return this.search.selectedWord(this.host.nativeElement);
   }
 
   normalize(text: string): string {
@@ -373,42 +248,6 @@ export class WordDetailPage implements OnInit, OnDestroy, ViewWillEnter, ViewDid
   }
 
   async showSearchPopup(parola: string): Promise<void> {
-    this.searchPopupOpen = true;
-    try {
-      const modal = await this.modalCtrl.create({
-        component: WordSearchModalPage,
-        componentProps: { message: searchQuestion(parola) },
-        cssClass: 'word-search-modal',
-        backdropDismiss: false,
-      });
-      void modal.onDidDismiss().then(({ data }) => {
-        this.searchPopupOpen = false;
-        if (data === true) void this.router.navigate(['ricerca', parola]);
-      });
-      await modal.present();
-    } catch (err) {
-      this.searchPopupOpen = false;
-      console.log('[WordDetailPage] search popup', err);
-    }
-  }
-
-  // ---- helpers ----
-
-  private isOffline(): boolean {
-    return this.network.getConnectionStatus() === ConnectionStatus.Offline;
-  }
-
-  private async render(xml: string, category: XSLTransformationCategory): Promise<string> {
-    return await this.xsl.transform(xml, category);
-  }
-
-  private async renderConj(rows: ConiugazioneDetailModel[]): Promise<string> {
-    const parts: string[] = [];
-    for (const row of rows) parts.push(await this.render(row.body ?? '', XSLTransformationCategory.Coniugazione));
-    return parts.join('<br>');
-  }
-
-  private trusted(html: string): SafeHtml {
-    return this.sanitizer.bypassSecurityTrustHtml(scrubRendered(html));
+    await this.search.ask(parola);
   }
 }

@@ -48,3 +48,40 @@ describe('web XSLT engine', () => {
     await expect(sheet.apply('<w>c</w>')).rejects.toThrow('disposed');
   });
 });
+
+describe('bodies with a DTD of their own', () => {
+  // Another origin of the test server: a load that leaves shows in the resource timings.
+  const other = location.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+  const payload = `http://${other}:${location.port}/payload`;
+  const laughs = ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h']
+    .map((name, i, all) => `<!ENTITY ${name} "${i === 0 ? 'ha'.repeat(5) : `&${all[i - 1]};`.repeat(10)}">`)
+    .join('');
+
+  it.each([new LibxsltWasmEngine(), new BuiltinXsltEngine()])('$name: expands internal entities, markup included', async engine => {
+    const sheet = await engine.compile(SHEET.replace('<xsl:value-of select="/w"/>', '<xsl:copy-of select="/w/node()"/>'));
+    const out = await sheet.apply('<!DOCTYPE w [<!ENTITY c "<i>casa</i> mia">]><w>la &c;</w>');
+    expect(names(out)).toEqual(['b:la casa mia', '#text: e ', 'i:']);
+    expect(out?.firstChild?.firstChild?.nextSibling?.nodeName.toLowerCase()).toBe('i');
+  });
+
+  it.each([new LibxsltWasmEngine(), new BuiltinXsltEngine()])('$name: loads no external entity or DTD, and renders the rest', async engine => {
+    const sheet = await engine.compile(SHEET);
+    for (const xml of [
+      `<!DOCTYPE w [<!ENTITY ext SYSTEM "${payload}/ext.xml">]><w>a&ext;b</w>`,
+      `<!DOCTYPE w SYSTEM "${payload}/w.dtd"><w>ab</w>`,
+      `<!DOCTYPE w [<!ENTITY % p SYSTEM "${payload}/p.dtd">%p;]><w>ab</w>`,
+    ]) {
+      performance.clearResourceTimings();
+      expect(names(await sheet.apply(xml)), xml).toEqual(['b:ab', '#text: e ', 'i:']);
+      await new Promise(r => setTimeout(r, 50));
+      expect(performance.getEntriesByType('resource').map(e => e.name).filter(u => u.includes('/payload'))).toEqual([]);
+    }
+  });
+
+  it.each([new LibxsltWasmEngine(), new BuiltinXsltEngine()])('$name: keeps the limits on entity expansion', async engine => {
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    onTestFinished(() => quiet.mockRestore());
+    const sheet = await engine.compile(SHEET);
+    await expect(sheet.apply(`<!DOCTYPE w [${laughs}]><w>&h;</w>`)).rejects.toThrow();
+  });
+});

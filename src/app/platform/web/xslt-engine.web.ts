@@ -21,6 +21,13 @@ function resultNodes(out: WasmXmlDocument, inert: Document): Element {
   return holder;
 }
 
+/**
+ * How bodies are read: entities declared in the body's own DTD are expanded, as xsltproc and the built-in
+ * processor do; nothing outside the body is ever loaded (no external entity or DTD, no network), and
+ * libxml2's limits on entity expansion stay on (no "huge" option).
+ */
+const BODY_PARSE = { options: { noEnt: true, noXxe: true, noNet: true } };
+
 /** libxslt compiled to WebAssembly: the same processor on every platform. */
 export class LibxsltWasmEngine implements XsltEngine {
   readonly name = 'libxslt-wasm';
@@ -55,7 +62,7 @@ export class LibxsltWasmEngine implements XsltEngine {
           let doc: WasmXmlDocument | undefined;
           let out: WasmXmlDocument | undefined;
           try {
-            doc = await XmlDocument.fromString(xml);
+            doc = await XmlDocument.fromString(xml, BODY_PARSE);
             try {
               out = await sheet.apply(doc);
             } catch {

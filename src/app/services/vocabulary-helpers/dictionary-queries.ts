@@ -86,9 +86,12 @@ export function filterFormeFlesse<T extends { body: string }>(rows: T[], form: s
   return rows.filter(r => r.body === '-' || (filter ??= formaFlessaFilter(form)).test(r.body));
 }
 
-/** Box heading "DILVENA: word" loses the colon after the category; first occurrence of each only. */
+// The box heading opens the body: the first text after the leading tags is "CATEGORY: headword".
+const HEADING_CATEGORY = /^((?:\s*<[^>]*>)*\s*)(DILVENA|ORNALIA|SPINAGLIA):/;
+
+/** Box heading "DILVENA: word" loses the colon after the category; the same words later in the text stay. */
 export function rewriteBoxBody(body: string): string {
-  return body.replace('DILVENA:', 'DILVENA').replace('ORNALIA:', 'ORNALIA').replace('SPINAGLIA:', 'SPINAGLIA');
+  return body.replace(HEADING_CATEGORY, '$1$2');
 }
 
 /** Lookup indexes, created in this order on every opening; existing ones are left as they are. */

@@ -12,7 +12,8 @@ describe('text filters', () => {
     ['amare (2)', 'amare <sup>2</sup>'],
     ['casa (a)', 'casa (a)'],
     ['x (12) y (3)', 'x <sup>12</sup> y <sup>3</sup>'],
-    ['a<Omo>1</Omo> b<Omo>2</Omo>', 'a<sup>1</sup> b<Omo>2</Omo>'],
+    ['a<Omo>1</Omo> b<Omo>2</Omo>', 'a<sup>1</sup> b<omo>2</omo>'],
+    ['x <a href="https://example.org/" target="_blank" onclick="y()">y</a><img src="https://example.org/i.png" style="color:red">', 'x y<img>'],
   ])('omo %j', (input, expected) => {
     expect(new OmoPipe().transform(input)).toBe(expected);
   });

@@ -1,12 +1,12 @@
 import { Component, ElementRef, OnDestroy, OnInit, inject, signal } from '@angular/core';
-import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
+import type { SafeHtml } from '@angular/platform-browser';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton, IonButtons, IonContent, IonHeader, ViewDidEnter, ViewWillEnter } from '@ionic/angular';
 import { environment } from '../../../../environments/environment';
 import { VLHeaderComponent } from '../../../core/components/vl-header/vl-header.component';
 import { CronologiaService, type CronologiaWord } from '../../../services/cronologia.service';
 import { FirebaseService } from '../../../services/firebase.service';
-import { ImpostazioniService, type Settings } from '../../../services/impostazioni.service';
+import { ImpostazioniService } from '../../../services/impostazioni.service';
 import { LoadingService } from '../../../services/loading.service';
 import { VelmoroUtilityService } from '../../../services/velmoro-utility.service';
 import { TipiApparato, type ApparatoDetailModel } from '../../../services/vocabulary-helpers/models';
@@ -15,9 +15,9 @@ import { XSLTransformationCategory, XslTransformerService } from '../../../servi
 import { AnalyticsUtils } from '../../../shared/analytics-utils';
 import { OmoPipe } from '../../../shared/pipes/omo.pipe';
 import { SubPipe } from '../../../shared/pipes/sub.pipe';
-import { DisplaySettings, displayFrom } from '../../word-detail/display-settings';
-import { PageWiring, toggleParent } from '../../word-detail/page-wiring';
-import { scrubRendered } from '../../word-detail/rendered-text';
+import { DisplaySettings, storedDisplay } from '../../../shared/rendered-text/display-settings';
+import { PageWiring, toggleParent } from '../../../shared/rendered-text/page-wiring';
+import { RenderedHtmlService } from '../../../shared/rendered-text/rendered-html';
 
 @Component({
   selector: 'app-apparato-dettaglio',
@@ -29,7 +29,7 @@ import { scrubRendered } from '../../word-detail/rendered-text';
 export class ApparatoDettaglioPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly route = inject(ActivatedRoute);
-  private readonly sanitizer = inject(DomSanitizer);
+  private readonly rendered = inject(RenderedHtmlService);
   private readonly vocabulary = inject(VocabularyService);
   private readonly xsl = inject(XslTransformerService);
   private readonly cronologia = inject(CronologiaService);
@@ -43,7 +43,6 @@ export class ApparatoDettaglioPage implements OnInit, OnDestroy, ViewWillEnter, 
   apparatoType: string | null = null;
   readonly apparato = signal<ApparatoDetailModel | null>(null);
   readonly apparatoTransformed = signal<SafeHtml | null>(null);
-  settings: Settings | null = null;
   readonly display = signal<DisplaySettings | null>(null);
 
   async ngOnInit(): Promise<void> {
@@ -77,7 +76,7 @@ export class ApparatoDettaglioPage implements OnInit, OnDestroy, ViewWillEnter, 
         this.apparato.set(item);
         if (item.body) {
           const html = await this.xsl.transform(item.body, XSLTransformationCategory.Apparato);
-          this.apparatoTransformed.set(this.sanitizer.bypassSecurityTrustHtml(scrubRendered(html)));
+          this.apparatoTransformed.set(this.rendered.trust(html));
         }
       }
     } catch (err) {
@@ -129,12 +128,9 @@ export class ApparatoDettaglioPage implements OnInit, OnDestroy, ViewWillEnter, 
   }
 
   async getSettingsStored(): Promise<void> {
-    try {
-      this.settings = await this.impostazioni.getSettings();
-      this.display.set(displayFrom(this.settings));
-    } catch {
-      // nothing stored: no display classes and no filter
-    }
+    // Nothing stored: no display classes and no filter.
+    const stored = await storedDisplay(this.impostazioni);
+    if (stored) this.display.set(stored.display);
   }
 
   trackScreenView(): void {

@@ -1,22 +1,19 @@
 import { Component, ElementRef, OnDestroy, OnInit, inject, signal } from '@angular/core';
-import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
+import type { SafeHtml } from '@angular/platform-browser';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonBackButton, IonButtons, IonContent, IonHeader, ViewDidEnter, ViewWillEnter } from '@ionic/angular';
 import { environment } from '../../../../environments/environment';
-import { SHARE_SHEET } from '../../../platform/share-sheet';
 import { VLHeaderComponent } from '../../../core/components/vl-header/vl-header.component';
 import { FirebaseService } from '../../../services/firebase.service';
 import { ImpostazioniService } from '../../../services/impostazioni.service';
 import { LoadingService } from '../../../services/loading.service';
-import { ConnectionStatus, NetworkService } from '../../../services/network.service';
-import { UserService } from '../../../services/user.service';
-import { VelmoroUtilityService, shareLink } from '../../../services/velmoro-utility.service';
 import { BoxesService } from '../../../services/vocabulary-helpers/boxes.service';
 import { XSLTransformationCategory, XslTransformerService } from '../../../services/xsl-transformer.service';
 import { AnalyticsUtils } from '../../../shared/analytics-utils';
-import { DisplaySettings, displayFrom } from '../../word-detail/display-settings';
-import { PageWiring } from '../../word-detail/page-wiring';
-import { scrubRendered } from '../../word-detail/rendered-text';
+import { DisplaySettings, storedDisplay } from '../../../shared/rendered-text/display-settings';
+import { PageWiring } from '../../../shared/rendered-text/page-wiring';
+import { RenderedHtmlService } from '../../../shared/rendered-text/rendered-html';
+import { RenderedShareService } from '../../../shared/rendered-text/rendered-share.service';
 import { Rubrica, rubricaOf } from '../rubriche';
 
 @Component({
@@ -30,20 +27,18 @@ export class DettaglioPdgPage implements OnInit, OnDestroy, ViewWillEnter, ViewD
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
-  private readonly sanitizer = inject(DomSanitizer);
+  private readonly rendered = inject(RenderedHtmlService);
   private readonly boxes = inject(BoxesService);
   private readonly xsl = inject(XslTransformerService);
-  private readonly utility = inject(VelmoroUtilityService);
-  private readonly userService = inject(UserService);
   private readonly impostazioni = inject(ImpostazioniService);
   private readonly loading = inject(LoadingService);
-  private readonly network = inject(NetworkService);
   private readonly firebase = inject(FirebaseService);
-  private readonly shareSheet = inject(SHARE_SHEET);
+  private readonly sharing = inject(RenderedShareService);
   private readonly wiring = new PageWiring(() => this.host.nativeElement);
 
   dettaglioID = '';
-  isPdg = false;
+  /** Opened from the word of the day (the navigation state says so). */
+  readonly isPdg: boolean;
   readonly dettaglioTitle = signal('');
   readonly dettaglioBox = signal<SafeHtml | string>('');
   rawCategory = '';
@@ -53,7 +48,7 @@ export class DettaglioPdgPage implements OnInit, OnDestroy, ViewWillEnter, ViewD
   constructor() {
     // The navigation state is only readable while the opening navigation runs.
     const state = this.router.currentNavigation()?.extras.state as { isPdg?: boolean } | undefined;
-    if (state) this.isPdg = !!state.isPdg;
+    this.isPdg = !!state?.isPdg;
   }
 
   async ngOnInit(): Promise<void> {
@@ -84,7 +79,7 @@ export class DettaglioPdgPage implements OnInit, OnDestroy, ViewWillEnter, ViewD
       const box = await this.boxes.dettaglioBox(this.dettaglioID);
       if (!box) throw new Error('box not found: ' + this.dettaglioID);
       const html = await this.xsl.transform(box.body ?? '', XSLTransformationCategory.Box);
-      this.dettaglioBox.set(this.sanitizer.bypassSecurityTrustHtml(scrubRendered(html)));
+      this.dettaglioBox.set(this.rendered.trust(html));
       this.dettaglioTitle.set(box.box ?? '');
       this.rawCategory = box.category ?? '';
       this.cat.set(rubricaOf(box.category));
@@ -111,27 +106,12 @@ export class DettaglioPdgPage implements OnInit, OnDestroy, ViewWillEnter, ViewD
 
   shareAnywhere(): void {
     this.firebase.logEvent('strumento_lemma', { lemma: this.dettaglioTitle(), strumento: 'share' });
-    if (this.network.getConnectionStatus() === ConnectionStatus.Offline) {
-      void this.network.presentNoConnectionModal('Velmoro', 'Per la condivisione del lemma è necessaria la connessione a internet', false);
-      return;
-    }
-    const user = this.userService.getUser();
-    if (!user) return;
-    void (async () => {
-      try {
-        const link = shareLink(await this.utility.getBoxUrl(user, this.dettaglioID));
-        if (link) await this.shareSheet.share('Nuovo Velmoro', 'Definizione di:  ' + this.dettaglioTitle(), '', link);
-      } catch (err) {
-        console.log('[DettaglioPDG] share', err);
-      }
-    })();
+    this.sharing.share({ kind: 'box', id: this.dettaglioID, text: 'Definizione di:  ' + this.dettaglioTitle() }, 'DettaglioPDG');
   }
 
   async getSettingsStored(): Promise<void> {
-    try {
-      this.display.set(displayFrom(await this.impostazioni.getSettings()));
-    } catch {
-      // nothing stored: no display classes and no filter
-    }
+    // Nothing stored: no display classes and no filter.
+    const stored = await storedDisplay(this.impostazioni);
+    if (stored) this.display.set(stored.display);
   }
 }

@@ -1,4 +1,4 @@
-import type { Settings } from '../../services/impostazioni.service';
+import { ImpostazioniService, type Settings } from '../../services/impostazioni.service';
 
 /** The display classes and the contrast filter that the entry, box and appendix pages apply. */
 export interface DisplaySettings {
@@ -18,4 +18,14 @@ export function displayFrom(s: Settings): DisplaySettings {
     },
     brightnessSel: `contrast(${s.brightness}%)`,
   };
+}
+
+/** The stored settings and their display; null while nothing is stored (no class, no filter). */
+export async function storedDisplay(impostazioni: ImpostazioniService): Promise<{ settings: Settings; display: DisplaySettings } | null> {
+  try {
+    const settings = await impostazioni.getSettings();
+    return { settings, display: displayFrom(settings) };
+  } catch {
+    return null;
+  }
 }
