@@ -3,7 +3,7 @@ import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { openFromSearch, overrideBindings, putStored, readerWithDictionary, topPage, tapRendered, shot } from './lookup.support';
+import { openFromSearch, overrideBindings, putStored, readerWithDictionary, topPage, tapRendered, shot } from './support/lookup';
 
 const list = (page: Page) => topPage(page, 'app-box-list');
 const boxPage = (page: Page) => topPage(page, 'app-dettaglio-pdg');

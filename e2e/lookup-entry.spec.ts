@@ -2,7 +2,7 @@
 // contextual search, and cross-references through entries, appendix items and boxes.
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { openFromSearch, overrideBindings, readerWithDictionary, stored, topPage, putStored, shot, tapRendered, wordBox } from './lookup.support';
+import { openFromSearch, overrideBindings, readerWithDictionary, stored, topPage, putStored, shot, tapRendered, wordBox } from './support/lookup';
 
 const entry = (page: Page) => topPage(page, 'app-word-detail');
 const tabButtons = (page: Page) => entry(page).locator('.navbar-tab-container .bottom-nav-btn');

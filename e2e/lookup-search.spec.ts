@@ -1,6 +1,6 @@
 // Searching: headwords, homographs, an apostrophe headword, inflected forms; by voice from the home screen.
 import { expect, test } from './support/fixtures';
-import { openFromSearch, overrideBindings, readerWithDictionary, records, shot, stored, tapRendered, topPage, typeSearch } from './lookup.support';
+import { openFromSearch, overrideBindings, readerWithDictionary, records, shot, stored, tapRendered, topPage, typeSearch } from './support/lookup';
 
 const headwords = (page: import('@playwright/test').Page) => topPage(page, 'app-ricerca').locator('.firstlist .item .word-lemma');
 const forms = (page: import('@playwright/test').Page) => topPage(page, 'app-ricerca').locator('.another-result .item .word-lemma');

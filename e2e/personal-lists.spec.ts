@@ -2,7 +2,7 @@
 // the entry page) and read back the way the reader sees them.
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { putStored, readerWithDictionary, records, stored, topPage } from './lookup.support';
+import { putStored, readerWithDictionary, records, stored, topPage } from './support/lookup';
 
 const SHOTS = 'test-results/personal-shots';
 const DAY = 86_400_000;

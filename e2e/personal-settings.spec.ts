@@ -2,7 +2,7 @@
 // how the entry page shows the change when it comes back into view.
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { openFromSearch, putStored, readerWithDictionary, records, stored, topPage } from './lookup.support';
+import { openFromSearch, putStored, readerWithDictionary, records, stored, topPage } from './support/lookup';
 
 const SHOTS = 'test-results/personal-shots';
 

@@ -2,8 +2,8 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { records } from './lookup.support';
-import { eventsNamed, menuTo, openDirect, screenViews, shot, top } from './reference.support';
+import { records } from './support/lookup';
+import { eventsNamed, menuTo, openDirect, screenViews, shot, top } from './support/reference';
 
 const abbreviazioni = JSON.parse(readFileSync('src/assets/json/abbreviazioni.json', 'utf8'));
 const guida = JSON.parse(readFileSync('src/assets/json/guida.json', 'utf8')) as { title: string; pic: string; text: string }[];

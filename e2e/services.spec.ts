@@ -1,6 +1,6 @@
 // The application services end to end: sign-in against the local service through UserService, the
 // start-up decision, and VocabularyService.init to an installed dictionary that answers queries.
-// No screen is involved: a test page built from e2e/harness holds the real services and bindings.
+// No screen is involved: a test page built from e2e/support/harness holds the real services and bindings.
 import Database from 'better-sqlite3';
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync } from 'node:fs';
@@ -17,8 +17,8 @@ test.beforeAll(async ({}, testInfo) => {
   const out = mkdtempSync(join(tmpdir(), 'velmoro-services-harness-'));
   const r = spawnSync(
     'npx',
-    ['ng', 'build', '--configuration', 'local', '--browser', 'e2e/harness/main.ts', '--index', 'e2e/harness/index.html',
-      '--ts-config', 'e2e/harness/tsconfig.json', '--output-path', out],
+    ['ng', 'build', '--configuration', 'local', '--browser', 'e2e/support/harness/main.ts', '--index', 'e2e/support/harness/index.html',
+      '--ts-config', 'e2e/support/harness/tsconfig.json', '--output-path', out],
     { cwd: process.cwd(), encoding: 'utf8' },
   );
   if (r.status !== 0) throw new Error(`harness build failed:\n${r.stdout}\n${r.stderr}`);

@@ -15,7 +15,7 @@ import { SPEECH_RECOGNITION } from './speech-recognition';
 import { SPLASH_SCREEN, STATUS_BAR } from './status-bar';
 import { SYSTEM_BROWSER } from './system-browser';
 import { providePlatform, recordsFor } from './providers';
-import { FakePlatform } from './testing/platform.fake';
+import { FakePlatform } from '../testing/platform.fake';
 import { SQLITE_ENGINE } from './sqlite-engine';
 import { WebKeyValueStore } from './web/key-value-store.web';
 import { ZIP_EXTRACTOR } from './zip-extractor';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { DB_STATUS, DBSetupOutcome, DBStatus, DbService, LAST_DB_UPDATE, STAGED_DB_NAME } from './db.service';
-import { FIXTURE_URL, WebPlatform, webPlatform } from './vocabulary-helpers/testing/web-platform';
+import { FIXTURE_URL, WebPlatform, webPlatform } from '../testing/web-platform';
 
 const TOKEN = 'tok-3f9a1c';
 const INDEXES = ['IDX_IDHWORD', 'IDX_FIRST_WORD', 'idx_hword', 'IDX_BOX_IDHWORD', 'IDX_BOX_BOX', 'IDX_CON_IDHWORD'];

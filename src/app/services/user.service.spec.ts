@@ -10,7 +10,7 @@ import { KEY_VALUE_STORE, KV_FAILED } from '../platform/key-value-store';
 import { IsLoggedGuard } from './guards/is-logged.guard';
 import { LoadingService } from './loading.service';
 import { DBStatus, DbService } from './db.service';
-import { MemoryKeyValueStore, shellDouble } from './testing/store-doubles';
+import { MemoryKeyValueStore, shellDouble } from '../testing/store-doubles';
 import { TipiBox } from './vocabulary-helpers/models';
 import { DictionaryStartupStatus, Profilo, UserService } from './user.service';
 

@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { KEY_VALUE_STORE } from '../../platform/key-value-store';
-import { FakeKeyValueStore } from '../../platform/testing/key-value-store.fake';
+import { FakeKeyValueStore } from '../../testing/key-value-store.fake';
 import { FirebaseService } from '../../services/firebase.service';
 import { PREFERENCES_KEY, type Settings } from '../../services/impostazioni.service';
 import { ImpostazioniPage } from './impostazioni.page';

@@ -1,7 +1,7 @@
 // Shared steps of the lookup end-to-end tests: a signed-in reader in a fresh profile, bridge overrides,
 // the device store read back, and the first install through the home screen's gate.
 import type { Page } from '@playwright/test';
-import { expect, type Controls, type Credentials, type Profilo } from './support/fixtures';
+import { expect, type Controls, type Credentials, type Profilo } from './fixtures';
 
 const BRIDGE = '__nuovoVelmoroBridge';
 const STORE_DB = 'velmoro-device-store';

@@ -1,4 +1,4 @@
-import type { DeviceInfo } from '../device-info';
+import type { DeviceInfo } from '../platform/device-info';
 
 /** A fixed device; override any field. */
 export class FakeDeviceInfo implements DeviceInfo {

@@ -1,7 +1,7 @@
 // Shared steps of the reference screens' end-to-end tests: the side menu, screen views, screenshots.
 import type { Page } from '@playwright/test';
-import { expect } from './support/fixtures';
-import { records } from './lookup.support';
+import { expect } from './fixtures';
+import { records } from './lookup';
 
 export const SHOTS = 'test-results/reference-shots';
 

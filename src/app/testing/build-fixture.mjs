@@ -1,11 +1,11 @@
-// Builds the small test dictionary and its archives: `node src/app/services/vocabulary-helpers/testing/build-fixture.mjs`.
+// Builds the small test dictionary and its archives: `node src/app/testing/build-fixture.mjs`.
 // Same shape as the publisher's file (six tables, no indexes: the app adds them). The rows are
 // chosen to sit on the edges of the headword search, the inflected-form lookup and the install.
 import Database from 'better-sqlite3';
 import { ZipWriter, Uint8ArrayReader, Uint8ArrayWriter } from '@zip.js/zip.js';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 
-const out = new URL('./fixture/', import.meta.url).pathname;
+const out = new URL('./dictionary-fixture/', import.meta.url).pathname;
 rmSync(out, { recursive: true, force: true });
 mkdirSync(out, { recursive: true });
 

@@ -1,5 +1,5 @@
-import type { DeviceShellPort } from '../../platform/device-shell';
-import { FakeKeyValueStore } from '../../platform/testing/key-value-store.fake';
+import type { DeviceShellPort } from '../platform/device-shell';
+import { FakeKeyValueStore } from './key-value-store.fake';
 
 /**
  * The platform's store fake (JSON round trip, code 2 for a missing key, `failing` operations), with

@@ -1,5 +1,5 @@
 // Renders every body in bodies/ with the reference libxslt (Debian's xsltproc) and writes golden.ts.
-// Run after changing a stylesheet or a body: node src/app/services/xsl-fixtures/make-golden.mjs
+// Run after changing a stylesheet or a body: node src/app/testing/xsl-fixtures/make-golden.mjs
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 

@@ -5,14 +5,14 @@ import { Component, Injector, inject, provideZonelessChangeDetection } from '@an
 import { bootstrapApplication } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
 import { IonApp, provideIonicAngular } from '@ionic/angular';
-import { providePlatform } from '../../src/app/platform/providers';
-import { provideXsltEngine } from '../../src/app/platform/web/xslt-engine.web';
-import { DbService } from '../../src/app/services/db.service';
-import { NetworkService } from '../../src/app/services/network.service';
-import { UserService } from '../../src/app/services/user.service';
-import { VelmoroUtilityService } from '../../src/app/services/velmoro-utility.service';
-import { VocabularyService } from '../../src/app/services/vocabulary.service';
-import { XslTransformerService } from '../../src/app/services/xsl-transformer.service';
+import { providePlatform } from '../../../src/app/platform/providers';
+import { provideXsltEngine } from '../../../src/app/platform/web/xslt-engine.web';
+import { DbService } from '../../../src/app/services/db.service';
+import { NetworkService } from '../../../src/app/services/network.service';
+import { UserService } from '../../../src/app/services/user.service';
+import { VelmoroUtilityService } from '../../../src/app/services/velmoro-utility.service';
+import { VocabularyService } from '../../../src/app/services/vocabulary.service';
+import { XslTransformerService } from '../../../src/app/services/xsl-transformer.service';
 
 @Component({
   selector: 'services-harness',

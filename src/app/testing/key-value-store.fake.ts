@@ -1,5 +1,5 @@
-import { KV_NOT_FOUND, KV_FAILED, type KeyValueStore, type KeyValueStoreError } from '../key-value-store';
-import { fromJsonText, toJsonText } from '../web/key-value-store.web';
+import { KV_NOT_FOUND, KV_FAILED, type KeyValueStore, type KeyValueStoreError } from '../platform/key-value-store';
+import { fromJsonText, toJsonText } from '../platform/web/key-value-store.web';
 
 type Op = 'getItem' | 'setItem' | 'remove';
 

@@ -1,4 +1,4 @@
-import type { AudioPlayer } from '../audio-player';
+import type { AudioPlayer } from '../platform/audio-player';
 
 /** Records what would play; addresses in `unplayable` reject like a missing file. */
 export class FakeAudioPlayer implements AudioPlayer {

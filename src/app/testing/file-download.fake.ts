@@ -1,5 +1,5 @@
-import type { FileSystem } from '../file-system';
-import { WebFileDownload } from '../web/file-download.web';
+import type { FileSystem } from '../platform/file-system';
+import { WebFileDownload } from '../platform/web/file-download.web';
 import { FakeFileSystem } from './file-system.fake';
 
 export interface FakeAnswer { status?: number; body: Uint8Array | string; headers?: Record<string, string> }

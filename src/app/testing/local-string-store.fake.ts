@@ -1,4 +1,4 @@
-import type { LocalStringStore } from '../local-string-store';
+import type { LocalStringStore } from '../platform/local-string-store';
 
 /** In-memory string store; like `localStorage` it keeps every value as text. */
 export class FakeLocalStringStore implements LocalStringStore {

@@ -1,4 +1,4 @@
-import type { NetworkInfo } from '../network-info';
+import type { NetworkInfo } from '../platform/network-info';
 
 /** A network whose type the test sets; `connect` and `disconnect` fire the listeners as the device would. */
 export class FakeNetworkInfo implements NetworkInfo {

@@ -1,6 +1,6 @@
-import type { FileSystem } from '../file-system';
-import type { UnzipProgress } from '../zip-extractor';
-import { WebZipExtractor } from '../web/zip-extractor.web';
+import type { FileSystem } from '../platform/file-system';
+import type { UnzipProgress } from '../platform/zip-extractor';
+import { WebZipExtractor } from '../platform/web/zip-extractor.web';
 
 /**
  * The web binding over whatever file system the test gives (normally a FakeFileSystem), recording each call;

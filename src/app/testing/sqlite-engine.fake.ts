@@ -1,6 +1,6 @@
-import type { SqlResultSet, SqliteHandle, SqlValue } from '../sqlite-engine';
-import { SqliteCore, loadSqlite3 } from '../web/sqlite-core';
-import { chunkPuller, sqlError, toResultSet, type DatabaseFiles, type SqliteFailure } from '../web/sqlite-protocol';
+import type { SqlResultSet, SqliteHandle, SqlValue } from '../platform/sqlite-engine';
+import { SqliteCore, loadSqlite3 } from '../platform/web/sqlite-core';
+import { chunkPuller, sqlError, toResultSet, type DatabaseFiles, type SqliteFailure } from '../platform/web/sqlite-protocol';
 
 let sqlite3: ReturnType<typeof loadSqlite3> | null = null;
 

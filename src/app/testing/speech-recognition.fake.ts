@@ -1,4 +1,4 @@
-import { WebSpeechRecognition, type Recogniser } from '../web/speech-recognition.web';
+import { WebSpeechRecognition, type Recogniser } from '../platform/web/speech-recognition.web';
 
 interface Script {
   results: string[][];

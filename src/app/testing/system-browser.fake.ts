@@ -1,4 +1,4 @@
-import { WebSystemBrowser } from '../web/system-browser.web';
+import { WebSystemBrowser } from '../platform/web/system-browser.web';
 
 /** Checks addresses like the web binding; `opened` lists what would have opened. */
 export class FakeSystemBrowser extends WebSystemBrowser {

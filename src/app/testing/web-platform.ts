@@ -2,22 +2,22 @@
 // IndexedDB) with names of their own per test, and what the dictionary tests look at: which databases
 // were opened and which handles are still open.
 import { Provider } from '@angular/core';
-import { DEVICE_SHELL, DeviceShellPort } from '../../../platform/device-shell';
-import { FILE_DOWNLOAD } from '../../../platform/file-download';
-import { FILE_SYSTEM } from '../../../platform/file-system';
-import { KEY_VALUE_STORE } from '../../../platform/key-value-store';
-import { LOCAL_STRING_STORE } from '../../../platform/local-string-store';
-import { SQLITE_ENGINE, SqliteEngine, SqliteHandle } from '../../../platform/sqlite-engine';
-import { WebFileDownload } from '../../../platform/web/file-download.web';
-import { WebFileSystem } from '../../../platform/web/file-system.web';
-import { WebKeyValueStore } from '../../../platform/web/key-value-store.web';
-import { WebLocalStringStore } from '../../../platform/web/local-string-store.web';
-import { WebSqliteEngine } from '../../../platform/web/sqlite-engine.web';
-import { WebZipExtractor } from '../../../platform/web/zip-extractor.web';
-import { ZIP_EXTRACTOR } from '../../../platform/zip-extractor';
+import { DEVICE_SHELL, DeviceShellPort } from '../platform/device-shell';
+import { FILE_DOWNLOAD } from '../platform/file-download';
+import { FILE_SYSTEM } from '../platform/file-system';
+import { KEY_VALUE_STORE } from '../platform/key-value-store';
+import { LOCAL_STRING_STORE } from '../platform/local-string-store';
+import { SQLITE_ENGINE, SqliteEngine, SqliteHandle } from '../platform/sqlite-engine';
+import { WebFileDownload } from '../platform/web/file-download.web';
+import { WebFileSystem } from '../platform/web/file-system.web';
+import { WebKeyValueStore } from '../platform/web/key-value-store.web';
+import { WebLocalStringStore } from '../platform/web/local-string-store.web';
+import { WebSqliteEngine } from '../platform/web/sqlite-engine.web';
+import { WebZipExtractor } from '../platform/web/zip-extractor.web';
+import { ZIP_EXTRACTOR } from '../platform/zip-extractor';
 
 /** Where the test server serves the fixture built by build-fixture.mjs. */
-export const FIXTURE_URL = '/src/app/services/vocabulary-helpers/testing/fixture/';
+export const FIXTURE_URL = '/src/app/testing/dictionary-fixture/';
 
 export async function fixtureBytes(name: string): Promise<Uint8Array> {
   const res = await fetch(FIXTURE_URL + name);

@@ -1,6 +1,6 @@
-import { FS_NOT_FOUND } from '../file-system';
-import { fsError, RoutedFileSystem, type FileStore } from '../web/routed-file-system';
-import type { DatabaseFiles } from '../web/sqlite-protocol';
+import { FS_NOT_FOUND } from '../platform/file-system';
+import { fsError, RoutedFileSystem, type FileStore } from '../platform/web/routed-file-system';
+import type { DatabaseFiles } from '../platform/web/sqlite-protocol';
 import { FakeSqliteEngine } from './sqlite-engine.fake';
 
 const key = (segments: string[]) => `/${segments.join('/')}`;

@@ -1,4 +1,4 @@
-import { WebShareSheet } from '../web/share-sheet.web';
+import { WebShareSheet } from '../platform/web/share-sheet.web';
 
 /** The web binding without a browser share sheet: `shared` records each call, `clipboard` what was copied. */
 export class FakeShareSheet extends WebShareSheet {

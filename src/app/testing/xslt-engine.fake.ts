@@ -1,4 +1,4 @@
-import { CompiledStylesheet, XsltEngine, parserErrorElement } from '../xslt-engine';
+import { CompiledStylesheet, XsltEngine, parserErrorElement } from '../platform/xslt-engine';
 
 /** Turns (xml, xsl) into the XML text of the result's top-level nodes, or null for "no result document". */
 export type FakeRender = (xml: string, xsl: string) => string | null;
