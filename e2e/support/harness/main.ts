@@ -5,8 +5,7 @@ import { Component, Injector, inject, provideZonelessChangeDetection } from '@an
 import { bootstrapApplication } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
 import { IonApp, provideIonicAngular } from '@ionic/angular';
-import { providePlatform } from '../../../src/app/platform/providers';
-import { provideXsltEngine } from '../../../src/app/platform/web/xslt-engine.web';
+import { providePlatform } from '../../../src/app/platform/web/providers';
 import { DbService } from '../../../src/app/services/db.service';
 import { NetworkService } from '../../../src/app/services/network.service';
 import { UserService } from '../../../src/app/services/user.service';
@@ -33,5 +32,5 @@ class ServicesHarnessComponent {
 }
 
 bootstrapApplication(ServicesHarnessComponent, {
-  providers: [provideZonelessChangeDetection(), provideIonicAngular(), provideRouter([]), provideHttpClient(), ...providePlatform(), provideXsltEngine()],
+  providers: [provideZonelessChangeDetection(), provideIonicAngular(), provideRouter([]), provideHttpClient(), ...providePlatform()],
 }).catch(err => console.error(err));

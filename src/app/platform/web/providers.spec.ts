@@ -1,24 +1,26 @@
 import { TestBed } from '@angular/core/testing';
-import { ANALYTICS } from './analytics';
-import { APP_RATE } from './app-rate';
-import { AUDIO_PLAYER } from './audio-player';
-import { DEVICE_INFO } from './device-info';
-import { BRIDGE_GLOBAL, DEVICE_SHELL, type ShellBridge } from './device-shell';
-import { DeviceShell } from './device-shell.service';
-import { FILE_DOWNLOAD } from './file-download';
-import { FILE_SYSTEM } from './file-system';
-import { KEY_VALUE_STORE } from './key-value-store';
-import { LOCAL_STRING_STORE } from './local-string-store';
-import { NETWORK_INFO } from './network-info';
-import { SHARE_SHEET } from './share-sheet';
-import { SPEECH_RECOGNITION } from './speech-recognition';
-import { SPLASH_SCREEN, STATUS_BAR } from './status-bar';
-import { SYSTEM_BROWSER } from './system-browser';
+import { ANALYTICS } from '../analytics';
+import { APP_RATE } from '../app-rate';
+import { AUDIO_PLAYER } from '../audio-player';
+import { DEVICE_INFO } from '../device-info';
+import { BRIDGE_GLOBAL, DEVICE_SHELL, type ShellBridge } from '../device-shell';
+import { DeviceShell } from '../device-shell.service';
+import { FILE_DOWNLOAD } from '../file-download';
+import { FILE_SYSTEM } from '../file-system';
+import { KEY_VALUE_STORE } from '../key-value-store';
+import { LOCAL_STRING_STORE } from '../local-string-store';
+import { NETWORK_INFO } from '../network-info';
+import { SHARE_SHEET } from '../share-sheet';
+import { SPEECH_RECOGNITION } from '../speech-recognition';
+import { SPLASH_SCREEN, STATUS_BAR } from '../status-bar';
+import { SYSTEM_BROWSER } from '../system-browser';
 import { providePlatform, recordsFor } from './providers';
-import { FakePlatform } from '../testing/platform.fake';
-import { SQLITE_ENGINE } from './sqlite-engine';
-import { WebKeyValueStore } from './web/key-value-store.web';
-import { ZIP_EXTRACTOR } from './zip-extractor';
+import { FakePlatform } from '../../testing/platform.fake';
+import { SQLITE_ENGINE } from '../sqlite-engine';
+import { WebKeyValueStore } from './key-value-store.web';
+import { XSLT_ENGINE } from '../xslt-engine';
+import { WebXsltEngine } from './xslt-engine.web';
+import { ZIP_EXTRACTOR } from '../zip-extractor';
 
 const win = window as unknown as Record<string, unknown>;
 
@@ -73,6 +75,7 @@ describe('providePlatform', () => {
       SQLITE_ENGINE, FILE_SYSTEM, FILE_DOWNLOAD, ZIP_EXTRACTOR, KEY_VALUE_STORE, LOCAL_STRING_STORE, NETWORK_INFO, DEVICE_INFO,
       SPEECH_RECOGNITION, SHARE_SHEET, SYSTEM_BROWSER, AUDIO_PLAYER, APP_RATE, ANALYTICS, STATUS_BAR, SPLASH_SCREEN,
     ];
+    expect(t.inject(XSLT_ENGINE)).toBeInstanceOf(WebXsltEngine);
     for (const token of tokens) expect(t.inject(token as never)).toBeTruthy();
     expect(t.inject(KEY_VALUE_STORE)).toBeInstanceOf(WebKeyValueStore);
     expect(t.inject(DEVICE_INFO).platform).toBe('web');

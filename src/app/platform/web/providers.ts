@@ -1,35 +1,36 @@
 import { inject, type Provider, type ProviderToken } from '@angular/core';
-import { ANALYTICS } from './analytics';
-import { APP_RATE } from './app-rate';
-import { AUDIO_PLAYER } from './audio-player';
-import { DEVICE_INFO } from './device-info';
-import { DEVICE_SHELL, type PortName } from './device-shell';
-import { DeviceShell } from './device-shell.service';
-import { FILE_DOWNLOAD } from './file-download';
-import { FILE_SYSTEM } from './file-system';
-import { KEY_VALUE_STORE } from './key-value-store';
-import { LOCAL_STRING_STORE } from './local-string-store';
-import { NETWORK_INFO } from './network-info';
-import { SHARE_SHEET } from './share-sheet';
-import { SPEECH_RECOGNITION } from './speech-recognition';
-import { SQLITE_ENGINE } from './sqlite-engine';
-import { SPLASH_SCREEN, STATUS_BAR } from './status-bar';
-import { SYSTEM_BROWSER } from './system-browser';
-import { WebAudioPlayer } from './web/audio-player.web';
-import { WebDeviceInfo } from './web/device-info.web';
-import { WebFileDownload } from './web/file-download.web';
-import { WebFileSystem } from './web/file-system.web';
-import { WebKeyValueStore } from './web/key-value-store.web';
-import { WebLocalStringStore } from './web/local-string-store.web';
-import { WebNetworkInfo } from './web/network-info.web';
-import { WebAnalytics, WebAppRate, WebSplashScreen, WebStatusBar } from './web/recorders.web';
-import { WebShareSheet } from './web/share-sheet.web';
-import { WebSpeechRecognition } from './web/speech-recognition.web';
-import { WebSqliteEngine } from './web/sqlite-engine.web';
-import type { DatabaseFiles } from './web/sqlite-protocol';
-import { WebSystemBrowser } from './web/system-browser.web';
-import { WebZipExtractor } from './web/zip-extractor.web';
-import { ZIP_EXTRACTOR } from './zip-extractor';
+import { ANALYTICS } from '../analytics';
+import { APP_RATE } from '../app-rate';
+import { AUDIO_PLAYER } from '../audio-player';
+import { DEVICE_INFO } from '../device-info';
+import { DEVICE_SHELL, type PortName } from '../device-shell';
+import { DeviceShell } from '../device-shell.service';
+import { FILE_DOWNLOAD } from '../file-download';
+import { FILE_SYSTEM } from '../file-system';
+import { KEY_VALUE_STORE } from '../key-value-store';
+import { LOCAL_STRING_STORE } from '../local-string-store';
+import { NETWORK_INFO } from '../network-info';
+import { SHARE_SHEET } from '../share-sheet';
+import { SPEECH_RECOGNITION } from '../speech-recognition';
+import { SQLITE_ENGINE } from '../sqlite-engine';
+import { SPLASH_SCREEN, STATUS_BAR } from '../status-bar';
+import { SYSTEM_BROWSER } from '../system-browser';
+import { WebAudioPlayer } from './audio-player.web';
+import { WebDeviceInfo } from './device-info.web';
+import { WebFileDownload } from './file-download.web';
+import { WebFileSystem } from './file-system.web';
+import { WebKeyValueStore } from './key-value-store.web';
+import { WebLocalStringStore } from './local-string-store.web';
+import { WebNetworkInfo } from './network-info.web';
+import { WebAnalytics, WebAppRate, WebSplashScreen, WebStatusBar } from './recorders.web';
+import { WebShareSheet } from './share-sheet.web';
+import { WebSpeechRecognition } from './speech-recognition.web';
+import { WebSqliteEngine } from './sqlite-engine.web';
+import type { DatabaseFiles } from './sqlite-protocol';
+import { WebSystemBrowser } from './system-browser.web';
+import { provideXsltEngine } from './xslt-engine.web';
+import { WebZipExtractor } from './zip-extractor.web';
+import { ZIP_EXTRACTOR } from '../zip-extractor';
 
 /**
  * The binding with an override's own members standing in for its members. Members the override lacks come
@@ -53,7 +54,10 @@ function port<T extends object>(token: ProviderToken<T>, name: PortName, make: (
   return { provide: token, useFactory: () => withOverride(make(), inject(DeviceShell).bridge?.overrides?.[name]) };
 }
 
-/** Every device port bound to the web device shell's binding, each replaceable through `bridge.overrides`. */
+/**
+ * Every device port bound to the web device shell's binding, each replaceable through `bridge.overrides`,
+ * and the XSLT engine. The app module's one call; nothing else outside this folder picks a web binding.
+ */
 export function providePlatform(): Provider[] {
   return [
     { provide: DEVICE_SHELL, useExisting: DeviceShell },
@@ -73,5 +77,6 @@ export function providePlatform(): Provider[] {
     port(ANALYTICS, 'analytics', () => new WebAnalytics(recordsFor('analytics'))),
     port(STATUS_BAR, 'statusBar', () => new WebStatusBar(recordsFor('statusBar'))),
     port(SPLASH_SCREEN, 'splash', () => new WebSplashScreen(recordsFor('splash'))),
+    provideXsltEngine(),
   ];
 }
