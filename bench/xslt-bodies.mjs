@@ -12,18 +12,21 @@ export function readBodies(dbPath = SAMPLE_DB) {
   const Database = require('better-sqlite3');
   const db = new Database(dbPath, { readonly: true, fileMustExist: true });
   try {
-    const conj = db.prepare('SELECT body FROM coniugazioni WHERE conj = ?');
-    const decl = db.prepare('SELECT body FROM declinazioni WHERE idhword = ?');
-    const syn = db.prepare('SELECT body FROM sinonimi WHERE idhword = ?');
-    const entries = db.prepare('SELECT idhword, hword, body FROM parole ORDER BY id').all().map(p => ({
+    /** @type {(sql: string) => import('better-sqlite3').Statement<unknown[], { body: string }>} */
+    const bodies = sql => db.prepare(sql);
+    const conj = bodies('SELECT body FROM coniugazioni WHERE conj = ?');
+    const decl = bodies('SELECT body FROM declinazioni WHERE idhword = ?');
+    const syn = bodies('SELECT body FROM sinonimi WHERE idhword = ?');
+    /** @typedef {{ idhword: string, hword: string, body: string }} Row */
+    const entries = /** @type {Row[]} */ (db.prepare('SELECT idhword, hword, body FROM parole ORDER BY id').all()).map(p => ({
       idhword: p.idhword,
       trattazione: p.body,
       coniugazioni: conj.all(p.hword.replace(/\(\d+\)/g, '').trim()).map(r => r.body),
       declinazione: decl.get(p.idhword)?.body ?? null,
       sinonimo: syn.get(p.idhword)?.body ?? null,
     }));
-    const boxes = db.prepare('SELECT body FROM boxs').all().map(r => r.body);
-    const apparati = db.prepare('SELECT body FROM apparati').all().map(r => r.body);
+    const boxes = bodies('SELECT body FROM boxs').all().map(r => r.body);
+    const apparati = bodies('SELECT body FROM apparati').all().map(r => r.body);
     return { entries, boxes, apparati };
   } finally {
     db.close();

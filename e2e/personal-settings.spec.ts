@@ -58,7 +58,7 @@ test('settings: stored record shown, every control stored and reported, the entr
     { categoria: 'interlinea', selezione: 'alta' },
     { categoria: 'carattere', selezione: 'ad alta leggibilita' },
   ]);
-  expect((await events(page, 'screen_view')).map(p => `${p.screen_class} ${p.screen_name}`)).toContain('menu /impostazioni');
+  expect((await events(page, 'screen_view')).map(p => `${p['screen_class']} ${p['screen_name']}`)).toContain('menu /impostazioni');
   await page.screenshot({ path: `${SHOTS}/impostazioni-scuro.png` });
 
   // the entry page shows it all

@@ -19,7 +19,7 @@ const env = { ...process.env, CI: process.env.CI ?? 'true' };
 // A hung run is stopped well inside CI's time.
 function run(cmd, args, extraEnv = {}, minutes = 30) {
   const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...env, ...extraEnv }, timeout: minutes * 60_000, killSignal: 'SIGKILL' });
-  if (r.error?.code === 'ETIMEDOUT') console.log(`${cmd} ${args.join(' ')}: stopped after ${minutes} minutes`);
+  if (/** @type {NodeJS.ErrnoException | undefined} */ (r.error)?.code === 'ETIMEDOUT') console.log(`${cmd} ${args.join(' ')}: stopped after ${minutes} minutes`);
   return r.status ?? 1;
 }
 

@@ -25,6 +25,7 @@ export const ARCHIVE_MODES = ['ok', 'corrupt', 'truncated', 'dup-idhword', 'miss
  * @param {string} o.audioDir pronunciation MP3s
  * @param {string} o.dataDir users file
  * @param {boolean} [o.testControls] loopback-only /__test routes
+ * @param {string} [o.demoPassword] the demo user's password, for the test controls
  * @param {(line: string) => void} [o.log] request log; method, path and status only
  */
 export async function buildService(o) {
@@ -43,12 +44,12 @@ export async function buildService(o) {
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
     if (body === '') return done(null, undefined);
     try {
-      done(null, JSON.parse(body));
+      done(null, JSON.parse(/** @type {string} */ (body)));
     } catch {
       done(Object.assign(new Error('Richiesta non valida'), { statusCode: 400 }));
     }
   });
-  app.setErrorHandler((err, req, reply) => {
+  app.setErrorHandler((/** @type {import('fastify').FastifyError} */ err, req, reply) => {
     const status = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500;
     if (status === 500) console.error(`${req.method} ${req.url.split('?')[0]} failed:`, err.message);
     reply.code(status).send({ message: status === 500 ? 'Errore del servizio' : err.message });
@@ -62,7 +63,7 @@ export async function buildService(o) {
   };
 
   app.post('/service/rest/Utente/login', async (req, reply) => {
-    const { username, password } = req.body ?? {};
+    const { username, password } = /** @type {{ username?: unknown, password?: unknown }} */ (req.body ?? {});
     if (typeof username !== 'string' || typeof password !== 'string') return reply.code(401).send(REFUSED);
     const ok = await users.signIn(username, password);
     if (!ok) return reply.code(401).send(REFUSED);
@@ -76,18 +77,18 @@ export async function buildService(o) {
 
   app.post('/service/rest/dict/share', async (req, reply) => {
     const s = signedIn(req, reply);
-    return s ? { url: dictionary.entryUrl(s.user.version, String(req.query.lemmaId ?? '')) } : reply;
+    return s ? { url: dictionary.entryUrl(s.user.version, String(/** @type {{ lemmaId?: string }} */ (req.query).lemmaId ?? '')) } : reply;
   });
 
   app.post('/service/rest/dict/sharebox', async (req, reply) => {
     const s = signedIn(req, reply);
-    return s ? { url: dictionary.boxUrl(s.user.version, String(req.query.boxId ?? '')) } : reply;
+    return s ? { url: dictionary.boxUrl(s.user.version, String(/** @type {{ boxId?: string }} */ (req.query).boxId ?? '')) } : reply;
   });
 
   app.get('/service/rest/dict/download/:version/velmoroapp.db.zip', async (req, reply) => {
     const s = signedIn(req, reply);
     if (!s) return reply;
-    const { version } = req.params;
+    const { version } = /** @type {{ version: string }} */ (req.params);
     const { mode, ms } = archiveModes.get(s.user.username) ?? { mode: 'ok' };
     const folder = mode === 'dup-idhword' ? 'dup-idhword' : version;
     const file = dictionary.archiveFile(folder);

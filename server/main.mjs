@@ -26,7 +26,7 @@ export async function startService(s = settings()) {
   const generated = await new UserStore(s.dataDir).ensureDemoUser(s.demoPassword);
   const app = await buildService({ ...s, log: s.quiet ? () => {} : undefined });
   await app.listen({ host: '127.0.0.1', port: s.port });
-  const { port } = app.server.address();
+  const { port } = /** @type {import('node:net').AddressInfo} */ (app.server.address());
   console.log(`Nuovo Velmoro is served at http://127.0.0.1:${port}/`);
   // The one time a password is printed: a generated one, which nobody could learn otherwise.
   const password = generated

@@ -80,7 +80,7 @@ export interface Reader {
 export async function startSignedIn(page: Page, controls: Controls, reader?: Reader): Promise<Reader> {
   const credentials = reader?.credentials ?? (await controls.newUser());
   const profilo = reader?.profilo ?? (await controls.signIn(credentials));
-  if (process.env.LOOKUP_E2E_CONSOLE) page.on('console', m => console.log('[page]', m.type(), m.text()));
+  if (process.env['LOOKUP_E2E_CONSOLE']) page.on('console', m => console.log('[page]', m.type(), m.text()));
   await page.goto('/');
   await putStored(page, 'user', profilo);
   await page.goto('/');
