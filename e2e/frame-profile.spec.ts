@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, type Credentials } from './support/fixtures';
 
 const records = (page: Page, port: string) =>
-  page.evaluate(p => (window as any).__nuovoVelmoroBridge?.records?.[p] ?? [], port) as Promise<any[]>;
+  page.evaluate(p => window.__nuovoVelmoroBridge?.records?.[p] ?? [], port) as Promise<RecordedCall[]>;
 
 async function signIn(page: Page, who: Credentials) {
   await page.locator('app-login ion-input[name=email] input').fill(who.username);

@@ -17,7 +17,7 @@ function recordConsole(page: Page) {
 async function holdReadiness(page: Page) {
   await page.addInitScript(() => {
     let held: Record<string, unknown> | undefined;
-    const gate = new Promise<void>(r => ((window as any).__releaseReady = r));
+    const gate = new Promise<void>(r => (window.__releaseReady = r));
     Object.defineProperty(window, '__nuovoVelmoroBridge', {
       configurable: true,
       get: () => held,
@@ -27,7 +27,7 @@ async function holdReadiness(page: Page) {
       },
     });
   });
-  return () => page.evaluate(() => (window as any).__releaseReady());
+  return () => page.evaluate(() => window.__releaseReady());
 }
 
 async function signIn(page: Page, who: Credentials) {
@@ -38,7 +38,7 @@ async function signIn(page: Page, who: Credentials) {
 
 /** Calls a web binding recorded on the bridge (analytics, statusBar, splash, appRate...). */
 const records = (page: Page, port: string) =>
-  page.evaluate(p => (window as any).__nuovoVelmoroBridge?.records?.[p] ?? [], port) as Promise<any[]>;
+  page.evaluate(p => window.__nuovoVelmoroBridge?.records?.[p] ?? [], port) as Promise<RecordedCall[]>;
 
 const pagesInOutlet = (page: Page) => page.locator('ion-router-outlet#main > .ion-page');
 

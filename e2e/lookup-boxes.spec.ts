@@ -54,7 +54,7 @@ test('the three categories list their boxes by letter; a box opens, links on and
 
   await boxPage(page).locator('.share-button').click();
   await expect
-    .poll(() => page.evaluate(() => (window as any).__shared))
+    .poll(() => page.evaluate(() => window.__shared))
     .toEqual([{ message: 'Nuovo Velmoro', subject: 'Definizione di:  gatto', file: '', link: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/.+/) }]);
 
   // a cross-reference inside the box opens the box of its entry; the page below keeps its own links

@@ -76,11 +76,11 @@ test('tools: pronunciation, share, favourite and a note saved and shown again', 
   await expect(entry(page).locator('h1.searched-word')).toHaveText('casa');
 
   await entry(page).locator('.btn-voice-speak').click();
-  await expect.poll(() => page.evaluate(() => (window as any).__played)).toEqual([expect.stringMatching(/\/audio\/casa\.mp3$/)]);
+  await expect.poll(() => page.evaluate(() => window.__played)).toEqual([expect.stringMatching(/\/audio\/casa\.mp3$/)]);
 
   await entry(page).locator('.btn-share').click();
   await expect
-    .poll(() => page.evaluate(() => (window as any).__shared))
+    .poll(() => page.evaluate(() => window.__shared))
     .toEqual([{ message: 'Nuovo Velmoro', subject: 'Definizione di: casa', file: '', link: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/.+/) }]);
 
   const favourite = entry(page).locator('.btn-favourite img');

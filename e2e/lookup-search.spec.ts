@@ -92,7 +92,7 @@ test('voice search, from the home screen and the search screen, acts on the firs
   await expect(page).toHaveURL(/\/ricerca\/casa$/);
   await expect(topPage(page, 'app-ricerca').locator('input.search-input')).toHaveValue('casa');
   await expectRows(headwords(page), ['casa']);
-  expect(await page.evaluate(() => (window as any).__speechCalls)).toEqual([{ language: 'it-IT', matches: 1, showPartial: true }]);
+  expect(await page.evaluate(() => window.__speechCalls)).toEqual([{ language: 'it-IT', matches: 1, showPartial: true }]);
 
   // and from the search screen's own voice button: the field takes the match and searches it
   await topPage(page, 'app-ricerca').locator('.voice-input-search button').click();

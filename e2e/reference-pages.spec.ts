@@ -152,7 +152,7 @@ test('guide slides: markup in a slide text is sanitised; a missing file leaves a
   await expect(slides(page).locator('.slide-text br')).toHaveCount(1);
   await expect(slides(page).locator('.slide-text [onerror], .slide-text script')).toHaveCount(0);
   await page.waitForTimeout(300);
-  expect(await page.evaluate(() => (window as any).__hit)).toBeUndefined();
+  expect(await page.evaluate(() => window.__hit)).toBeUndefined();
 
   await page.unroute('**/assets/json/guida.json');
   await page.route('**/assets/json/guida.json', route => route.fulfill({ status: 404, body: 'missing' }));

@@ -1,6 +1,7 @@
 // Shared steps of the lookup end-to-end tests: a signed-in reader in a fresh profile, bridge overrides,
 // the device store read back, and the first install through the home screen's gate.
 import type { Page } from '@playwright/test';
+import type { ShellBridge } from '../../src/app/platform/device-shell';
 import { expect, type Controls, type Credentials, type Profilo } from './fixtures';
 
 const BRIDGE = '__nuovoVelmoroBridge';
@@ -21,14 +22,14 @@ export async function overrideBindings(page: Page, overridesSource: string): Pro
 
 /** Calls a port recorded on the bridge (e.g. "analytics", "share", "audio"). */
 export function records<T = unknown>(page: Page, port: string): Promise<T[]> {
-  return page.evaluate(([b, p]) => ((window as any)[b]?.records?.[p] ?? []) as T[], [BRIDGE, port] as const);
+  return page.evaluate(([b, p]) => ((window as unknown as Record<string, Partial<ShellBridge> | undefined>)[b]?.records?.[p] ?? []) as T[], [BRIDGE, port] as const);
 }
 
 /** A value of the device key-value store, as the app stored it (JSON text, parsed). */
 export function stored<T = unknown>(page: Page, key: string): Promise<T | undefined> {
   return page.evaluate(
     ([name, store, k]) =>
-      new Promise<any>((resolve, reject) => {
+      new Promise<T | undefined>((resolve, reject) => {
         const open = indexedDB.open(name, 1);
         open.onupgradeneeded = () => open.result.createObjectStore(store);
         open.onerror = () => reject(open.error);

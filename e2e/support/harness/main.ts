@@ -14,7 +14,7 @@ import { VocabularyService } from '../../../src/app/services/vocabulary.service'
 import { XslTransformerService } from '../../../src/app/services/xsl-transformer.service';
 
 @Component({
-  selector: 'services-harness',
+  selector: 'app-services-harness',
   imports: [IonApp],
   template: '<ion-app><p data-testid="harness">pronto</p></ion-app>',
 })

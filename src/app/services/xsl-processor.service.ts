@@ -19,6 +19,7 @@ const XHTML = 'http://www.w3.org/1999/xhtml';
 
 function isScriptAddress(value: string): boolean {
   // The URL parser ignores control characters and blanks inside a scheme ("java\tscript:").
+  // eslint-disable-next-line no-control-regex
   return value.includes(':') && value.replace(/[\u0000-\u0020]/g, '').toLowerCase().startsWith('javascript:');
 }
 

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController, ModalController, NavController, provideIonicAngular } from '@ionic/angular';
-import { Subject, of, throwError } from 'rxjs';
+import { Subject } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DownloadPopupState } from '../../modals/scarica-popup-modal/scarica-popup-modal.page';
 import { DEVICE_INFO } from '../../platform/device-info';
@@ -34,11 +34,13 @@ describe('ProfiloPage', () => {
   const nav = { navigateRoot: vi.fn(async () => true) };
   const network = { getConnectionStatus: vi.fn(() => ConnectionStatus.Online), getNetworkType: vi.fn(() => 'wifi') };
   const vocabulary = { dictionaryNeedsDownload: vi.fn(() => true), init: vi.fn() };
-  const alerts: { opts: any }[] = [];
-  const alertCtrl = { create: vi.fn(async (opts: any) => ({ present: async () => void alerts.push({ opts }) })) };
-  const modals: any[] = [];
+  type AlertOpts = { header?: string; message?: string; cssClass?: string; buttons: { text: string; handler: () => void }[] };
+  type ModalOpts = { componentProps: { popupState: DownloadPopupState } };
+  const alerts: { opts: AlertOpts }[] = [];
+  const alertCtrl = { create: vi.fn(async (opts: AlertOpts) => ({ present: async () => void alerts.push({ opts }) })) };
+  const modals: { opts: ModalOpts; close: () => void }[] = [];
   const modalCtrl = {
-    create: vi.fn(async (opts: any) => {
+    create: vi.fn(async (opts: ModalOpts) => {
       const closed = new Subject<void>();
       const modal = { opts, close: () => closed.next(), onDidDismiss: () => new Promise(r => closed.subscribe(r)), present: async () => undefined };
       modals.push(modal);
@@ -131,7 +133,7 @@ describe('ProfiloPage', () => {
     await page.presentConfirmLogoutAlert();
     const { opts } = alerts[0];
     expect([opts.header, opts.message, opts.cssClass]).toEqual(['Velmoro', 'Confermi di voler effettuare il logout?', 'confirm-logout-alert']);
-    expect(opts.buttons.map((b: any) => b.text)).toEqual(['Ok', 'Annulla']);
+    expect(opts.buttons.map(b => b.text)).toEqual(['Ok', 'Annulla']);
     await page.logout();
     expect(order).toEqual(['remove user', 'remove status', 'logout event', 'nav']);
     expect(firebase.logEvent).toHaveBeenCalledWith('logout', { piattaforma: 'app Android' });
@@ -183,7 +185,7 @@ describe('ProfiloPage', () => {
     vocabulary.init.mockResolvedValue(VocabularyInitOutcome.SUCCESS);
     await page.initVocabulary();
     expect(alerts).toHaveLength(1);
-    expect(alerts[0].opts.buttons.map((b: any) => b.text)).toEqual(['Scarica', 'Chiudi']);
+    expect(alerts[0].opts.buttons.map(b => b.text)).toEqual(['Scarica', 'Chiudi']);
     expect(vocabulary.init).not.toHaveBeenCalled();
     alerts[0].opts.buttons[0].handler();
     await vi.waitFor(() => expect(vocabulary.init).toHaveBeenCalledTimes(1));

@@ -23,6 +23,7 @@ export function scrubRendered(text: string | null | undefined): string {
   tpl.content.querySelectorAll('*').forEach(el => {
     for (const attr of Array.from(el.attributes)) {
       const name = attr.name.toLowerCase();
+      // eslint-disable-next-line no-control-regex -- control characters are what this strips
       const value = attr.value.replace(/[\s\u0000-\u001f]/g, '').toLowerCase();
       if (name.startsWith('on') || (URL_ATTRS.has(name) && /^(javascript|vbscript|data:text\/html)/.test(value))) {
         el.removeAttribute(attr.name);
