@@ -17,10 +17,12 @@ const escapeText = (s: string) => (/[&<>\u00a0]/.test(s) ? s.replace(/[&<>\u00a0
 const escapeAttr = (s: string) => (/[&<>"\u00a0]/.test(s) ? s.replace(/[&<>"\u00a0]/g, c => ESCAPES[c]) : s);
 const XHTML = 'http://www.w3.org/1999/xhtml';
 
+// The URL parser ignores control characters and blanks inside a scheme ("java\tscript:").
+// eslint-disable-next-line no-control-regex
+const CONTROL_OR_BLANK = /[\u0000-\u0020]/g;
+
 function isScriptAddress(value: string): boolean {
-  // The URL parser ignores control characters and blanks inside a scheme ("java\tscript:").
-  // eslint-disable-next-line no-control-regex
-  return value.includes(':') && value.replace(/[\u0000-\u0020]/g, '').toLowerCase().startsWith('javascript:');
+  return value.includes(':') && value.replace(CONTROL_OR_BLANK, '').toLowerCase().startsWith('javascript:');
 }
 
 const isDropped = (el: Element) => DROPPED_ELEMENTS.has(el.localName.toLowerCase());
