@@ -1,6 +1,7 @@
 // The profile screen, the dictionary update it installs, sign-out and the side menu's name row.
 import type { Page } from '@playwright/test';
 import { expect, test, type Credentials } from './support/fixtures';
+import { animationsDone } from './support/wait';
 
 const records = (page: Page, port: string) =>
   page.evaluate(p => window.__nuovoVelmoroBridge?.records?.[p] ?? [], port) as Promise<RecordedCall[]>;
@@ -20,9 +21,6 @@ async function installFromHome(page: Page) {
   await expect(page.locator('ion-modal.scarica-db-modal')).toHaveCount(0);
   await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 30_000 });
 }
-
-/** Lets entrance animations end before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(600);
 
 async function openFromMenu(page: Page, label: string) {
   await page.locator('ion-router-outlet#main > .ion-page:last-child ion-menu-button').click();
@@ -57,7 +55,7 @@ test('profile: name, e-mail, update found and installed, then sign-out', async (
   await expect(band).toHaveCSS('text-align', 'center');
   await expect(band.locator('ion-back-button')).toHaveCSS('width', '20px');
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  await settle(page);
+  await animationsDone(page);
   await page.screenshot({ path: test.info().outputPath('profilo.png') });
 
   // The service now names another dictionary: the next entry finds it.
@@ -67,7 +65,7 @@ test('profile: name, e-mail, update found and installed, then sign-out', async (
   await openFromMenu(page, 'Profilo');
   await expect(page.locator('app-profilo .orange')).toHaveText('Nuovo aggiornamento disponibile');
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  await settle(page);
+  await animationsDone(page);
   await page.screenshot({ path: test.info().outputPath('profilo-update.png') });
 
   // The first try fails: the dialog comes back to retry, and its closing runs the gate again.
@@ -76,13 +74,13 @@ test('profile: name, e-mail, update found and installed, then sign-out', async (
   const dialog = page.locator('ion-modal.scarica-db-modal');
   await expect(dialog.locator('ion-title')).toHaveText('Aggiornamento disponibile');
   await expect(dialog.locator('ion-button')).toHaveText('Scarica');
-  await settle(page);
+  await animationsDone(page);
   await page.screenshot({ path: test.info().outputPath('download-dialog.png') });
   await dialog.locator('ion-button').click();
   const retry = page.locator('ion-modal.scarica-db-modal', { hasText: 'Download non riuscito' });
   await expect(retry.locator('ion-button')).toHaveText('Riprova', { timeout: 30_000 });
   await expect(page.locator('app-profilo .orange')).toBeVisible();
-  await settle(page);
+  await animationsDone(page);
   await page.screenshot({ path: test.info().outputPath('download-retry.png') });
   await controls.setArchive(who.username, 'ok');
   await retry.locator('ion-button').click();
@@ -93,7 +91,7 @@ test('profile: name, e-mail, update found and installed, then sign-out', async (
   await page.locator('app-profilo .logout-btn').click();
   const alert = page.locator('ion-alert.confirm-logout-alert');
   await expect(alert).toContainText('Confermi di voler effettuare il logout?');
-  await settle(page);
+  await animationsDone(page);
   await page.screenshot({ path: test.info().outputPath('logout-confirm.png') });
   await alert.locator('.confirm-annulla-button').click();
   await expect(page.locator('ion-alert')).toHaveCount(0);
@@ -136,7 +134,7 @@ test('side menu: name row after sign-in, submenus, entries navigate', async ({ p
   await menuButton.click();
   const menu = page.locator('ion-menu');
   await expect(menu.locator('.user-name')).toHaveText(`${profile.utenteDTO.properties.nome} ${profile.utenteDTO.properties.cognome}`);
-  await settle(page);
+  await animationsDone(page);
   // "Informazioni" stands whole inside the menu beside a two-word name
   const [link, pane] = await Promise.all([menu.locator('.info-link span').boundingBox(), menu.locator('.user-row').boundingBox()]);
   expect(link!.x + link!.width).toBeLessThanOrEqual(pane!.x + pane!.width + 0.5);
@@ -145,7 +143,7 @@ test('side menu: name row after sign-in, submenus, entries navigate', async ({ p
   // A submenu survives a close by the backdrop, not one by the close button.
   await menu.locator('.menu-link', { hasText: 'Apparati' }).click();
   await expect(menu.locator('.sublevel')).toContainText('Latinismi');
-  await settle(page);
+  await animationsDone(page);
   await page.screenshot({ path: test.info().outputPath('menu-apparati.png') });
   await page.mouse.click(10, 400);
   await expect(menu).toBeHidden();

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import type { ShellBridge } from '../../src/app/platform/device-shell';
 import { expect, type Controls, type Credentials, type Profilo } from './fixtures';
+import { animationsDone, clickWired } from './wait';
 
 const BRIDGE = '__nuovoVelmoroBridge';
 const STORE_DB = 'velmoro-device-store';
@@ -142,10 +143,10 @@ export async function openFromSearch(page: Page, text: string, label: string): P
   await row.click({ timeout: 10_000 });
 }
 
-/** Taps rendered dictionary text; its handlers are attached 100 ms after the text is inserted. */
+/** Taps rendered dictionary text once its handler is attached (a moment after the text is inserted). */
 export async function tapRendered(target: import('@playwright/test').Locator): Promise<void> {
   await target.waitFor();
-  await target.page().waitForTimeout(250);
+  await clickWired(target);
   await target.click();
 }
 
@@ -174,6 +175,6 @@ export function wordBox(page: Page, pageSelector: string, container: string, wor
 /** A 360x740 screenshot of what the reader sees, once no overlay is left. */
 export async function shot(page: Page, name: string): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 10_000 });
-  await page.waitForTimeout(400);
+  await animationsDone(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }

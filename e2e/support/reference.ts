@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { records } from './lookup';
+import { animationsDone } from './wait';
 
 export const SHOTS = 'test-results/reference-shots';
 
@@ -31,7 +32,7 @@ export async function eventsNamed(page: Page, name: string): Promise<Record<stri
 /** A 360x740 screenshot of what the reader sees, once no overlay is left. */
 export async function shot(page: Page, name: string): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 10_000 });
-  await page.waitForTimeout(400);
+  await animationsDone(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
