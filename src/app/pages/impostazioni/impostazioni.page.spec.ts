@@ -7,11 +7,16 @@ import { FirebaseService } from '../../services/firebase.service';
 import { PREFERENCES_KEY, type Settings } from '../../services/impostazioni.service';
 import { ImpostazioniPage } from './impostazioni.page';
 
-/** The device-store fake, whose reads can be held: a held read answers what was stored when it was issued. */
+/**
+ * The device-store fake, whose reads can be held: a held read answers what was stored when it was issued.
+ * `idle()` resolves once no call is in flight but the held reads, and the page has handled every answer.
+ */
 class HeldReadStore extends FakeKeyValueStore {
   writes = 0;
   private gate: Promise<void> | null = null;
   private open: (() => void) | null = null;
+  private readonly inFlight = new Set<Promise<unknown>>();
+  private readonly held = new Set<Promise<unknown>>();
 
   holdReads(): void {
     this.gate = new Promise(r => (this.open = r));
@@ -20,25 +25,41 @@ class HeldReadStore extends FakeKeyValueStore {
   releaseReads(): void {
     this.gate = null;
     this.open?.();
+    for (const p of this.held) this.track(p, this.inFlight);
+    this.held.clear();
   }
 
-  override async getItem<T = unknown>(key: string): Promise<T> {
+  async idle(): Promise<void> {
+    do {
+      await Promise.allSettled([...this.inFlight]);
+      await new Promise(r => setTimeout(r)); // the page's own steps after an answer run before this
+    } while (this.inFlight.size);
+  }
+
+  override getItem<T = unknown>(key: string): Promise<T> {
     const answer = super.getItem<T>(key);
-    if (this.gate) await this.gate;
-    return answer;
+    const gate = this.gate;
+    return gate ? this.track(gate.then(() => answer), this.held) : this.track(answer, this.inFlight);
   }
 
-  override async setItem<T>(key: string, value: T): Promise<T> {
+  override setItem<T>(key: string, value: T): Promise<T> {
     this.writes++;
-    return super.setItem(key, value);
+    return this.track(super.setItem(key, value), this.inFlight);
+  }
+
+  private track<T>(p: Promise<T>, set: Set<Promise<unknown>>): Promise<T> {
+    set.add(p);
+    p.then(
+      () => set.delete(p),
+      () => set.delete(p),
+    );
+    return p;
   }
 
   stored(): Settings & Record<string, unknown> {
     return JSON.parse(this.texts.get(PREFERENCES_KEY)!);
   }
 }
-
-const settle = () => new Promise(r => setTimeout(r, 20));
 
 const RECORD: Settings & { extra: string } = {
   brightness: 100,
@@ -66,7 +87,7 @@ describe('ImpostazioniPage', () => {
     page = fixture.componentInstance;
     fixture.detectChanges();
     page.ionViewDidEnter();
-    await settle();
+    await store.idle();
     await fixture.whenStable();
     store.writes = 0;
   }
@@ -101,7 +122,7 @@ describe('ImpostazioniPage', () => {
   ])('%s: stores the field, keeps the rest, reports the pair (already highlighted or not)', async (code, field, categoria, selezione) => {
     await open({ [PREFERENCES_KEY]: RECORD });
     await page.setSetting(code);
-    await settle();
+    await store.idle();
     expect(store.stored()).toEqual({ ...RECORD, ...field });
     expect(store.writes).toBe(1);
     expect(firebase.logEvent).toHaveBeenCalledExactlyOnceWith('accessibilita', { categoria, selezione });
@@ -112,7 +133,7 @@ describe('ImpostazioniPage', () => {
     expect(selected()).toEqual(['Regolare', 'Chiaro', 'Di sistema']);
     await page.setSetting('black');
     await page.setSetting('max');
-    await settle();
+    await store.idle();
     await fixture.whenStable();
     expect(selected()).toEqual(['Regolare', 'Scuro', 'Interlinea alta', 'Di sistema']);
     expect(content().style.getPropertyValue('--background')).toBe('black');
@@ -133,7 +154,7 @@ describe('ImpostazioniPage', () => {
     expect(content().style.filter).toBe('');
     await page.setSetting('plus');
     page.onSliderInput(80);
-    await settle();
+    await store.idle();
     await fixture.whenStable();
     expect(store.texts.has(PREFERENCES_KEY)).toBe(false);
     expect(firebase.logEvent).not.toHaveBeenCalled();
@@ -144,7 +165,7 @@ describe('ImpostazioniPage', () => {
     await open({ [PREFERENCES_KEY]: RECORD });
     for (let v = 101; v <= 110; v++) page.onSliderInput(v);
     page.onSliderInput(110);
-    await settle();
+    await store.idle();
     expect(store.writes).toBe(10);
     expect(store.stored()).toEqual({ ...RECORD, brightness: 110 });
     expect(page.brightnessSel()).toBe('contrast(110%)');
@@ -155,12 +176,12 @@ describe('ImpostazioniPage', () => {
     await open({ [PREFERENCES_KEY]: RECORD });
     store.failing.add('setItem');
     await page.setSetting('plus');
-    await settle();
+    await store.idle();
     await fixture.whenStable();
     expect(selected()).toContain('Regolare');
     store.failing.delete('setItem');
     page.onSliderInput(90);
-    await settle();
+    await store.idle();
     expect(store.stored()).toEqual({ ...RECORD, sizePlus: true, brightness: 90 });
   });
 
@@ -169,9 +190,9 @@ describe('ImpostazioniPage', () => {
     store.holdReads();
     await page.setSetting('black'); // written; its re-read is now held with the record as it is now
     page.onSliderInput(130);
-    await settle();
+    await store.idle();
     store.releaseReads();
-    await settle();
+    await store.idle();
     expect(page.brightness()).toBe(130);
     expect(page.negativeColors()).toBe(true);
     expect(store.stored()).toEqual({ ...RECORD, negativeColors: true, brightness: 130 });
