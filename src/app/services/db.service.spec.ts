@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import type { MockInstance } from 'vitest';
+import type { PlatformName } from '../platform/device-info';
 import { DB_STATUS, DBSetupOutcome, DBStatus, DbService, LAST_DB_UPDATE, STAGED_DB_NAME } from './db.service';
 import { callsSettled } from '../testing/calls-settled';
 import { FIXTURE_URL, WebPlatform, webPlatform } from '../testing/web-platform';
@@ -15,7 +16,7 @@ describe('DbService', () => {
   let logged: unknown[][];
   let storeCalls: MockInstance[] = [];
 
-  function setUp(platformName = 'android', present = true) {
+  function setUp(platformName: PlatformName = 'Android', present = true) {
     p = webPlatform(platformName);
     p.shell.present = present;
     TestBed.configureTestingModule({ providers: p.providers });
@@ -106,9 +107,9 @@ describe('DbService', () => {
     });
   });
 
-  it.each([
-    ['android', true, '/cache/'],
-    ['ios', true, '/tmp/'],
+  it.each<[PlatformName, boolean, string]>([
+    ['Android', true, '/cache/'],
+    ['iOS', true, '/tmp/'],
     ['web', false, '/'],
   ])('keeps the archive, on %s (shell %s), in %s', (platform, present, folder) => {
     TestBed.resetTestingModule();

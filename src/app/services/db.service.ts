@@ -116,12 +116,12 @@ export class DbService {
   getPathDb(): string {
     if (!this.shell.present) return '/';
     const l = this.files.locations;
-    return this.shell.platformName === 'ios' ? l.tempDirectory : l.externalCacheDirectory;
+    return this.shell.platformName === 'iOS' ? l.tempDirectory : l.externalCacheDirectory;
   }
 
   /** The folder from which the engine opens a database by name. */
   private databaseFolder(): string {
-    const sub = this.shell.platformName === 'ios' ? 'Library/LocalDatabase/' : 'databases/';
+    const sub = this.shell.platformName === 'iOS' ? 'Library/LocalDatabase/' : 'databases/';
     return this.files.locations.applicationStorageDirectory + sub;
   }
 

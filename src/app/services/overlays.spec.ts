@@ -22,7 +22,7 @@ function setup(type = 'wifi') {
   const network = new NetworkDouble();
   network.type = type;
   let ready!: () => void;
-  const shell: DeviceShellPort = { present: true, bridge: null, platformName: 'android', ready: () => new Promise<void>(r => (ready = r)) };
+  const shell: DeviceShellPort = { present: true, bridge: null, platformName: 'Android', ready: () => new Promise<void>(r => (ready = r)) };
   TestBed.configureTestingModule({
     providers: [provideIonicAngular(), provideRouter([]), { provide: NETWORK_INFO, useValue: network }, { provide: DEVICE_SHELL, useValue: shell }],
   });

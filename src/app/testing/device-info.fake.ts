@@ -1,8 +1,8 @@
-import type { DeviceInfo } from '../platform/device-info';
+import type { DeviceInfo, PlatformName } from '../platform/device-info';
 
 /** A fixed device; override any field. */
 export class FakeDeviceInfo implements DeviceInfo {
-  readonly platform: string;
+  readonly platform: PlatformName;
   readonly uuid: string;
   readonly manufacturer: string;
   readonly model: string;

@@ -2,7 +2,7 @@ import type { Provider } from '@angular/core';
 import { ANALYTICS } from '../platform/analytics';
 import { APP_RATE } from '../platform/app-rate';
 import { AUDIO_PLAYER } from '../platform/audio-player';
-import { DEVICE_INFO } from '../platform/device-info';
+import { DEVICE_INFO, type PlatformName } from '../platform/device-info';
 import { DEVICE_SHELL, type DeviceShellPort, type ShellBridge } from '../platform/device-shell';
 import { DeviceShell } from '../platform/device-shell.service';
 import { FILE_DOWNLOAD } from '../platform/file-download';
@@ -34,7 +34,7 @@ import { FakeZipExtractor } from './zip-extractor.fake';
 export class FakeDeviceShell implements DeviceShellPort {
   readonly bridge: ShellBridge | null;
 
-  constructor(readonly present = true, readonly platformName = 'web') {
+  constructor(readonly present = true, readonly platformName: PlatformName = 'web') {
     this.bridge = present ? { platform: platformName, overrides: {}, records: {} } : null;
   }
 
@@ -63,7 +63,7 @@ export class FakePlatform {
   readonly statusBar = new FakeStatusBar();
   readonly splash = new FakeSplashScreen();
 
-  constructor(options: { present?: boolean; platformName?: string } = {}) {
+  constructor(options: { present?: boolean; platformName?: PlatformName } = {}) {
     this.shell = new FakeDeviceShell(options.present ?? true, options.platformName ?? 'web');
     this.deviceInfo = new FakeDeviceInfo({ platform: this.shell.platformName });
   }

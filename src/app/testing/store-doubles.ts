@@ -1,3 +1,4 @@
+import type { PlatformName } from '../platform/device-info';
 import type { DeviceShellPort } from '../platform/device-shell';
 import { FakeKeyValueStore } from './key-value-store.fake';
 
@@ -41,6 +42,6 @@ export class MemoryKeyValueStore extends FakeKeyValueStore {
   }
 }
 
-export function shellDouble(present: boolean, platformName = present ? 'android' : 'web'): DeviceShellPort {
+export function shellDouble(present: boolean, platformName: PlatformName = present ? 'Android' : 'web'): DeviceShellPort {
   return { present, bridge: null, platformName, ready: () => Promise.resolve() };
 }

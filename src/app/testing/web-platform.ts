@@ -2,6 +2,7 @@
 // IndexedDB) with names of their own per test, and what the dictionary tests look at: which databases
 // were opened and which handles are still open.
 import { Provider } from '@angular/core';
+import type { PlatformName } from '../platform/device-info';
 import { DEVICE_SHELL, DeviceShellPort } from '../platform/device-shell';
 import { FILE_DOWNLOAD } from '../platform/file-download';
 import { FILE_SYSTEM } from '../platform/file-system';
@@ -50,7 +51,7 @@ class MapStorage implements Storage {
 
 let seq = 0;
 
-export function webPlatform(platformName = 'android') {
+export function webPlatform(platformName: PlatformName = 'Android') {
   const n = `${Date.now()}-${++seq}`;
   const engine = new WebSqliteEngine({ directory: `/db-spec-${n}` });
   const files = new WebFileSystem(engine, `db-spec-files-${n}`);

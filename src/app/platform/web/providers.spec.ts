@@ -45,13 +45,25 @@ describe('DeviceShell', () => {
   it("inside a shell: present with the shell's platform, ready when the shell says so", async () => {
     let release!: () => void;
     const shell = boot({ platform: 'android', ready: new Promise<void>(r => (release = r)) }).inject(DEVICE_SHELL);
-    expect([shell.present, shell.platformName]).toEqual([true, 'android']);
+    expect([shell.present, shell.platformName]).toEqual([true, 'Android']);
     let ready = false;
     void shell.ready().then(() => (ready = true));
     await new Promise(r => setTimeout(r, 10));
     expect(ready).toBe(false);
     release();
     await shell.ready();
+  });
+
+  it.each([
+    ['android', 'Android'],
+    ['ios', 'iOS'],
+    ['iOS', 'iOS'],
+    ['web', 'web'],
+    ['other', 'web'],
+  ])('a bridge that reports %j: the platform is %j for the shell and the device information alike', (reported, name) => {
+    const t = boot({ platform: reported });
+    expect(t.inject(DEVICE_SHELL).platformName).toBe(name);
+    expect(t.inject(DEVICE_INFO).platform).toBe(name);
   });
 
   it('the web shell script declares the bridge, keeps overrides set before it and starts at "/"', async () => {
@@ -108,11 +120,11 @@ describe('providePlatform', () => {
 
 describe('FakePlatform', () => {
   it('provides a fake for every port, the database folder wired to the fake engine', async () => {
-    const fake = new FakePlatform({ platformName: 'ios' });
+    const fake = new FakePlatform({ platformName: 'iOS' });
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({ providers: fake.providers() });
-    expect(TestBed.inject(DeviceShell).platformName).toBe('ios');
-    expect(TestBed.inject(DEVICE_INFO).platform).toBe('ios');
+    expect(TestBed.inject(DeviceShell).platformName).toBe('iOS');
+    expect(TestBed.inject(DEVICE_INFO).platform).toBe('iOS');
     await (await TestBed.inject(SQLITE_ENGINE).open('velmoro.db')).close();
     expect(await TestBed.inject(FILE_SYSTEM).list('/data/databases/')).toEqual(['velmoro.db']);
   });
