@@ -9,7 +9,12 @@ import type { XslTransformerService } from '../src/app/services/xsl-transformer.
 
 declare global {
   /** A call a recording binding kept on the bridge (analytics, app rating, status bar, ...). */
-  type RecordedCall = { call: string; name?: string; params: ScreenParams; [field: string]: unknown };
+  type RecordedCall = {
+    call: string;
+    name?: string;
+    params: ScreenParams;
+    [field: string]: unknown;
+  };
   type ScreenParams = { screen_class?: string; screen_name?: string; [field: string]: unknown };
   /** The services test page's services (support/harness/main.ts). */
   var __servicesHarness: {
@@ -21,8 +26,14 @@ declare global {
     utility: VelmoroUtilityService;
   };
   /** The web bindings' module, loaded by loadBindings (scripts/web-harness.mjs). */
-  var __bindings: Pick<typeof import('../src/app/platform/web/sqlite-engine.web'), 'WebSqliteEngine'> &
-    Pick<typeof import('../src/app/platform/web/file-system.web'), 'WebFileSystem' | 'DATABASE_FOLDER' | 'WEB_LOCATIONS'> &
+  var __bindings: Pick<
+    typeof import('../src/app/platform/web/sqlite-engine.web'),
+    'WebSqliteEngine'
+  > &
+    Pick<
+      typeof import('../src/app/platform/web/file-system.web'),
+      'WebFileSystem' | 'DATABASE_FOLDER' | 'WEB_LOCATIONS'
+    > &
     Pick<typeof import('../src/app/platform/web/file-download.web'), 'WebFileDownload'> &
     Pick<typeof import('../src/app/platform/web/zip-extractor.web'), 'WebZipExtractor'>;
   var __nuovoVelmoroBridge: Partial<ShellBridge> | undefined;

@@ -7,14 +7,18 @@ export async function animationsDone(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     document
       .getAnimations()
-      .every(a => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+      .every(
+        (a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity,
+      ),
   );
   await framesDrawn(page);
 }
 
 /** Resolves after the page has drawn two more frames: what the last input changed has been rendered. */
 export function framesDrawn(page: Page): Promise<void> {
-  return page.evaluate(() => new Promise<void>(r => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+  return page.evaluate(
+    () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
+  );
 }
 
 /**
@@ -23,8 +27,8 @@ export function framesDrawn(page: Page): Promise<void> {
  */
 export async function requestsIssued(page: Page): Promise<void> {
   const marker = `/__requests-issued-${Date.now()}`;
-  const seen = page.waitForRequest(r => r.url().endsWith(marker));
-  await page.evaluate(url => void fetch(url).catch(() => undefined), marker);
+  const seen = page.waitForRequest((r) => r.url().endsWith(marker));
+  await page.evaluate((url) => void fetch(url).catch(() => undefined), marker);
   await seen;
 }
 
@@ -45,15 +49,19 @@ export async function clickWired(target: Locator): Promise<void> {
   try {
     for (;;) {
       for (let i = 0; i < length; i++) {
-        const { result } = await cdp.send('Runtime.evaluate', { expression: `globalThis.${key}[${i}]` });
-        const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId! });
+        const { result } = await cdp.send('Runtime.evaluate', {
+          expression: `globalThis.${key}[${i}]`,
+        });
+        const { listeners } = await cdp.send('DOMDebugger.getEventListeners', {
+          objectId: result.objectId!,
+        });
         await cdp.send('Runtime.releaseObject', { objectId: result.objectId! });
-        if (listeners.some(l => l.type === 'click')) return;
+        if (listeners.some((l) => l.type === 'click')) return;
       }
       await framesDrawn(page);
     }
   } finally {
-    await page.evaluate(k => delete (globalThis as Record<string, unknown>)[k], key);
+    await page.evaluate((k) => delete (globalThis as Record<string, unknown>)[k], key);
     await cdp.detach();
   }
 }

@@ -19,10 +19,12 @@ export function groupByLetter<T>(rows: readonly T[], keyOf: (row: T) => string):
   const all = [...groups.values()];
   const isDigit = (g: LetterGroup<T>) => /^\d/.test(g.cat);
   const digits = all.filter(isDigit).sort((a, b) => (a.cat < b.cat ? -1 : a.cat > b.cat ? 1 : 0));
-  return [...digits, ...all.filter(g => !isDigit(g))];
+  return [...digits, ...all.filter((g) => !isDigit(g))];
 }
 
 /** Groups rows by their `firstword` as stored. */
-export function groupByFirstword<T extends { firstword?: string | null }>(rows: readonly T[]): LetterGroup<T>[] {
-  return groupByLetter(rows, row => row.firstword ?? '');
+export function groupByFirstword<T extends { firstword?: string | null }>(
+  rows: readonly T[],
+): LetterGroup<T>[] {
+  return groupByLetter(rows, (row) => row.firstword ?? '');
 }
