@@ -11,7 +11,7 @@ import { UserService } from '../../services/user.service';
 import { VelmoroUtilityService } from '../../services/velmoro-utility.service';
 import { BoxesService } from '../../services/vocabulary-helpers/boxes.service';
 import { XslTransformerService } from '../../services/xsl-transformer.service';
-import { pageTestProviders } from '../word-detail/page-test-providers';
+import { pageTestProviders } from '../../testing/page-test-providers';
 import { BoxListPage } from './box-list/box-list.page';
 import { DettaglioPdgPage } from './dettaglio-pdg/dettaglio-pdg.page';
 

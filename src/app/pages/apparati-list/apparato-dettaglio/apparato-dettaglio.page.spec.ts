@@ -8,7 +8,7 @@ import { VelmoroUtilityService } from '../../../services/velmoro-utility.service
 import { TipiApparato, type ApparatoDetailModel } from '../../../services/vocabulary-helpers/models';
 import { VocabularyService } from '../../../services/vocabulary.service';
 import { XslTransformerService } from '../../../services/xsl-transformer.service';
-import { pageTestProviders } from '../../word-detail/page-test-providers';
+import { pageTestProviders } from '../../../testing/page-test-providers';
 import { ApparatoDettaglioPage } from './apparato-dettaglio.page';
 
 const sigla: ApparatoDetailModel = {
