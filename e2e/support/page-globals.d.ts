@@ -1,11 +1,11 @@
 // What the pages under test carry on their global object, read and set inside page.evaluate callbacks.
-import type { ShellBridge } from '../src/app/platform/device-shell';
-import type { DbService } from '../src/app/services/db.service';
-import type { NetworkService } from '../src/app/services/network.service';
-import type { UserService } from '../src/app/services/user.service';
-import type { VelmoroUtilityService } from '../src/app/services/velmoro-utility.service';
-import type { VocabularyService } from '../src/app/services/vocabulary.service';
-import type { XslTransformerService } from '../src/app/services/xsl-transformer.service';
+import type { ShellBridge } from '../../src/app/platform/device-shell';
+import type { DbService } from '../../src/app/services/db.service';
+import type { NetworkService } from '../../src/app/services/network.service';
+import type { UserService } from '../../src/app/services/user.service';
+import type { VelmoroUtilityService } from '../../src/app/services/velmoro-utility.service';
+import type { VocabularyService } from '../../src/app/services/vocabulary.service';
+import type { XslTransformerService } from '../../src/app/services/xsl-transformer.service';
 
 declare global {
   /** A call a recording binding kept on the bridge (analytics, app rating, status bar, ...). */
@@ -27,15 +27,15 @@ declare global {
   };
   /** The web bindings' module, loaded by loadBindings (scripts/web-harness.mjs). */
   var __bindings: Pick<
-    typeof import('../src/app/platform/web/sqlite-engine.web'),
+    typeof import('../../src/app/platform/web/sqlite-engine.web'),
     'WebSqliteEngine'
   > &
     Pick<
-      typeof import('../src/app/platform/web/file-system.web'),
+      typeof import('../../src/app/platform/web/file-system.web'),
       'WebFileSystem' | 'DATABASE_FOLDER' | 'WEB_LOCATIONS'
     > &
-    Pick<typeof import('../src/app/platform/web/file-download.web'), 'WebFileDownload'> &
-    Pick<typeof import('../src/app/platform/web/zip-extractor.web'), 'WebZipExtractor'>;
+    Pick<typeof import('../../src/app/platform/web/file-download.web'), 'WebFileDownload'> &
+    Pick<typeof import('../../src/app/platform/web/zip-extractor.web'), 'WebZipExtractor'>;
   var __nuovoVelmoroBridge: Partial<ShellBridge> | undefined;
   // set by the tests' own overrides and gates
   var __releaseReady: () => void;
