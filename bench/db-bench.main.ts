@@ -18,7 +18,7 @@ async function timed(inputs: string[], run: (s: string) => Promise<unknown>): Pr
 }
 
 async function start() {
-  const { providePlatform } = await import('../src/app/platform/providers');
+  const { providePlatform } = await import('../src/app/platform/web/providers');
   const app = await createApplication({ providers: [provideZonelessChangeDetection(), providePlatform()] });
   const db = app.injector.get(DbService);
   const v = app.injector.get(VocabularyService);

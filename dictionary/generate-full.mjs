@@ -198,7 +198,7 @@ const example = () =>
 const locution = () =>
   `[loc:${noun()} di ${noun()}|modo di dire che indica ${noun()} o ${noun()} ${pick(adjWords)}. ${example()}]`;
 
-function senses(e) {
+function senses() {
   const n = between(2, 5);
   return Array.from({ length: n }, (_, i) => {
     let text = Array.from({ length: between(1, 3) }, () => pick(SENTENCES)()).join(' ');

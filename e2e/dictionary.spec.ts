@@ -7,9 +7,9 @@ import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { JSDOM } from 'jsdom';
-import { BlobReader, Uint8ArrayWriter, ZipReader } from '@zip.js/zip.js';
+import { BlobReader, Uint8ArrayWriter, ZipReader, type FileEntry } from '@zip.js/zip.js';
 
-type Row = Record<string, any>;
+type Row = Record<string, string>;
 
 // Built into a temporary folder, so the service's dictionary/out stays untouched during a run.
 let tmp = '';
@@ -53,7 +53,7 @@ test('builds byte-identical archives with velmoro.db at their root', async () =>
     );
     const entries = await zip.getEntries();
     expect(entries.map((e) => e.filename)).toEqual(['velmoro.db']);
-    const data = await (entries[0] as any).getData(new Uint8ArrayWriter());
+    const data = await (entries[0] as FileEntry).getData(new Uint8ArrayWriter());
     expect(Buffer.from(data).equals(readFileSync(join(out, name, 'velmoro.db')))).toBe(true);
     await zip.close();
   }
@@ -61,12 +61,12 @@ test('builds byte-identical archives with velmoro.db at their root', async () =>
     new BlobReader(new Blob([readFileSync(join(out, 'corrupt', 'velmoroapp.db.zip'))])),
   );
   const [entry] = await corrupt.getEntries();
-  await expect((entry as any).getData(new Uint8ArrayWriter())).rejects.toThrow();
+  await expect((entry as FileEntry).getData(new Uint8ArrayWriter())).rejects.toThrow();
 });
 
 test('holds the minimum content in the six tables', () => {
   const db = open('v1');
-  const count = (t: string) => (db.prepare(`SELECT COUNT(*) AS n FROM ${t}`).get() as Row)['n'];
+  const count = (t: string) => (db.prepare(`SELECT COUNT(*) AS n FROM ${t}`).get() as { n: number }).n;
   for (const [table, min] of [
     ['parole', 150],
     ['coniugazioni', 20],
@@ -256,7 +256,7 @@ test('generates a full-size dictionary of the same make-up, here scaled down', (
   });
   const db = new Database(readFileSync(join(dir, 'velmoro.db')));
   for (const sql of INDEXES) db.exec(sql);
-  const count = (t: string) => (db.prepare(`SELECT COUNT(*) AS n FROM ${t}`).get() as Row)['n'];
+  const count = (t: string) => (db.prepare(`SELECT COUNT(*) AS n FROM ${t}`).get() as { n: number }).n;
   expect(count('parole')).toBeGreaterThan(2900);
   for (const t of ['coniugazioni', 'declinazioni', 'sinonimi', 'boxs', 'apparati'])
     expect(count(t), t).toBeGreaterThan(0);

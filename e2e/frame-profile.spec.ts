@@ -1,10 +1,11 @@
 // The profile screen, the dictionary update it installs, sign-out and the side menu's name row.
 import type { Page } from '@playwright/test';
 import { expect, test, type Credentials } from './support/fixtures';
-import { overrideBindings, readerWithDictionary, readsOlderDictionary } from './lookup.support';
+import { overrideBindings, readerWithDictionary, readsOlderDictionary } from './support/lookup';
+import { animationsDone } from './support/wait';
 
 const records = (page: Page, port: string) =>
-  page.evaluate(p => (window as any).__nuovoVelmoroBridge?.records?.[p] ?? [], port) as Promise<any[]>;
+  page.evaluate(p => window.__nuovoVelmoroBridge?.records?.[p] ?? [], port) as Promise<RecordedCall[]>;
 
 async function signIn(page: Page, who: Credentials) {
   await page.locator('app-login ion-input[name=email] input').fill(who.username);
@@ -21,9 +22,6 @@ async function installFromHome(page: Page) {
   await expect(page.locator('ion-modal.scarica-db-modal')).toHaveCount(0);
   await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 30_000 });
 }
-
-/** Lets entrance animations end before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(600);
 
 async function openFromMenu(page: Page, label: string) {
   await page.locator('ion-router-outlet#main > .ion-page:last-child ion-menu-button').click();
@@ -58,7 +56,7 @@ test('profile: name, e-mail, update found and installed, then sign-out', async (
   await expect(band).toHaveCSS('text-align', 'center');
   await expect(band.locator('ion-back-button')).toHaveCSS('width', '20px');
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  await settle(page);
+  await animationsDone(page);
   await page.screenshot({ path: test.info().outputPath('profilo.png') });
 
   // The service now names another dictionary: the next entry finds it.
@@ -68,7 +66,7 @@ test('profile: name, e-mail, update found and installed, then sign-out', async (
   await openFromMenu(page, 'Profilo');
   await expect(page.locator('app-profilo .orange')).toHaveText('Nuovo aggiornamento disponibile');
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  await settle(page);
+  await animationsDone(page);
   await page.screenshot({ path: test.info().outputPath('profilo-update.png') });
 
   // The first try fails: the dialog comes back to retry, and its closing runs the gate again.
@@ -77,14 +75,14 @@ test('profile: name, e-mail, update found and installed, then sign-out', async (
   const dialog = page.locator('ion-modal.scarica-db-modal');
   await expect(dialog.locator('ion-title')).toHaveText('Aggiornamento disponibile');
   await expect(dialog.locator('ion-button')).toHaveText('Scarica');
-  await settle(page);
+  await animationsDone(page);
   await page.screenshot({ path: test.info().outputPath('download-dialog.png') });
   await dialog.locator('ion-button').click();
   const retry = page.locator('ion-modal.scarica-db-modal', { hasText: 'Download non riuscito' });
   // v1 is still installed: the retry may also be declined
   await expect(retry.locator('ion-button')).toHaveText(['Riprova', 'Chiudi'], { timeout: 30_000 });
   await expect(page.locator('app-profilo .orange')).toBeVisible();
-  await settle(page);
+  await animationsDone(page);
   await page.screenshot({ path: test.info().outputPath('download-retry.png') });
   await controls.setArchive(who.username, 'ok');
   await retry.locator('ion-button.popup-cta').click();
@@ -95,7 +93,7 @@ test('profile: name, e-mail, update found and installed, then sign-out', async (
   await page.locator('app-profilo .logout-btn').click();
   const alert = page.locator('ion-alert.confirm-logout-alert');
   await expect(alert).toContainText('Confermi di voler effettuare il logout?');
-  await settle(page);
+  await animationsDone(page);
   await page.screenshot({ path: test.info().outputPath('logout-confirm.png') });
   await alert.locator('.confirm-annulla-button').click();
   await expect(page.locator('ion-alert')).toHaveCount(0);
@@ -138,7 +136,7 @@ test('side menu: name row after sign-in, submenus, entries navigate', async ({ p
   await menuButton.click();
   const menu = page.locator('ion-menu');
   await expect(menu.locator('.user-name')).toHaveText(`${profile.utenteDTO.properties.nome} ${profile.utenteDTO.properties.cognome}`);
-  await settle(page);
+  await animationsDone(page);
   // "Informazioni" stands whole inside the menu beside a two-word name
   const [link, pane] = await Promise.all([menu.locator('.info-link span').boundingBox(), menu.locator('.user-row').boundingBox()]);
   expect(link!.x + link!.width).toBeLessThanOrEqual(pane!.x + pane!.width + 0.5);
@@ -147,7 +145,7 @@ test('side menu: name row after sign-in, submenus, entries navigate', async ({ p
   // A submenu survives a close by the backdrop, not one by the close button.
   await menu.locator('.menu-link', { hasText: 'Apparati' }).click();
   await expect(menu.locator('.sublevel')).toContainText('Latinismi');
-  await settle(page);
+  await animationsDone(page);
   await page.screenshot({ path: test.info().outputPath('menu-apparati.png') });
   await page.mouse.click(10, 400);
   await expect(menu).toBeHidden();
@@ -193,7 +191,7 @@ test('profile: an update that cannot be had, failed then offline, leaves the old
   await expect(dialog).toContainText('Download non riuscito', { timeout: 30_000 });
   await expect(dialog.locator('ion-button')).toHaveText([/riprova/i, /chiudi/i]);
   await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 10_000 });
-  await settle(page);
+  await animationsDone(page);
   await page.screenshot({ path: test.info().outputPath('profilo-update-failed.png') });
   await dialog.getByRole('button', { name: /chiudi/i }).click();
   await expect(dialog).toHaveCount(0);
@@ -213,7 +211,7 @@ test('profile: an update that cannot be had, failed then offline, leaves the old
   await line.click();
   await dialog.getByRole('button', { name: /scarica/i }).click();
   await expect(alert).toContainText('Impossibile scaricare il dizionario: connessione ad Internet non disponibile.');
-  await settle(page);
+  await animationsDone(page);
   await page.screenshot({ path: test.info().outputPath('profilo-offline.png') });
   await alert.getByRole('button', { name: 'Chiudi' }).click();
   await expect(alert).toHaveCount(0);

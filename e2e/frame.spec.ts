@@ -1,6 +1,7 @@
 // Start-up road, sign-in and the frame around the screens, against the local service in the web shell.
 import type { ConsoleMessage, Page } from '@playwright/test';
 import { expect, test, type Credentials } from './support/fixtures';
+import { animationsDone, requestsIssued } from './support/wait';
 
 const SPLASH_START = 'SplashPage: inizializzazione utente...';
 
@@ -17,7 +18,7 @@ function recordConsole(page: Page) {
 async function holdReadiness(page: Page) {
   await page.addInitScript(() => {
     let held: Record<string, unknown> | undefined;
-    const gate = new Promise<void>(r => ((window as any).__releaseReady = r));
+    const gate = new Promise<void>(r => (window.__releaseReady = r));
     Object.defineProperty(window, '__nuovoVelmoroBridge', {
       configurable: true,
       get: () => held,
@@ -27,7 +28,7 @@ async function holdReadiness(page: Page) {
       },
     });
   });
-  return () => page.evaluate(() => (window as any).__releaseReady());
+  return () => page.evaluate(() => window.__releaseReady());
 }
 
 async function signIn(page: Page, who: Credentials) {
@@ -38,7 +39,7 @@ async function signIn(page: Page, who: Credentials) {
 
 /** Calls a web binding recorded on the bridge (analytics, statusBar, splash, appRate...). */
 const records = (page: Page, port: string) =>
-  page.evaluate(p => (window as any).__nuovoVelmoroBridge?.records?.[p] ?? [], port) as Promise<any[]>;
+  page.evaluate(p => window.__nuovoVelmoroBridge?.records?.[p] ?? [], port) as Promise<RecordedCall[]>;
 
 const pagesInOutlet = (page: Page) => page.locator('ion-router-outlet#main > .ion-page');
 
@@ -132,7 +133,7 @@ test('offline sign-in shows the no-network dialog; "Annulla" tries again', async
   const dialog = page.locator('ion-modal.no-network-modal');
   await expect(dialog).toContainText('Impossibile accedere: connessione ad Internet non disponibile.');
   await expect(dialog).toContainText('Velmoro');
-  await page.waitForTimeout(600); // the dialog's entrance
+  await animationsDone(page); // the dialog's entrance
   await page.screenshot({ path: test.info().outputPath('login-offline.png') });
 
   await dialog.evaluate(el => el.setAttribute('data-seen', ''));
@@ -155,7 +156,7 @@ test('"OK" on the no-network dialog sends nothing', async ({ page, context, demo
   await page.locator('ion-modal.no-network-modal').getByText('OK').click();
   await expect(page.locator('ion-modal.no-network-modal')).toHaveCount(0);
   await context.setOffline(false);
-  await page.waitForTimeout(300);
+  await requestsIssued(page);
   expect(signIns).toEqual([]);
   await expect(page).toHaveURL(/\/login$/);
 });
@@ -166,7 +167,7 @@ test('header: the search button opens ricerca, the logo home (the guard then sig
   const header = page.locator('ion-router-outlet#main > .ion-page:last-child app-vlheader');
   await expect(header.locator('.logo-vl')).toHaveCSS('width', '35px');
   await expect(header.locator('.menu-vl-icon')).toHaveCSS('width', '27px');
-  await page.waitForTimeout(400);
+  await animationsDone(page);
   await page.screenshot({ path: test.info().outputPath('dev-home.png') });
   await header.locator('.search-btn').click();
   await expect(page).toHaveURL(/\/ricerca$/);

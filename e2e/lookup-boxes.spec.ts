@@ -3,7 +3,7 @@ import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { openFromSearch, overrideBindings, putStored, readerWithDictionary, topPage, tapRendered, shot } from './lookup.support';
+import { openFromSearch, overrideBindings, putStored, readerWithDictionary, topPage, tapRendered, shot } from './support/lookup';
 
 const list = (page: Page) => topPage(page, 'app-box-list');
 const boxPage = (page: Page) => topPage(page, 'app-dettaglio-pdg');
@@ -54,7 +54,7 @@ test('the three categories list their boxes by letter; a box opens, links on and
 
   await boxPage(page).locator('.share-button').click();
   await expect
-    .poll(() => page.evaluate(() => (window as any).__shared))
+    .poll(() => page.evaluate(() => window.__shared))
     .toEqual([{ message: 'Nuovo Velmoro', subject: 'Definizione di:  gatto', file: '', link: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/.+/) }]);
 
   // a cross-reference inside the box opens the box of its entry; the page below keeps its own links

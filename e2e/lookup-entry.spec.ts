@@ -2,7 +2,11 @@
 // contextual search, and cross-references through entries, appendix items and boxes.
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { openFromSearch, overrideBindings, readerWithDictionary, stored, topPage, putStored, shot, SHOTS, tapRendered, wordBox } from './lookup.support';
+import { openFromSearch, overrideBindings, readerWithDictionary, stored, topPage, putStored, shot, SHOTS, tapRendered, wordBox } from './support/lookup';
+import { animationsDone, clickWired } from './support/wait';
+import { environment } from '../src/environments/environment.local';
+
+const { MS_ENABLE_TOGGLES_TRATTAZIONE } = environment;
 
 const entry = (page: Page) => topPage(page, 'app-word-detail');
 const tabButtons = (page: Page) => entry(page).locator('.navbar-tab-container .bottom-nav-btn');
@@ -46,7 +50,8 @@ test('an entry: tabs, toggles, history record, display classes; each tab looked 
   await expect(meaning).not.toHaveClass(/opened/);
   // another wiring pass (a tap on the tab shown) adds no second handler
   await tabButtons(page).first().click();
-  await page.waitForTimeout(200);
+  // timers of equal delay fire in the order they were set: this one ends after the pass the tap scheduled
+  await page.evaluate(ms => new Promise(r => setTimeout(r, ms)), MS_ENABLE_TOGGLES_TRATTAZIONE);
   await meaning.locator('.toggle-def').click();
   await expect(meaning).toHaveClass(/opened/);
   await shot(page, 'entry-definizione');
@@ -88,11 +93,11 @@ test('tools: pronunciation, share, favourite and a note saved and shown again', 
   await expect(entry(page).locator('h1.searched-word')).toHaveText('casa');
 
   await entry(page).locator('.btn-voice-speak').click();
-  await expect.poll(() => page.evaluate(() => (window as any).__played)).toEqual([expect.stringMatching(/\/audio\/casa\.mp3$/)]);
+  await expect.poll(() => page.evaluate(() => window.__played)).toEqual([expect.stringMatching(/\/audio\/casa\.mp3$/)]);
 
   await entry(page).locator('.btn-share').click();
   await expect
-    .poll(() => page.evaluate(() => (window as any).__shared))
+    .poll(() => page.evaluate(() => window.__shared))
     .toEqual([{ message: 'Nuovo Velmoro', subject: 'Definizione di: casa', file: '', link: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/.+/) }]);
 
   const favourite = entry(page).locator('.btn-favourite img');
@@ -131,13 +136,13 @@ test('a long press on a word of the definition searches it after a confirmation;
   await readerWithDictionary(page, controls);
   await openFromSearch(page, 'casa', 'casa');
   await expect(entry(page).locator('#test')).toContainText('Costruzione');
-  await page.waitForTimeout(250);
+  await clickWired(entry(page).locator('#test .toggle-def').first()); // the pass that also enables the contextual search
   const box = (await wordBox(page, 'app-word-detail', '#test', 'Costruzione'))!;
   // press inside "Costruzione" and hold past 1100 ms; the context menu of the same touch comes too
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width / 2 + 1, box.y + box.height / 2);
-  await page.waitForTimeout(1300);
+  await expect(page.locator('ion-modal.word-search-modal')).toHaveCount(1); // still held: the press has fired
   await entry(page).locator('#test').dispatchEvent('contextmenu');
   await page.mouse.up();
   const confirm = page.locator('ion-modal.word-search-modal');
@@ -160,7 +165,7 @@ test('cross-references: entry to entry and back, entry to appendix item and back
   await expect(entry(page).locator('h1.searched-word')).toHaveText('famiglia');
   // casa stays below with the same ids; famiglia's wiring must not have reached it
   await expect(page.locator('app-word-detail')).toHaveCount(2);
-  await page.waitForTimeout(250);
+  await animationsDone(page);
   await page.goBack();
   await expect(page).toHaveURL(/\/word-detail\/C018301$/);
   const meaning = entry(page).locator('#test .parent-panel-word').first();

@@ -4,7 +4,7 @@ import { expect, test } from './support/fixtures';
 import {
   alertBox, dialog, installFromDialog, openFromSearch, overrideBindings, pdgCard, readerWithDictionary, readsOlderDictionary, shot,
   startSignedIn, stored, topPage, waitForDictionary,
-} from './lookup.support';
+} from './support/lookup';
 
 test('first install from a fresh profile: dialog, overlay, word of the day, stored status and defaults', async ({ page, controls }) => {
   await startSignedIn(page, controls);

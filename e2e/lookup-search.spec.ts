@@ -1,6 +1,6 @@
 // Searching: headwords, homographs, an apostrophe headword, inflected forms; by voice from the home screen.
 import { expect, test } from './support/fixtures';
-import { openFromSearch, overrideBindings, readerWithDictionary, records, shot, stored, tapRendered, topPage, typeSearch } from './lookup.support';
+import { openFromSearch, overrideBindings, readerWithDictionary, records, shot, stored, tapRendered, topPage, typeSearch } from './support/lookup';
 
 const headwords = (page: import('@playwright/test').Page) => topPage(page, 'app-ricerca').locator('.firstlist .item .word-lemma');
 const forms = (page: import('@playwright/test').Page) => topPage(page, 'app-ricerca').locator('.another-result .item .word-lemma');
@@ -92,7 +92,7 @@ test('voice search, from the home screen and the search screen, acts on the firs
   await expect(page).toHaveURL(/\/ricerca\/casa$/);
   await expect(topPage(page, 'app-ricerca').locator('input.search-input')).toHaveValue('casa');
   await expectRows(headwords(page), ['casa']);
-  expect(await page.evaluate(() => (window as any).__speechCalls)).toEqual([{ language: 'it-IT', matches: 1, showPartial: true }]);
+  expect(await page.evaluate(() => window.__speechCalls)).toEqual([{ language: 'it-IT', matches: 1, showPartial: true }]);
 
   // and from the search screen's own voice button: the field takes the match and searches it
   await topPage(page, 'app-ricerca').locator('.voice-input-search button').click();

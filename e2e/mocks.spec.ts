@@ -1,6 +1,7 @@
 // The development mock screens, opened the way a browser run without the device shell opens them.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { animationsDone, framesDrawn } from './support/wait';
 
 const outletPages = (page: Page) => page.locator('ion-router-outlet#main > .ion-page');
 /** The mock screen on show (pages left behind stay in the outlet, hidden). */
@@ -10,8 +11,7 @@ const shown = (page: Page, tag: string) => page.locator(`ion-router-outlet#main 
 const at = (route: string) => new RegExp(`/${route}(\\?noshell=?)?$`);
 
 async function shot(page: Page, name: string) {
-  // let the page transition settle
-  await page.waitForTimeout(500);
+  await animationsDone(page); // the page transition
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
@@ -169,7 +169,7 @@ test('dev-ricerca opened directly: no back button, typing changes only the field
   const field = search.locator('.search-input');
   await expect(field).toHaveAttribute('placeholder', 'Cerca nel dizionario...');
   await field.fill('casa');
-  await page.waitForTimeout(1200);
+  await framesDrawn(page);
   await expect(field).toHaveValue('casa');
   await expect(rows).toHaveText(expected);
   await rows.first().click();

@@ -2,7 +2,7 @@
 // the entry page) and read back the way the reader sees them.
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { putStored, readerWithDictionary, records, stored, topPage } from './lookup.support';
+import { putStored, readerWithDictionary, records, stored, topPage } from './support/lookup';
 
 const SHOTS = 'test-results/personal-shots';
 const DAY = 86_400_000;
@@ -20,8 +20,10 @@ async function back(page: Page, selector: string): Promise<void> {
   await topPage(page, selector).locator('.heading-preferiti ion-back-button, ion-back-button').first().click();
 }
 
+type ScreenView = { screen_class: string; screen_name: string };
+
 function screenViews(page: Page) {
-  return records<{ call: string; name: string; params: Record<string, string> }>(page, 'analytics').then(rs =>
+  return records<{ call: string; name: string; params: ScreenView }>(page, 'analytics').then(rs =>
     rs.filter(r => r.call === 'logEvent' && r.name === 'screen_view').map(r => `${r.params.screen_class} ${r.params.screen_name}`),
   );
 }

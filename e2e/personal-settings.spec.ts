@@ -2,7 +2,8 @@
 // how the entry page shows the change when it comes back into view.
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { openFromSearch, putStored, readerWithDictionary, records, stored, topPage } from './lookup.support';
+import { openFromSearch, putStored, readerWithDictionary, records, stored, topPage } from './support/lookup';
+import { animationsDone } from './support/wait';
 
 const SHOTS = 'test-results/personal-shots';
 
@@ -34,7 +35,7 @@ test('settings: stored record shown, every control stored and reported, the entr
   await expect(screen.locator('ion-range')).toHaveJSProperty('value', 120);
   await expect(content).toHaveAttribute('style', /filter: contrast\(120%\)/);
   await expect(heading).toHaveCSS('color', 'rgb(0, 0, 0)');
-  await page.waitForTimeout(500); // the page transition
+  await animationsDone(page); // the page transition
   await page.screenshot({ path: `${SHOTS}/impostazioni.png` });
 
   for (const label of ['Grande', 'Scuro', 'Interlinea alta', 'Ad alta leggibilità']) {
@@ -58,7 +59,7 @@ test('settings: stored record shown, every control stored and reported, the entr
     { categoria: 'interlinea', selezione: 'alta' },
     { categoria: 'carattere', selezione: 'ad alta leggibilita' },
   ]);
-  expect((await events(page, 'screen_view')).map(p => `${p.screen_class} ${p.screen_name}`)).toContain('menu /impostazioni');
+  expect((await events(page, 'screen_view')).map(p => `${p['screen_class']} ${p['screen_name']}`)).toContain('menu /impostazioni');
   await page.screenshot({ path: `${SHOTS}/impostazioni-scuro.png` });
 
   // the entry page shows it all
@@ -73,7 +74,7 @@ test('settings: stored record shown, every control stored and reported, the entr
   await expect(entryContent).toHaveClass(/hd-font/);
   await expect(entry.locator('.lemma-detail-inner')).toHaveAttribute('style', /contrast\(123%\)/);
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  await page.waitForTimeout(500); // the page transition
+  await animationsDone(page); // the page transition
   await page.screenshot({ path: `${SHOTS}/entry-after-settings.png` });
 
   // from the entry page to the settings and back: the entry page reads the record again as it comes into view

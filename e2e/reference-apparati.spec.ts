@@ -3,8 +3,8 @@ import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { readerWithDictionary } from './lookup.support';
-import { eventsNamed, menuTo, screenViews, shot, top } from './reference.support';
+import { readerWithDictionary } from './support/lookup';
+import { eventsNamed, menuTo, screenViews, shot, top } from './support/reference';
 
 interface Row {
   apparato: string;

@@ -2,8 +2,9 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { records } from './lookup.support';
-import { eventsNamed, menuTo, openDirect, screenViews, shot, SHOTS, top } from './reference.support';
+import { records } from './support/lookup';
+import { eventsNamed, menuTo, openDirect, screenViews, shot, SHOTS, top } from './support/reference';
+import { framesDrawn } from './support/wait';
 
 const abbreviazioni = JSON.parse(readFileSync('src/assets/json/abbreviazioni.json', 'utf8'));
 const guida = JSON.parse(readFileSync('src/assets/json/guida.json', 'utf8')) as { title: string; pic: string; text: string }[];
@@ -79,9 +80,8 @@ test('abbreviations: an unreadable file leaves four working headers over empty t
 });
 
 const slides = (page: Page) => top(page, 'app-onboarding');
-/** The title of the slide the pager shows, read from what stands in the viewport. */
+/** The title of the slide the pager shows, read from what stands in the viewport (poll it: the pager scrolls). */
 async function shownTitle(page: Page): Promise<string> {
-  await page.waitForTimeout(700);
   return slides(page).locator('.slide-title').evaluateAll(els => {
     const shown = els.filter(el => {
       const r = el.getBoundingClientRect();
@@ -99,14 +99,14 @@ test('guide slides: fourteen slides paged by the buttons, no wrap-around, the PD
   await expect(slides(page).locator('.dot')).toHaveCount(14);
   await expect(slides(page).locator('.slide-title')).toHaveText(guida.map(s => s.title));
   await expect(slides(page).locator('.dot.active')).toHaveCount(1);
-  expect(await shownTitle(page)).toBe('Home');
+  await expect.poll(() => shownTitle(page)).toBe('Home');
   await expect(slides(page).locator('.slide-pic').first()).toHaveJSProperty('naturalWidth', 260);
   await shot(page, 'onboarding');
 
   await slides(page).locator('button.prev').click();
-  expect(await shownTitle(page)).toBe('Home');
+  await expect.poll(() => shownTitle(page)).toBe('Home');
   await slides(page).locator('button.next').click();
-  expect(await shownTitle(page)).toBe('Ricerca');
+  await expect.poll(() => shownTitle(page)).toBe('Ricerca');
   await expect(slides(page).locator('.dot').nth(1)).toHaveClass(/active/);
 
   // line breaks are elements, not text; the sixth slide (no slideType) shows like the others
@@ -132,7 +132,7 @@ test('guide slides: fourteen slides paged by the buttons, no wrap-around, the PD
   for (let i = 3; i < 13; i++) await slides(page).locator('button.next').click();
   await expect.poll(() => shownTitle(page), { timeout: 8000 }).toBe('Profilo');
   await slides(page).locator('button.next').click();
-  expect(await shownTitle(page)).toBe('Profilo');
+  await expect.poll(() => shownTitle(page)).toBe('Profilo');
   await expect(slides(page).locator('.dot').nth(13)).toHaveClass(/active/);
 
   const popup = page.waitForEvent('popup');
@@ -166,8 +166,11 @@ test('guide slides: markup in a slide text is sanitised; a missing file leaves a
   await expect(slides(page).locator('.slide-text')).toHaveText('unodue');
   await expect(slides(page).locator('.slide-text br')).toHaveCount(1);
   await expect(slides(page).locator('.slide-text [onerror], .slide-text script')).toHaveCount(0);
-  await page.waitForTimeout(300);
-  expect(await page.evaluate(() => (window as any).__hit)).toBeUndefined();
+  // any picture the text kept has loaded or failed, so a handler of its own would have run
+  await slides(page).locator('.slide-text img').evaluateAll(imgs =>
+    Promise.all(imgs.map(i => (i as HTMLImageElement).decode().catch(() => undefined))),
+  );
+  expect(await page.evaluate(() => window.__hit)).toBeUndefined();
 
   await page.unroute('**/assets/json/guida.json');
   await page.route('**/assets/json/guida.json', route => route.fulfill({ status: 404, body: 'missing' }));
@@ -201,7 +204,7 @@ test('static guide: its own toolbar, the heading and ten sections, reached only 
   await shot(page, 'guida');
 
   await guidaPage.locator('ion-toolbar .logo-vl').click();
-  await page.waitForTimeout(300);
+  await framesDrawn(page);
   await expect(page).toHaveURL(/\/guida$/);
   expect(await screenViews(page)).toContain('menu /guida');
   // the side menu has no way here: its "Guida" opens the slides

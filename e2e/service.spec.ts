@@ -256,7 +256,7 @@ test('in the page, the web bindings download and unpack the archive into a velmo
   await openHarness(page);
   const install = () =>
     page.evaluate(async ({ url, token }) => {
-      const b = (window as any).__bindings;
+      const b = window.__bindings;
       const engine = new b.WebSqliteEngine({ directory: '/e2e-sqlite' });
       const fs = new b.WebFileSystem(engine);
       const archive = `${b.WEB_LOCATIONS.externalCacheDirectory}velmoroapp.db.zip`;
@@ -268,7 +268,7 @@ test('in the page, the web bindings download and unpack the archive into a velmo
         const rs = await db.executeSql(sql);
         return Array.from({ length: rs.rows.length }, (_, i) => rs.rows.item(i));
       };
-      const tables = (await rows("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")).map(r => r.name);
+      const tables = (await rows("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")).map(r => r['name']);
       const [{ n }] = await rows('SELECT count(*) AS n FROM parole');
       await db.close();
       return { unzipped, tables, n };

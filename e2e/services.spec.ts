@@ -1,6 +1,6 @@
 // The application services end to end: sign-in against the local service through UserService, the
 // start-up decision, and VocabularyService.init to an installed dictionary that answers queries.
-// No screen is involved: a test page built from e2e/harness holds the real services and bindings.
+// No screen is involved: a test page built from e2e/support/harness holds the real services and bindings.
 import Database from 'better-sqlite3';
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync } from 'node:fs';
@@ -17,8 +17,8 @@ test.beforeAll(async ({}, testInfo) => {
   const out = mkdtempSync(join(tmpdir(), 'velmoro-services-harness-'));
   const r = spawnSync(
     'npx',
-    ['ng', 'build', '--configuration', 'local', '--browser', 'e2e/harness/main.ts', '--index', 'e2e/harness/index.html',
-      '--ts-config', 'e2e/harness/tsconfig.json', '--output-path', out],
+    ['ng', 'build', '--configuration', 'local', '--browser', 'e2e/support/harness/main.ts', '--index', 'e2e/support/harness/index.html',
+      '--ts-config', 'e2e/support/harness/tsconfig.json', '--output-path', out],
     { cwd: process.cwd(), encoding: 'utf8' },
   );
   if (r.status !== 0) throw new Error(`harness build failed:\n${r.stdout}\n${r.stderr}`);
@@ -41,8 +41,8 @@ async function openHarness(page: Page) {
 /** In the page: signs in through UserService, stores the record, takes the start-up decision and opens the dictionary. */
 function signInAndOpen(page: Page, credentials: { username: string; password: string }) {
   return page.evaluate(async ({ username, password }) => {
-    const h = (globalThis as any).__servicesHarness;
-    const profilo = await new Promise<any>((resolve, reject) => h.user.login(username, password).subscribe({ next: resolve, error: reject }));
+    const h = globalThis.__servicesHarness;
+    const profilo = await new Promise<Parameters<typeof h.user.setUser>[0]>((resolve, reject) => h.user.login(username, password).subscribe({ next: resolve, error: reject }));
     await h.user.setUser(profilo);
     const reloaded = await h.user.initializeUser();
     const decision = await h.user.initDictionaryStatus();
@@ -75,10 +75,10 @@ const OPENED = {
 
 function lookUp(page: Page, word: { idhword: string; hword: string }) {
   return page.evaluate(async ({ idhword, hword }) => {
-    const h = (globalThis as any).__servicesHarness;
+    const h = globalThis.__servicesHarness;
     const entry = await h.vocabulary.lemmi.getLemmaByIdHword(idhword);
     const found = await h.vocabulary.lemmi.searchLemmiByHword(hword);
-    return { entry: entry?.hword as string | undefined, found: found.map((r: { idhword: string }) => r.idhword) as string[] };
+    return { entry: entry?.hword as string | undefined, found: found.map(r => r.idhword) as string[] };
   }, word);
 }
 
@@ -111,7 +111,7 @@ test('signs in through UserService and opens the dictionary to an installed, que
   await page.reload();
   await expect(page.getByTestId('harness')).toBeVisible();
   const again = await page.evaluate(async () => {
-    const h = (globalThis as any).__servicesHarness;
+    const h = globalThis.__servicesHarness;
     await h.user.initializeUser();
     await h.db.loadStatusFromStorage();
     return { status: h.db.getStatus(), outcome: await h.vocabulary.init(), decision: await h.user.initDictionaryStatus() };
@@ -139,12 +139,12 @@ test('a newer dictionary: the decision has stored the new record and DB_NEEDS_UP
 
   await controls.setVersion(credentials.username, 'v2');
   const update = await page.evaluate(async () => {
-    const h = (globalThis as any).__servicesHarness;
-    const before = h.user.getUser().dizionario;
+    const h = globalThis.__servicesHarness;
+    const before = h.user.getUser()!.dizionario;
     const decision = await h.user.initDictionaryStatus();
     // Read at once: both writes have ended by the time the decision answers.
-    const state = { before, decision, status: h.db.getStatus(), held: h.user.getUser().dizionario, needs: h.vocabulary.dictionaryNeedsDownload() };
-    const stored = (await h.user.loadUserFromstorage()).dizionario;
+    const state = { before, decision, status: h.db.getStatus(), held: h.user.getUser()!.dizionario, needs: h.vocabulary.dictionaryNeedsDownload() };
+    const stored = (await h.user.loadUserFromstorage())!.dizionario;
     const outcome = await h.vocabulary.init();
     return { ...state, stored, outcome };
   });
@@ -157,7 +157,7 @@ test('a newer dictionary: the decision has stored the new record and DB_NEEDS_UP
 test('the information dialog: shown over a backdrop that keeps it open, closed by "OK"', async ({ page }, testInfo) => {
   await openHarness(page);
   await page.evaluate(() =>
-    (globalThis as any).__servicesHarness.utility.showInfoModal('Informazioni', 'Il dizionario si consulta anche senza connessione.'),
+    globalThis.__servicesHarness.utility.showInfoModal('Informazioni', 'Il dizionario si consulta anche senza connessione.'),
   );
   const info = page.locator('ion-modal.generic-info-modal');
   await expect(info.locator('ion-title')).toHaveText('Informazioni');
@@ -173,7 +173,7 @@ test('network state follows the browser, and the no-network dialog answers its o
   await openHarness(page);
   const state = () =>
     page.evaluate(() => {
-      const n = (globalThis as any).__servicesHarness.network;
+      const n = globalThis.__servicesHarness.network;
       return [n.getConnectionStatus(), n.getNetworkType()];
     });
   await expect.poll(state).toEqual(['online', 'wifi']);
@@ -184,9 +184,9 @@ test('network state follows the browser, and the no-network dialog answers its o
 
   // The answer stream is taken right after the call, before the dialog is on screen.
   await page.evaluate(async () => {
-    const h = (globalThis as any).__servicesHarness;
+    const h = globalThis.__servicesHarness;
     const shown = h.network.presentNoConnectionModal('Velmoro', "Impossibile accedere: connessione ad Internet non disponibile.");
-    (globalThis as any).__answer = new Promise(resolve => h.network.networkModalOnDismiss$.subscribe(resolve));
+    globalThis.__answer = new Promise(resolve => h.network.networkModalOnDismiss$.subscribe(resolve));
     return shown;
   });
   const dialog = page.locator('ion-modal.no-network-modal');
@@ -196,6 +196,6 @@ test('network state follows the browser, and the no-network dialog answers its o
   await page.mouse.click(4, 4);
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: 'Annulla' }).click();
-  expect(await page.evaluate(() => (globalThis as any).__answer)).toBe(true);
+  expect(await page.evaluate(() => globalThis.__answer)).toBe(true);
   await expect(dialog).toHaveCount(0);
 });

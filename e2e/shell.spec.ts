@@ -21,7 +21,7 @@ async function recordBridgeAtFirstAppCode(page: Page) {
 test.afterEach(({ page }) => page.unrouteAll({ behavior: 'ignoreErrors' }));
 
 const bridgeState = (page: Page) =>
-  page.evaluate(b => ({ first: (globalThis as any).__bridgeAtFirstAppCode, now: typeof (globalThis as any)[b] }), BRIDGE);
+  page.evaluate(b => ({ first: globalThis.__bridgeAtFirstAppCode, now: typeof (globalThis as Record<string, unknown>)[b] }), BRIDGE);
 
 test('the host page loads the bridge script before the app\'s first script', async ({ request }) => {
   const html = await (await request.get('/')).text();

@@ -62,7 +62,7 @@ export async function openHarness(page, baseURL = '') {
 /** Puts the bindings on `window.__bindings` in a page already at /__harness/blank.html. */
 export async function loadBindings(page) {
   await page.addScriptTag({ type: 'module', content: "import * as b from '/__harness/bindings.js'; window.__bindings = b;" });
-  await page.waitForFunction(() => '__bindings' in window);
+  await page.waitForFunction(() => '__bindings' in globalThis);
 }
 
 /** Copies the built app into `work` and adds /__harness/. Returns the copy's folder. */

@@ -15,18 +15,12 @@ class ProbeComponent {
 const probeRoutes: Route[] = routes.map(r => (r.redirectTo ? r : { path: r.path, component: ProbeComponent }));
 
 describe('route table', () => {
-  it('has its 36 rows in order, a guard on home only and no catch-all', () => {
-    expect(routes.map(r => r.path)).toEqual([
-      '', 'splash', 'login', 'home', 'ricerca', 'cronologia', 'preferiti', 'abbreviazioni', 'guida', 'impostazioni',
-      'profilo', 'autori', 'vocabolario', 'word-detail/:idhword', 'word-detail-hword/:hword', 'apparati-list/:apparatotype',
-      'apparato-dettaglio/:idApparato', 'apparati-list/:apparatotype/apparato-dettaglio/:idApparato', 'dettaglio-pdg/:idbox',
-      'box-list/:boxtype', 'ricerca/:lemma', 'nota-modal', 'info-modal', 'scarica-popup-modal', 'word-search-modal',
-      'dev-home', 'dev-parola-del-giorno', 'dev-ricerca', 'dev-rubrica', 'dev-cronologia', 'dev-trattazione', 'dev-note',
-      'submenu', 'dev-profilo', 'notes', 'onboarding',
-    ]);
+  // which paths the table has is tested through the app's callers (app-routing.callers.jsdom.spec.ts)
+  it('starts at splash, guards home only and has no catch-all', () => {
     expect(routes[0]).toMatchObject({ redirectTo: 'splash', pathMatch: 'full' });
     expect(routes.filter(r => r.canActivate).map(r => [r.path, r.canActivate])).toEqual([['home', [IsLoggedGuard]]]);
     expect(routes.every(r => r.redirectTo || r.loadChildren)).toBe(true);
+    expect(routes.some(r => r.path === '**')).toBe(false);
   });
 
   it.each(['amare (2)', "l'ora", 'a/b', '50%', 'perché?', '#1'])('parameter %j round-trips through command arrays', async value => {

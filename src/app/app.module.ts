@@ -11,8 +11,7 @@ import { KV_DATABASE, KV_DATABASE_CONFIG } from './core/kv-database';
 import { TextSelectDirective } from './directives/text-select.directive';
 import { NoNetworkModalPageModule } from './modals/no-network-modal/no-network-modal.module';
 import { ByPassSecurityPipe } from './pipes/by-pass-security.pipe';
-import { providePlatform } from './platform/providers';
-import { provideXsltEngine } from './platform/web/xslt-engine.web';
+import { providePlatform } from './platform/web/providers';
 
 @NgModule({
   imports: [
@@ -31,7 +30,6 @@ import { provideXsltEngine } from './platform/web/xslt-engine.web';
     provideHttpClient(),
     { provide: KV_DATABASE_CONFIG, useValue: KV_DATABASE },
     providePlatform(),
-    provideXsltEngine(),
   ],
   bootstrap: [AppComponent],
 })

@@ -1,6 +1,6 @@
 import { userEvent } from 'vitest/browser';
 import { audioPlayerContract } from './audio-player.contract';
-import { FakeAudioPlayer } from './testing/audio-player.fake';
+import { FakeAudioPlayer } from '../testing/audio-player.fake';
 import { WebAudioPlayer } from './web/audio-player.web';
 
 /** A short silent WAV, so the real audio element has something to play. */

@@ -1,5 +1,5 @@
 import { deviceInfoContract } from './device-info.contract';
-import { FakeDeviceInfo } from './testing/device-info.fake';
+import { FakeDeviceInfo } from '../testing/device-info.fake';
 import { browserOf, DEVICE_ID_KEY, WebDeviceInfo } from './web/device-info.web';
 
 localStorage.removeItem(DEVICE_ID_KEY);

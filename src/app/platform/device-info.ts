@@ -1,8 +1,22 @@
 import { InjectionToken } from '@angular/core';
 
+/** A device platform as the device reports it (the sign-in data sends it as is); "web" in a browser. */
+export type PlatformName = 'Android' | 'iOS' | 'web';
+
+/** The platform a shell's bridge reports ("android", "ios", "web", in any case) by its name. */
+export function platformNamed(reported: string | null | undefined): PlatformName {
+  switch (reported?.toLowerCase()) {
+    case 'android':
+      return 'Android';
+    case 'ios':
+      return 'iOS';
+    default:
+      return 'web';
+  }
+}
+
 export interface DeviceInfo {
-  /** The platform's name as the device reports it: "Android" or "iOS" (the sign-in data sends it as is); "web" in a browser. */
-  readonly platform: string;
+  readonly platform: PlatformName;
   readonly uuid: string;
   readonly manufacturer: string;
   readonly model: string;

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { platformNamed, type PlatformName } from './device-info';
 import { BRIDGE_GLOBAL, type DeviceShellPort, type ShellBridge } from './device-shell';
 
 /** The bridge a device shell's script left on the window, or null outside any shell. */
@@ -23,8 +24,8 @@ export class DeviceShell implements DeviceShellPort {
   }
 
   /** The shell's platform; "web" outside any shell. */
-  get platformName(): string {
-    return this.bridge?.platform ?? 'web';
+  get platformName(): PlatformName {
+    return platformNamed(this.bridge?.platform);
   }
 
   ready(): Promise<void> {

@@ -1,4 +1,5 @@
 import { InjectionToken } from '@angular/core';
+import type { PlatformName } from './device-info';
 
 /** Global name under which a device shell's bridge script announces itself before the application loads. */
 export const BRIDGE_GLOBAL = '__nuovoVelmoroBridge';
@@ -30,8 +31,7 @@ export interface DeviceShellPort {
   readonly bridge: ShellBridge | null;
   /** Resolves when the platform is ready. */
   ready(): Promise<void>;
-  /** "ios", "android" or "web". */
-  readonly platformName: string;
+  readonly platformName: PlatformName;
 }
 
 export const DEVICE_SHELL = new InjectionToken<DeviceShellPort>('DeviceShell');

@@ -1,6 +1,6 @@
 import { fileDownloadContract } from './file-download.contract';
-import { FakeFileDownload } from './testing/file-download.fake';
-import { FakeFileSystem } from './testing/file-system.fake';
+import { FakeFileDownload } from '../testing/file-download.fake';
+import { FakeFileSystem } from '../testing/file-system.fake';
 import { OpfsFileStore, WebFileSystem } from './web/file-system.web';
 import { WebFileDownload } from './web/file-download.web';
 import { WebSqliteEngine } from './web/sqlite-engine.web';

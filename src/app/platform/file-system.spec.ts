@@ -1,6 +1,6 @@
 import { fileSystemContract } from './file-system.contract';
-import { FakeFileSystem } from './testing/file-system.fake';
-import { FakeSqliteEngine } from './testing/sqlite-engine.fake';
+import { FakeFileSystem } from '../testing/file-system.fake';
+import { FakeSqliteEngine } from '../testing/sqlite-engine.fake';
 import { OpfsFileStore, WebFileSystem } from './web/file-system.web';
 import { WebSqliteEngine } from './web/sqlite-engine.web';
 

@@ -3,11 +3,11 @@
 // engine's files), open and index it there, then move it over the installed database.
 import type { FileDownload } from './file-download';
 import type { FileSystem } from './file-system';
-import { FakeFileDownload } from './testing/file-download.fake';
-import { FakeFileSystem } from './testing/file-system.fake';
-import { FakeSqliteEngine } from './testing/sqlite-engine.fake';
-import { FakeZipExtractor } from './testing/zip-extractor.fake';
-import { makeZip } from './testing/zip-fixtures';
+import { FakeFileDownload } from '../testing/file-download.fake';
+import { FakeFileSystem } from '../testing/file-system.fake';
+import { FakeSqliteEngine } from '../testing/sqlite-engine.fake';
+import { FakeZipExtractor } from '../testing/zip-extractor.fake';
+import { makeZip } from '../testing/zip-fixtures';
 import { OpfsFileStore, WebFileSystem } from './web/file-system.web';
 import { WebFileDownload } from './web/file-download.web';
 import type { DatabaseFiles } from './web/sqlite-protocol';

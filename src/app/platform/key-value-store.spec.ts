@@ -1,7 +1,7 @@
 import { deleteDB } from 'idb';
 import { KV_FAILED } from './key-value-store';
 import { keyValueStoreContract } from './key-value-store.contract';
-import { FakeKeyValueStore } from './testing/key-value-store.fake';
+import { FakeKeyValueStore } from '../testing/key-value-store.fake';
 import { WebKeyValueStore } from './web/key-value-store.web';
 
 let n = 0;

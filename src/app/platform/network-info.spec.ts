@@ -1,5 +1,5 @@
 import { networkInfoContract } from './network-info.contract';
-import { FakeNetworkInfo } from './testing/network-info.fake';
+import { FakeNetworkInfo } from '../testing/network-info.fake';
 import { WebNetworkInfo } from './web/network-info.web';
 
 networkInfoContract('web', () => {

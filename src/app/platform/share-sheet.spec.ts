@@ -1,5 +1,5 @@
 import { shareSheetContract } from './share-sheet.contract';
-import { FakeShareSheet } from './testing/share-sheet.fake';
+import { FakeShareSheet } from '../testing/share-sheet.fake';
 import { WebShareSheet } from './web/share-sheet.web';
 
 shareSheetContract('web', () => {

@@ -1,5 +1,5 @@
 import { speechRecognitionContract } from './speech-recognition.contract';
-import { FakeSpeechRecognition } from './testing/speech-recognition.fake';
+import { FakeSpeechRecognition } from '../testing/speech-recognition.fake';
 import { WebSpeechRecognition, type Recogniser } from './web/speech-recognition.web';
 
 // The browser's recogniser needs a microphone and a speech service; this one stands in with its event shape.

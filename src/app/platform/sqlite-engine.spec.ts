@@ -1,5 +1,5 @@
 import { sqliteEngineContract } from './sqlite-engine.contract';
-import { FakeSqliteEngine } from './testing/sqlite-engine.fake';
+import { FakeSqliteEngine } from '../testing/sqlite-engine.fake';
 import { WebSqliteEngine } from './web/sqlite-engine.web';
 
 // Each run of the test runner starts with a fresh browser profile, so the pool starts empty.

@@ -1,5 +1,5 @@
 import { systemBrowserContract } from './system-browser.contract';
-import { FakeSystemBrowser } from './testing/system-browser.fake';
+import { FakeSystemBrowser } from '../testing/system-browser.fake';
 import { WebSystemBrowser } from './web/system-browser.web';
 
 systemBrowserContract('web', () => {

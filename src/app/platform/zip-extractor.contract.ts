@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { FileSystem } from './file-system';
-import { makeZip, renameEntry } from './testing/zip-fixtures';
+import { makeZip, renameEntry } from '../testing/zip-fixtures';
 import type { DatabaseFiles } from './web/sqlite-protocol';
 import type { ZipExtractor } from './zip-extractor';
 

@@ -1,6 +1,6 @@
-import { FakeFileSystem } from './testing/file-system.fake';
-import { FakeSqliteEngine } from './testing/sqlite-engine.fake';
-import { FakeZipExtractor } from './testing/zip-extractor.fake';
+import { FakeFileSystem } from '../testing/file-system.fake';
+import { FakeSqliteEngine } from '../testing/sqlite-engine.fake';
+import { FakeZipExtractor } from '../testing/zip-extractor.fake';
 import { OpfsFileStore, WebFileSystem } from './web/file-system.web';
 import { WebSqliteEngine } from './web/sqlite-engine.web';
 import { safeEntryPath, WebZipExtractor } from './web/zip-extractor.web';

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { TOKEN_HEADER } from './db.service';
+import { TOKEN_HEADER } from './http/service-headers';
 import { AuthHttpService } from './http/auth-http.service';
 import type { LoginParams, Profilo } from './user.service';
 

@@ -1,6 +1,9 @@
 import { TestBed } from '@angular/core/testing';
+import type { MockInstance } from 'vitest';
+import type { PlatformName } from '../platform/device-info';
 import { DB_STATUS, DBSetupOutcome, DBStatus, DbService, LAST_DB_UPDATE, STAGED_DB_NAME } from './db.service';
-import { FIXTURE_URL, WebPlatform, webPlatform } from './vocabulary-helpers/testing/web-platform';
+import { callsSettled } from '../testing/calls-settled';
+import { FIXTURE_URL, WebPlatform, webPlatform } from '../testing/web-platform';
 
 const TOKEN = 'tok-3f9a1c';
 const INDEXES = ['IDX_IDHWORD', 'IDX_FIRST_WORD', 'idx_hword', 'IDX_BOX_IDHWORD', 'IDX_BOX_BOX', 'IDX_CON_IDHWORD'];
@@ -11,18 +14,21 @@ describe('DbService', () => {
   let p: WebPlatform;
   let db: DbService;
   let logged: unknown[][];
+  let storeCalls: MockInstance[] = [];
 
-  function setUp(platformName = 'android', present = true) {
+  function setUp(platformName: PlatformName = 'Android', present = true) {
     p = webPlatform(platformName);
     p.shell.present = present;
     TestBed.configureTestingModule({ providers: p.providers });
     db = TestBed.inject(DbService);
+    // status writes go out without being awaited: tests wait for every store call to end
+    storeCalls = [vi.spyOn(p.kv, 'setItem'), vi.spyOn(p.kv, 'remove')];
   }
 
   const install = (archive: string) => db.downloaDatabase({ token: TOKEN }, FIXTURE_URL + archive);
   const outcome = (archive: string) => install(archive).then(String, (e: Error) => e.message);
   const count = async (sql: string) => Number((await db.executeSql(sql)).rows.item(0)['n']);
-  const settle = () => new Promise(r => setTimeout(r, 20));
+  const settle = () => callsSettled(...storeCalls);
   const refuseWrites = () => {
     vi.spyOn(p.kv, 'setItem').mockRejectedValue({ code: 1 });
     vi.spyOn(p.kv, 'remove').mockRejectedValue({ code: 1 });
@@ -120,9 +126,9 @@ describe('DbService', () => {
     });
   });
 
-  it.each([
-    ['android', true, '/cache/'],
-    ['ios', true, '/tmp/'],
+  it.each<[PlatformName, boolean, string]>([
+    ['Android', true, '/cache/'],
+    ['iOS', true, '/tmp/'],
     ['web', false, '/'],
   ])('keeps the archive, on %s (shell %s), in %s', (platform, present, folder) => {
     TestBed.resetTestingModule();

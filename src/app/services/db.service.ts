@@ -9,6 +9,7 @@ import { LOCAL_STRING_STORE } from '../platform/local-string-store';
 import { SQLITE_ENGINE, SqlResultSet, SqlValue, SqliteHandle } from '../platform/sqlite-engine';
 import { ZIP_EXTRACTOR } from '../platform/zip-extractor';
 import { LOOKUP_INDEXES } from './vocabulary-helpers/dictionary-queries';
+import { TOKEN_HEADER } from './http/service-headers';
 import { StoreQueueService } from './store-queue.service';
 
 /** Install status of the dictionary, stored under "dbUpdated". */
@@ -30,9 +31,6 @@ export enum DBSetupOutcome {
 export const DB_STATUS = 'dbUpdated';
 /** Local string store key of the last install time (Unix seconds). */
 export const LAST_DB_UPDATE = 'lastDbUpdate';
-/** Request header carrying the user's token. */
-export const TOKEN_HEADER = 'xx-velmoro-token';
-
 /** Folder below the database folder into which an update is unpacked and checked before it goes live. */
 const STAGING_DIR = 'velmoro-update/';
 /** The unpacked update, by its name in the database folder. */
@@ -130,12 +128,12 @@ export class DbService {
   getPathDb(): string {
     if (!this.shell.present) return '/';
     const l = this.files.locations;
-    return this.shell.platformName === 'ios' ? l.tempDirectory : l.externalCacheDirectory;
+    return this.shell.platformName === 'iOS' ? l.tempDirectory : l.externalCacheDirectory;
   }
 
   /** The folder from which the engine opens a database by name. */
   private databaseFolder(): string {
-    const sub = this.shell.platformName === 'ios' ? 'Library/LocalDatabase/' : 'databases/';
+    const sub = this.shell.platformName === 'iOS' ? 'Library/LocalDatabase/' : 'databases/';
     return this.files.locations.applicationStorageDirectory + sub;
   }
 

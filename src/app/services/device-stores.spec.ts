@@ -4,7 +4,7 @@ import { CronologiaService, CronologiaWord } from './cronologia.service';
 import { ImpostazioniService } from './impostazioni.service';
 import { NotaWordService, NotaWord } from './nota-word.service';
 import { PreferredWordService, PreferredWord } from './preferred-word.service';
-import { MemoryKeyValueStore } from './testing/store-doubles';
+import { MemoryKeyValueStore } from '../testing/store-doubles';
 
 const storeFailure = { code: KV_FAILED };
 

@@ -22,7 +22,7 @@ function setup(type = 'wifi') {
   const network = new NetworkDouble();
   network.type = type;
   let ready!: () => void;
-  const shell: DeviceShellPort = { present: true, bridge: null, platformName: 'android', ready: () => new Promise<void>(r => (ready = r)) };
+  const shell: DeviceShellPort = { present: true, bridge: null, platformName: 'Android', ready: () => new Promise<void>(r => (ready = r)) };
   TestBed.configureTestingModule({
     providers: [provideIonicAngular(), provideRouter([]), { provide: NETWORK_INFO, useValue: network }, { provide: DEVICE_SHELL, useValue: shell }],
   });
@@ -30,6 +30,7 @@ function setup(type = 'wifi') {
   return { network, ready: () => ready(), TestBed };
 }
 
+/** One task later: enough for a reaction that would come, to checks that none does. */
 const settle = () => new Promise(r => setTimeout(r, 0));
 const visible = (selector: string) =>
   [...document.querySelectorAll<HTMLElement>(selector)].filter(e => !e.classList.contains('overlay-hidden'));
@@ -73,15 +74,14 @@ describe('NetworkService', () => {
     await settle();
     expect([network.getConnectionStatus(), network.getNetworkType()]).toEqual([null, null]);
     s.ready();
-    await settle();
-    expect([network.getConnectionStatus(), network.getNetworkType()]).toEqual([status, type]);
+    await vi.waitFor(() => expect([network.getConnectionStatus(), network.getNetworkType()]).toEqual([status, type]));
   });
 
   it('follows disconnect and connect with the type reported then', async () => {
     const s = setup('wifi');
     const network = TestBed.inject(NetworkService);
     s.ready();
-    await settle();
+    await vi.waitFor(() => expect(network.getConnectionStatus()).toBe(ConnectionStatus.Online));
     s.network.fire('disconnect');
     expect([network.getConnectionStatus(), network.getNetworkType()]).toEqual([ConnectionStatus.Offline, 'none']);
     s.network.type = '4g';

@@ -15,7 +15,7 @@ import { KEY_VALUE_STORE, KV_FAILED } from '../platform/key-value-store';
 import { IsLoggedGuard } from './guards/is-logged.guard';
 import { LoadingService } from './loading.service';
 import { DB_STATUS, DBStatus, DbService } from './db.service';
-import { MemoryKeyValueStore, shellDouble } from './testing/store-doubles';
+import { MemoryKeyValueStore, shellDouble } from '../testing/store-doubles';
 import { TipiBox } from './vocabulary-helpers/models';
 import { DictionaryStartupStatus, Profilo, UserService } from './user.service';
 

@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { DbService } from './db.service';
 import { VocabularyService } from './vocabulary.service';
 import { TipiApparato, TipiBox } from './vocabulary-helpers/models';
-import { FIXTURE_URL, WebPlatform, webPlatform } from './vocabulary-helpers/testing/web-platform';
-import { FORME_CASES, SEARCH_CASES, formeKey } from './vocabulary-helpers/testing/query-cases';
+import { FIXTURE_URL, WebPlatform, webPlatform } from '../testing/web-platform';
+import { FORME_CASES, SEARCH_CASES, formeKey } from '../testing/query-cases';
 
 describe('VocabularyService on the fixture dictionary', () => {
   // One engine for the file: the queries only read (the one that writes runs on its own copy).

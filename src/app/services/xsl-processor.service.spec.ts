@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { FakeXsltEngine } from '../platform/testing/xslt-engine.fake';
+import { FakeXsltEngine } from '../testing/xslt-engine.fake';
 import { BuiltinXsltEngine, LibxsltWasmEngine, provideXsltEngine } from '../platform/web/xslt-engine.web';
 import { XSLT_ENGINE } from '../platform/xslt-engine';
 import { sanitizeRendered } from '../shared/rendered-text/rendered-html';

@@ -1,8 +1,8 @@
 import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { BuiltinXsltEngine, LibxsltWasmEngine, provideXsltEngine } from '../platform/web/xslt-engine.web';
-import { GOLDEN } from './xsl-fixtures/golden';
-import { SAMPLE_BODIES } from './xsl-fixtures/sample-bodies';
+import { GOLDEN } from '../testing/xsl-fixtures/golden';
+import { SAMPLE_BODIES } from '../testing/xsl-fixtures/sample-bodies';
 import { writeHtml } from './xsl-processor.service';
 import { XSLTransformationCategory as C, XslTransformerService } from './xsl-transformer.service';
 

@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { FakeXsltEngine } from '../platform/testing/xslt-engine.fake';
+import { FakeXsltEngine } from '../testing/xslt-engine.fake';
 import { XSLT_ENGINE } from '../platform/xslt-engine';
 import { XSLTransformationCategory, XslTransformerService } from './xsl-transformer.service';
 

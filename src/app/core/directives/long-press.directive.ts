@@ -2,6 +2,7 @@ import { AfterViewInit, Directive, ElementRef, OnDestroy, inject, input, output 
 import { Gesture, GestureController } from '@ionic/angular';
 
 /** Emits `press` once when a touch on the host lasts `delay` ms; movement is not watched. */
+// eslint-disable-next-line @angular-eslint/directive-selector -- the attribute the templates use
 @Directive({ selector: '[long-press]', standalone: true })
 export class LongPressDirective implements AfterViewInit, OnDestroy {
   readonly delay = input(1100);

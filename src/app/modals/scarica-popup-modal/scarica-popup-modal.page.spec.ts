@@ -66,7 +66,6 @@ describe('ScaricaPopupModalPage', () => {
 
     (modal.querySelector('ion-button') as HTMLElement).click();
     const result = await dismissed;
-    await new Promise(r => setTimeout(r, 50));
     expect(result.data).toBeUndefined();
     expect(result.role).toBeUndefined();
     expect(closings()).toBe(1);

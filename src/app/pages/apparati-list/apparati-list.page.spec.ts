@@ -5,7 +5,7 @@ import { FirebaseService } from '../../services/firebase.service';
 import { LoadingService } from '../../services/loading.service';
 import { TipiApparato, type ApparatoDetailModel } from '../../services/vocabulary-helpers/models';
 import { VocabularyService } from '../../services/vocabulary.service';
-import { pageTestProviders } from '../../services/testing/page-test-providers';
+import { pageTestProviders } from '../../testing/page-test-providers';
 import { ApparatiListPage } from './apparati-list.page';
 
 const row = (apparato: string, idapparato: string, type = TipiApparato.Sigle, hword = apparato + ' (forma lunga)'): ApparatoDetailModel => ({

@@ -10,7 +10,8 @@ import { AnalyticsUtils } from '../../shared/analytics-utils';
 import { OmoPipe } from '../../shared/pipes/omo.pipe';
 import { OnlyAlphanumericCharsPipe } from '../../shared/pipes/only-alphanumeric-chars.pipe';
 import { SubPipe } from '../../shared/pipes/sub.pipe';
-import { LetterGroup, groupByInitial } from './apparati-groups';
+import type { LetterGroup } from '../../shared/letter-groups';
+import { groupByInitial } from './apparati-groups';
 
 const TITLES: Readonly<Record<string, string>> = {
   [TipiApparato.Latini]: 'Latinismi',

@@ -11,7 +11,9 @@ import { UserService } from '../../services/user.service';
 import { VelmoroUtilityService } from '../../services/velmoro-utility.service';
 import { BoxesService } from '../../services/vocabulary-helpers/boxes.service';
 import { XslTransformerService } from '../../services/xsl-transformer.service';
-import { pageTestProviders } from '../../services/testing/page-test-providers';
+import { callsSettled, spyMethods } from '../../testing/calls-settled';
+import { pageTestProviders } from '../../testing/page-test-providers';
+import { wiringSteps } from '../../testing/wiring-steps';
 import { BoxListPage } from './box-list/box-list.page';
 import { DettaglioPdgPage } from './dettaglio-pdg/dettaglio-pdg.page';
 
@@ -39,13 +41,20 @@ describe('box screens', () => {
       ],
     });
   });
-  afterEach(() => TestBed.resetTestingModule());
+  afterEach(() => {
+    TestBed.resetTestingModule();
+    vi.restoreAllMocks();
+  });
 
   async function create<T>(type: Type<T>) {
+    // the page's loading steps, and the handlers it attaches to the rendered box afterwards
+    const calls = spyMethods(type.prototype);
+    const wired = wiringSteps();
     const fixture = TestBed.createComponent(type);
     document.body.appendChild(fixture.nativeElement);
     await fixture.whenStable();
-    await new Promise(r => setTimeout(r, 150));
+    await callsSettled(...calls);
+    await wired();
     await fixture.whenStable();
     return { fixture, page: fixture.componentInstance, root: fixture.nativeElement as HTMLElement };
   }

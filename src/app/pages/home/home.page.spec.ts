@@ -12,6 +12,7 @@ import { NetworkService } from '../../services/network.service';
 import { DictionaryStartupStatus, UserService } from '../../services/user.service';
 import { VocabularyService } from '../../services/vocabulary.service';
 import { XslTransformerService } from '../../services/xsl-transformer.service';
+import { callsSettled, spyMethods } from '../../testing/calls-settled';
 import { HomePage, isSameLocalDay } from './home.page';
 
 type Alert = { header: string; message: string; buttons: { text: string; handler?: () => void }[]; dismiss: (role: string) => void };
@@ -95,9 +96,15 @@ describe('HomePage start-up gate', () => {
     });
   });
 
-  afterEach(() => TestBed.resetTestingModule());
+  afterEach(() => {
+    TestBed.resetTestingModule();
+    vi.restoreAllMocks();
+  });
 
-  const settle = () => new Promise(res => setTimeout(res, 20));
+  // the page starts its steps without awaiting them: wait for every call of its methods to end
+  let pageCalls: ReturnType<typeof spyMethods> = [];
+  beforeEach(() => (pageCalls = spyMethods(HomePage.prototype)));
+  const settle = () => callsSettled(...pageCalls);
 
   async function start() {
     // creation runs the start-up dispatch once

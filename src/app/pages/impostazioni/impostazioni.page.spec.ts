@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { KEY_VALUE_STORE } from '../../platform/key-value-store';
-import { FakeKeyValueStore } from '../../platform/testing/key-value-store.fake';
+import { FakeKeyValueStore } from '../../testing/key-value-store.fake';
 import { FirebaseService } from '../../services/firebase.service';
 import { PREFERENCES_KEY, type Settings } from '../../services/impostazioni.service';
 import { ImpostazioniPage } from './impostazioni.page';
@@ -10,6 +10,7 @@ import { ImpostazioniPage } from './impostazioni.page';
 /**
  * The device-store fake, whose reads can be held: a held read answers what was stored when it was issued.
  * Its writes can also be made to land out of order: the nth write then takes `writeMs(n)` ms.
+ * `idle()` resolves once no call is in flight but the held reads, and the page has handled every answer.
  */
 class HeldReadStore extends FakeKeyValueStore {
   writes = 0;
@@ -17,6 +18,8 @@ class HeldReadStore extends FakeKeyValueStore {
   writeMs: ((n: number) => number) | null = null;
   private gate: Promise<void> | null = null;
   private open: (() => void) | null = null;
+  private readonly inFlight = new Set<Promise<unknown>>();
+  private readonly held = new Set<Promise<unknown>>();
 
   holdReads(): void {
     this.gate = new Promise(r => (this.open = r));
@@ -25,29 +28,48 @@ class HeldReadStore extends FakeKeyValueStore {
   releaseReads(): void {
     this.gate = null;
     this.open?.();
+    for (const p of this.held) this.track(p, this.inFlight);
+    this.held.clear();
   }
 
-  override async getItem<T = unknown>(key: string): Promise<T> {
+  async idle(): Promise<void> {
+    do {
+      await Promise.allSettled([...this.inFlight]);
+      await new Promise(r => setTimeout(r)); // the page's own steps after an answer run before this
+    } while (this.inFlight.size);
+  }
+
+  override getItem<T = unknown>(key: string): Promise<T> {
     const answer = super.getItem<T>(key);
-    if (this.gate) await this.gate;
-    return answer;
+    const gate = this.gate;
+    return gate ? this.track(gate.then(() => answer), this.held) : this.track(answer, this.inFlight);
   }
 
-  override async setItem<T>(key: string, value: T): Promise<T> {
+  override setItem<T>(key: string, value: T): Promise<T> {
     const n = this.writes++;
     const copy = structuredClone(value);
-    if (this.writeMs) await new Promise(r => setTimeout(r, this.writeMs!(n)));
-    const written = await super.setItem(key, copy);
-    this.landed++;
-    return written;
+    const delay = this.writeMs ? new Promise(r => setTimeout(r, this.writeMs!(n))) : Promise.resolve();
+    const written = delay.then(async () => {
+      const done = await super.setItem(key, copy);
+      this.landed++;
+      return done;
+    });
+    return this.track(written, this.inFlight);
+  }
+
+  private track<T>(p: Promise<T>, set: Set<Promise<unknown>>): Promise<T> {
+    set.add(p);
+    p.then(
+      () => set.delete(p),
+      () => set.delete(p),
+    );
+    return p;
   }
 
   stored(): Settings & Record<string, unknown> {
     return JSON.parse(this.texts.get(PREFERENCES_KEY)!);
   }
 }
-
-const settle = () => new Promise(r => setTimeout(r, 20));
 
 const RECORD: Settings & { extra: string } = {
   brightness: 100,
@@ -75,7 +97,7 @@ describe('ImpostazioniPage', () => {
     page = fixture.componentInstance;
     fixture.detectChanges();
     page.ionViewDidEnter();
-    await settle();
+    await store.idle();
     await fixture.whenStable();
     store.writes = 0;
     store.landed = 0;
@@ -111,7 +133,7 @@ describe('ImpostazioniPage', () => {
   ])('%s: stores the field, keeps the rest, reports the pair (already highlighted or not)', async (code, field, categoria, selezione) => {
     await open({ [PREFERENCES_KEY]: RECORD });
     await page.setSetting(code);
-    await settle();
+    await store.idle();
     expect(store.stored()).toEqual({ ...RECORD, ...field });
     expect(store.writes).toBe(1);
     expect(firebase.logEvent).toHaveBeenCalledExactlyOnceWith('accessibilita', { categoria, selezione });
@@ -122,7 +144,7 @@ describe('ImpostazioniPage', () => {
     expect(selected()).toEqual(['Regolare', 'Chiaro', 'Di sistema']);
     await page.setSetting('black');
     await page.setSetting('max');
-    await settle();
+    await store.idle();
     await fixture.whenStable();
     expect(selected()).toEqual(['Regolare', 'Scuro', 'Interlinea alta', 'Di sistema']);
     expect(content().style.getPropertyValue('--background')).toBe('black');
@@ -143,7 +165,7 @@ describe('ImpostazioniPage', () => {
     expect(content().style.filter).toBe('');
     await page.setSetting('plus');
     page.onSliderInput(80);
-    await settle();
+    await store.idle();
     await fixture.whenStable();
     expect(store.texts.has(PREFERENCES_KEY)).toBe(false);
     expect(firebase.logEvent).not.toHaveBeenCalled();
@@ -167,12 +189,12 @@ describe('ImpostazioniPage', () => {
     await open({ [PREFERENCES_KEY]: RECORD });
     store.failing.add('setItem');
     await page.setSetting('plus');
-    await settle();
+    await store.idle();
     await fixture.whenStable();
     expect(selected()).toContain('Regolare');
     store.failing.delete('setItem');
     page.onSliderInput(90);
-    await settle();
+    await store.idle();
     expect(store.stored()).toEqual({ ...RECORD, sizePlus: true, brightness: 90 });
   });
 
@@ -181,9 +203,9 @@ describe('ImpostazioniPage', () => {
     store.holdReads();
     await page.setSetting('black'); // written; its re-read is now held with the record as it is now
     page.onSliderInput(130);
-    await settle();
+    await store.idle();
     store.releaseReads();
-    await settle();
+    await store.idle();
     expect(page.brightness()).toBe(130);
     expect(page.negativeColors()).toBe(true);
     expect(store.stored()).toEqual({ ...RECORD, negativeColors: true, brightness: 130 });

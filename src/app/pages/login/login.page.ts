@@ -3,7 +3,7 @@ import { FormsModule } from '@angular/forms';
 import { IonButton, IonContent, IonInput, NavController, ViewDidEnter } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { DEVICE_INFO } from '../../platform/device-info';
+import { DEVICE_INFO, type PlatformName } from '../../platform/device-info';
 import { DEVICE_SHELL } from '../../platform/device-shell';
 import { SYSTEM_BROWSER } from '../../platform/system-browser';
 import { FirebaseService } from '../../services/firebase.service';
@@ -81,10 +81,10 @@ export class LoginPage implements ViewDidEnter {
   }
 
   createParametersForBrowserTracking(): string {
-    switch (this.platformName()?.toLowerCase()) {
-      case 'android':
+    switch (this.platformName()) {
+      case 'Android':
         return 'utm_source=velmoro&utm_medium=app_android';
-      case 'ios':
+      case 'iOS':
         return 'utm_source=velmoro&utm_medium=app_ios';
       default:
         return '';
@@ -129,7 +129,7 @@ export class LoginPage implements ViewDidEnter {
     this.firebase.logEvent('login', { piattaforma: `app ${this.platformName() ?? ''}`, stato });
   }
 
-  private platformName(): string | undefined {
+  private platformName(): PlatformName | undefined {
     return this.deviceInfo?.platform;
   }
 

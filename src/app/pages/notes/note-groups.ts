@@ -1,5 +1,5 @@
 import type { NotaWord } from '../../services/nota-word.service';
-import { groupByFirstword, type LetterGroup } from '../home/box-list/letter-groups';
+import { groupByLetter, type LetterGroup } from '../../shared/letter-groups';
 
 const headword = (n: NotaWord): string => (typeof n?.hword === 'string' ? n.hword : '');
 
@@ -13,6 +13,5 @@ export function sortByHword(notes: NotaWord[]): NotaWord[] {
  * "à" are three groups): digit groups first in ascending order, then the others as first met.
  */
 export function groupByInitial(sorted: readonly NotaWord[]): LetterGroup<NotaWord>[] {
-  const keyed = sorted.map(note => ({ note, firstword: headword(note).charAt(0) }));
-  return groupByFirstword(keyed).map(g => ({ cat: g.cat, parole: g.parole.map(k => k.note) }));
+  return groupByLetter(sorted, note => headword(note).charAt(0));
 }

@@ -4,7 +4,7 @@ import { VLHeaderComponent } from '../../core/components/vl-header/vl-header.com
 import { describeError } from '../../services/device-store';
 import { FirebaseService } from '../../services/firebase.service';
 import { NotaWordService, type NotaWord } from '../../services/nota-word.service';
-import type { LetterGroup } from '../home/box-list/letter-groups';
+import type { LetterGroup } from '../../shared/letter-groups';
 import { SharedModule } from '../../shared/shared.module';
 import { entryCommands } from '../cronologia/record-routes';
 import { groupByInitial, sortByHword } from './note-groups';

@@ -16,7 +16,7 @@ import { DB_STATUS, DBStatus, DbService } from '../../services/db.service';
 import { FirebaseService } from '../../services/firebase.service';
 import { LoadingService } from '../../services/loading.service';
 import { ConnectionStatus, NetworkService } from '../../services/network.service';
-import { MemoryKeyValueStore, shellDouble } from '../../services/testing/store-doubles';
+import { MemoryKeyValueStore, shellDouble } from '../../testing/store-doubles';
 import { DictionaryStartupStatus, Profilo, USER_KEY, UserService } from '../../services/user.service';
 import { VocabularyInitOutcome, VocabularyService } from '../../services/vocabulary.service';
 import { LOGOUT_FAILED_MESSAGE, ProfiloPage } from './profilo.page';
@@ -39,9 +39,11 @@ describe('ProfiloPage', () => {
   const nav = { navigateRoot: vi.fn(async () => true) };
   const network = { getConnectionStatus: vi.fn(() => ConnectionStatus.Online), getNetworkType: vi.fn(() => 'wifi') };
   const vocabulary = { dictionaryNeedsDownload: vi.fn(() => true), init: vi.fn(), openInstalled: vi.fn(async () => VocabularyInitOutcome.SUCCESS) };
-  const alerts: { opts: any; dismiss: (role: string) => void }[] = [];
+  type AlertOpts = { header?: string; message?: string; cssClass?: string; buttons: { text: string; role?: string; handler: () => void }[] };
+  type ModalOpts = { componentProps: { popupState: DownloadPopupState; closable?: boolean }; backdropDismiss?: boolean; cssClass?: string };
+  const alerts: { opts: AlertOpts; dismiss: (role: string) => void }[] = [];
   const alertCtrl = {
-    create: vi.fn(async (opts: any) => {
+    create: vi.fn(async (opts: AlertOpts) => {
       const closed = new Subject<{ role: string }>();
       return {
         present: async () => void alerts.push({ opts, dismiss: role => closed.next({ role }) }),
@@ -49,9 +51,9 @@ describe('ProfiloPage', () => {
       };
     }),
   };
-  const modals: any[] = [];
+  const modals: { opts: ModalOpts; close: (role?: string) => void }[] = [];
   const modalCtrl = {
-    create: vi.fn(async (opts: any) => {
+    create: vi.fn(async (opts: ModalOpts) => {
       const closed = new Subject<{ role?: string }>();
       const modal = { opts, close: (role?: string) => closed.next({ role }), onDidDismiss: () => new Promise(r => closed.subscribe(r)), present: async () => undefined };
       modals.push(modal);
@@ -184,7 +186,7 @@ describe('ProfiloPage', () => {
     await page.presentConfirmLogoutAlert();
     const { opts } = alerts[0];
     expect([opts.header, opts.message, opts.cssClass]).toEqual(['Velmoro', 'Confermi di voler effettuare il logout?', 'confirm-logout-alert']);
-    expect(opts.buttons.map((b: any) => b.text)).toEqual(['Ok', 'Annulla']);
+    expect(opts.buttons.map(b => b.text)).toEqual(['Ok', 'Annulla']);
     await page.logout();
     expect(order).toEqual(['remove user', 'remove status', 'logout event', 'nav']);
     expect(firebase.logEvent).toHaveBeenCalledWith('logout', { piattaforma: 'app Android' });
@@ -265,7 +267,7 @@ describe('ProfiloPage', () => {
     vocabulary.init.mockResolvedValue(VocabularyInitOutcome.SUCCESS);
     await page.initVocabulary();
     expect(alerts).toHaveLength(1);
-    expect(alerts[0].opts.buttons.map((b: any) => b.text)).toEqual(['Scarica', 'Chiudi']);
+    expect(alerts[0].opts.buttons.map(b => b.text)).toEqual(['Scarica', 'Chiudi']);
     expect(vocabulary.init).not.toHaveBeenCalled();
     alerts[0].opts.buttons[0].handler();
     await vi.waitFor(() => expect(vocabulary.init).toHaveBeenCalledTimes(1));

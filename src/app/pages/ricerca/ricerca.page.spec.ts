@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SPEECH_RECOGNITION, type SpeechRecognition } from '../../platform/speech-recognition';
 import { FirebaseService } from '../../services/firebase.service';
 import { VocabularyService } from '../../services/vocabulary.service';
-import { pageTestProviders } from '../../services/testing/page-test-providers';
+import { pageTestProviders } from '../../testing/page-test-providers';
 import { RicercaPage } from './ricerca.page';
 
 describe('RicercaPage', () => {

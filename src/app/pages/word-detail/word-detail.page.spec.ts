@@ -14,7 +14,7 @@ import { UserService } from '../../services/user.service';
 import { VelmoroUtilityService } from '../../services/velmoro-utility.service';
 import { VocabularyService } from '../../services/vocabulary.service';
 import { XslTransformerService } from '../../services/xsl-transformer.service';
-import { pageTestProviders } from '../../services/testing/page-test-providers';
+import { pageTestProviders } from '../../testing/page-test-providers';
 import { WordDetailPage } from './word-detail.page';
 
 const ENTRY = { idhword: 'E1', hword: 'casa (1)', body: '<Lemma/>', soundlink: 'casa', section: 'Base', category: 'DILVENA' };

@@ -1,4 +1,4 @@
-import type { DeviceInfo } from '../device-info';
+import type { DeviceInfo, PlatformName } from '../device-info';
 
 /** The localStorage key of this browser's generated device identifier. */
 export const DEVICE_ID_KEY = 'nuovoVelmoro.deviceId';
@@ -19,7 +19,7 @@ export class WebDeviceInfo implements DeviceInfo {
   readonly model: string;
   readonly version: string;
 
-  constructor(readonly platform = 'web', storage: Storage = localStorage, nav: Navigator = navigator) {
+  constructor(readonly platform: PlatformName = 'web', storage: Storage = localStorage, nav: Navigator = navigator) {
     let id = storage.getItem(DEVICE_ID_KEY);
     if (!id) storage.setItem(DEVICE_ID_KEY, (id = crypto.randomUUID()));
     this.uuid = id;

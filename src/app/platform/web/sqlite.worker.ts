@@ -46,7 +46,10 @@ class ChunkChannel {
     const ids = [...(this.unacked !== null ? [this.unacked] : []), ...this.buffered.map(b => b.id)];
     this.unacked = null;
     this.buffered.length = 0;
-    for (const id of ids) (error ? replyError(id, error) : reply(id));
+    for (const id of ids) {
+      if (error) replyError(id, error);
+      else reply(id);
+    }
   }
 }
 

@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { TOKEN_HEADER } from '../db.service';
+import { TOKEN_HEADER } from './service-headers';
 import { joinServiceUrl } from './service-url';
 
 /** Answer of both share requests: the public path under the service base address, or "". */

@@ -1,13 +1,13 @@
 // @vitest-environment node
 // Native reference: the app's own SQL run by better-sqlite3 on the fixture file. Its results are kept
-// in fixture/native-expected.json, which the browser tests compare the WASM engine against.
+// in testing/dictionary-fixture/native-expected.json, which the browser tests compare the WASM engine against.
 import Database from 'better-sqlite3';
 import { afterAll, describe, expect, it } from 'vitest';
 import { fileURLToPath } from 'node:url';
 import { SQL, filterFormeFlesse, formeFlesseParams, searchLemmiParams } from './dictionary-queries';
-import { FORME_CASES, SEARCH_CASES, formeKey } from './testing/query-cases';
+import { FORME_CASES, SEARCH_CASES, formeKey } from '../../testing/query-cases';
 
-const file = fileURLToPath(new URL('./testing/fixture/velmoro.db', import.meta.url));
+const file = fileURLToPath(new URL('../../testing/dictionary-fixture/velmoro.db', import.meta.url));
 
 describe('dictionary queries on native SQLite', () => {
   const db = new Database(file, { readonly: true });
@@ -29,6 +29,6 @@ describe('dictionary queries on native SQLite', () => {
       search: Object.fromEntries(SEARCH_CASES.map(([w]) => [w, search(w)])),
       forme: Object.fromEntries(FORME_CASES.map(([s]) => [s, forme(s)])),
     };
-    await expect(JSON.stringify(expected, null, 1) + '\n').toMatchFileSnapshot('./testing/fixture/native-expected.json');
+    await expect(JSON.stringify(expected, null, 1) + '\n').toMatchFileSnapshot('../../testing/dictionary-fixture/native-expected.json');
   });
 });

@@ -1,10 +1,5 @@
 import { Pipe, PipeTransform } from '@angular/core';
 
-export interface LetterGroup<T = unknown> {
-  cat: string;
-  parole: T[];
-}
-
 /** Letter bars show a button only for groups headed by one plain ASCII letter or digit. */
 @Pipe({ name: 'onlyAlphanumericChars', standalone: true })
 export class OnlyAlphanumericCharsPipe implements PipeTransform {

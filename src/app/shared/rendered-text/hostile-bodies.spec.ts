@@ -20,7 +20,7 @@ import { LoadingService } from '../../services/loading.service';
 import { NetworkService } from '../../services/network.service';
 import { NotaWordService } from '../../services/nota-word.service';
 import { PreferredWordService } from '../../services/preferred-word.service';
-import { pageTestProviders } from '../../services/testing/page-test-providers';
+import { pageTestProviders } from '../../testing/page-test-providers';
 import { UserService } from '../../services/user.service';
 import { VelmoroUtilityService } from '../../services/velmoro-utility.service';
 import { BoxesService } from '../../services/vocabulary-helpers/boxes.service';

@@ -32,13 +32,16 @@ const CONFIG: Config = {
   ALLOW_UNKNOWN_PROTOCOLS: false,
 };
 
+// eslint-disable-next-line no-control-regex
+const CONTROL_OR_BLANK = /[\u0000-\u0020\u007f]/g;
+
 /**
  * A path resolved against the app's own address: no scheme (so no javascript:, data: or remote
  * address), no "//" host and no backslash, which the URL parser reads as a slash. Blanks and control
  * characters are dropped first, as the URL parser drops or trims them.
  */
 export function isOwnPath(value: string): boolean {
-  const v = value.replace(/[\u0000-\u0020\u007f]/g, '');
+  const v = value.replace(CONTROL_OR_BLANK, '');
   if (v === '' || v.includes(':') || v.includes('\\') || v.startsWith('//')) return false;
   try {
     return new URL(v, document.baseURI).origin === location.origin;

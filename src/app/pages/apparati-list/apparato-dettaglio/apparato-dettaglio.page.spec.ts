@@ -8,7 +8,8 @@ import { VelmoroUtilityService } from '../../../services/velmoro-utility.service
 import { TipiApparato, type ApparatoDetailModel } from '../../../services/vocabulary-helpers/models';
 import { VocabularyService } from '../../../services/vocabulary.service';
 import { XslTransformerService } from '../../../services/xsl-transformer.service';
-import { pageTestProviders } from '../../../services/testing/page-test-providers';
+import { pageTestProviders } from '../../../testing/page-test-providers';
+import { wiringSteps } from '../../../testing/wiring-steps';
 import { ApparatoDettaglioPage } from './apparato-dettaglio.page';
 
 const sigla: ApparatoDetailModel = {
@@ -49,11 +50,12 @@ describe('ApparatoDettaglioPage', () => {
         { provide: FirebaseService, useValue: firebase },
       ],
     });
+    const wired = wiringSteps();
     const fixture = TestBed.createComponent(ApparatoDettaglioPage);
     fixture.detectChanges(); // creation: settings and item read
     await vi.waitFor(() => expect(loading.dismiss).toHaveBeenCalled());
     await fixture.whenStable();
-    return { fixture, page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };
+    return { fixture, wired, page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };
   }
 
   beforeEach(() => {
@@ -96,7 +98,7 @@ describe('ApparatoDettaglioPage', () => {
   });
 
   it('display classes on the content, the contrast on the body block only; the rendered text toggles after 100 ms', async () => {
-    const { el, fixture } = await open();
+    const { el, fixture, wired } = await open();
     await vi.waitFor(() => expect(el.querySelector('ion-content')?.classList.contains('negative-colors')).toBe(true));
     const content = el.querySelector('ion-content')!;
     expect(['size-plus', 'ls-min'].every(c => content.classList.contains(c))).toBe(true);
@@ -107,7 +109,7 @@ describe('ApparatoDettaglioPage', () => {
 
     const def = el.querySelector<HTMLElement>('#dettaglioApparato .toggle-def')!;
     const gramm = el.querySelector<HTMLElement>('#dettaglioApparato .toggle-gramm')!;
-    await new Promise(r => setTimeout(r, 150));
+    await wired();
     def.click();
     gramm.click();
     expect(def.parentElement!.classList.contains('opened')).toBe(false);

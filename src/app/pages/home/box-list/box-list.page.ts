@@ -9,7 +9,7 @@ import type { BoxDetailModel } from '../../../services/vocabulary-helpers/models
 import { AnalyticsUtils } from '../../../shared/analytics-utils';
 import { OnlyAlphanumericCharsPipe } from '../../../shared/pipes/only-alphanumeric-chars.pipe';
 import { BoxListCategory, boxListCategory } from '../rubriche';
-import { LetterGroup, groupByFirstword } from './letter-groups';
+import { LetterGroup, groupByFirstword } from '../../../shared/letter-groups';
 
 @Component({
   selector: 'app-box-list',

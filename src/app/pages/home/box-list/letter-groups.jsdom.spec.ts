@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { groupByFirstword } from './letter-groups';
+import { groupByFirstword } from '../../../shared/letter-groups';
 import { boxListCategory, rubricaName, rubricaOf } from '../rubriche';
 
 const r = (box: string, firstword: string) => ({ box, firstword });
