@@ -102,7 +102,9 @@ describe('DbService', () => {
 
     it('writes of the status land in the order they were made', async () => {
       // Left to itself the store would finish the earlier write last.
-      const write = p.kv.setItem.bind(p.kv);
+      // the store's own write: setItem itself is already a spy, which the mock below replaces
+      const proto = Object.getPrototypeOf(p.kv) as typeof p.kv;
+      const write = proto.setItem.bind(p.kv);
       vi.spyOn(p.kv, 'setItem').mockImplementation(async (key, value) => {
         await new Promise(r => setTimeout(r, 30));
         return write(key, value);
