@@ -138,8 +138,13 @@ test('side menu: name row after sign-in, submenus, entries navigate', async ({ p
   await expect(menu.locator('.user-name')).toHaveText(`${profile.utenteDTO.properties.nome} ${profile.utenteDTO.properties.cognome}`);
   await animationsDone(page);
   // "Informazioni" stands whole inside the menu beside a two-word name
-  const [link, pane] = await Promise.all([menu.locator('.info-link span').boundingBox(), menu.locator('.user-row').boundingBox()]);
-  expect(link!.x + link!.width).toBeLessThanOrEqual(pane!.x + pane!.width + 0.5);
+  // (measured once the menu's fonts are in, so a fallback face never decides it)
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  const overrun = async () => {
+    const [link, pane] = await Promise.all([menu.locator('.info-link span').boundingBox(), menu.locator('.user-row').boundingBox()]);
+    return link!.x + link!.width - (pane!.x + pane!.width);
+  };
+  await expect.poll(overrun).toBeLessThanOrEqual(0.5);
   await page.screenshot({ path: test.info().outputPath('menu.png') });
 
   // A submenu survives a close by the backdrop, not one by the close button.
