@@ -9,7 +9,7 @@ import { ApparatiService } from './vocabulary-helpers/apparati.service';
 import { BoxesService } from './vocabulary-helpers/boxes.service';
 import { ConiugazioniService } from './vocabulary-helpers/coniugazioni.service';
 import { DeclinazioniService } from './vocabulary-helpers/declinazioni.service';
-import { SQL, filterFormeFlesse, formeFlesseParams } from './vocabulary-helpers/dictionary-queries';
+import { formeFlesseKeep, formeFlesseQuery } from './vocabulary-helpers/dictionary-queries';
 import { LemmiService } from './vocabulary-helpers/lemmi.service';
 import { FormaFlessaModel } from './vocabulary-helpers/models';
 import { allRows } from './vocabulary-helpers/result-rows';
@@ -38,12 +38,20 @@ export class VocabularyService {
   readonly declinazioni = inject(DeclinazioniService);
   readonly sinonimi = inject(SinonimiService);
 
-  /** Entries with the form in a declension or, as a whole word, in a conjugation table. */
+  /**
+   * Entries with the form in a declension or, as a whole word, in a conjugation table. The word index, where
+   * attached, narrows the statement to candidate rows; the engine drops the conjugation rows the filter
+   * rejects before they reach this side.
+   */
   async getFormeFlesse(searchString: string): Promise<FormaFlessaModel[]> {
     const started = performance.now();
-    const rows = allRows<FormaFlessaModel>(await this.db.executeSql(SQL.formeFlesse, formeFlesseParams(searchString)));
+    const rs = await this.db.executeSqlPlan(
+      wordIndex => formeFlesseQuery(searchString, wordIndex),
+      formeFlesseKeep(searchString),
+    );
+    const rows = allRows<FormaFlessaModel>(rs);
     console.log('Forme flesse di [' + searchString + '] calcolate in ' + Math.round(performance.now() - started) + 'ms');
-    return filterFormeFlesse(rows, searchString);
+    return rows;
   }
 
   /** Loads the stylesheets, then installs the user's dictionary when the install status asks for it. */

@@ -72,7 +72,8 @@ async function handle(req: SqlRequest): Promise<void> {
   const c = await core;
   switch (req.op) {
     case 'open': return reply(req.id, await c.open(req.name));
-    case 'exec': return reply(req.id, c.exec(req.handle, req.sql, req.params));
+    case 'exec': return reply(req.id, c.exec(req.handle, req.sql, req.params, req.keep));
+    case 'attach': return reply(req.id, await c.attach(req.handle, req.name, req.schema));
     case 'close': return reply(req.id, c.close(req.handle));
     case 'exists': return reply(req.id, c.exists(req.name));
     case 'list': return reply(req.id, c.list());
