@@ -138,6 +138,27 @@ export function sqliteEngineContract(
       await engine.remove('keep.db');
     });
 
+    it('answers parts as one UNION of them would, and runs other statements between the parts', async () => {
+      const db = await engine.open('union.db');
+      await db.executeSql('CREATE TABLE t(a TEXT, b TEXT)');
+      const texts = ['b', 'a', '\u{1F600}', '\uFFFD', 'a', 'é', 'B', '-', '<x', ''];
+      for (const [i, a] of texts.entries()) await db.executeSql('INSERT INTO t VALUES (?, ?)', [a, i % 3 ? 'x' : 'y']);
+      const parts = [
+        { sql: 'SELECT a, b FROM t WHERE rowid BETWEEN ? AND ?', params: [1, 6] },
+        { sql: 'SELECT a, b FROM t WHERE rowid BETWEEN ? AND ?', params: [4, 10] },
+      ];
+      const all = (r: { rows: { length: number; item(i: number): Record<string, unknown> } }) =>
+        Array.from({ length: r.rows.length }, (_, i) => r.rows.item(i));
+      const union = await db.executeSql(`${parts[0].sql} UNION ${parts[1].sql}`, [1, 6, 4, 10]);
+      const order: string[] = [];
+      const sliced = db.executeUnion!(parts).then(r => (order.push('union'), r));
+      await db.executeSql('SELECT 1').then(() => order.push('between'));
+      expect(all(await sliced)).toEqual(all(union));
+      expect(order).toEqual(['between', 'union']);
+      await db.close();
+      await engine.remove('union.db');
+    });
+
     it('attaches an existing file, which then counts as open; a missing one is refused and not made', async () => {
       await makeDb(engine, 'main.db', ['a']);
       await makeDb(engine, 'side.db', ['b']);

@@ -30,6 +30,12 @@ export interface SqliteHandle {
    * Absent where the engine cannot attach; rejects when the file does not exist.
    */
   attach?(name: string, schema: string): Promise<void>;
+  /**
+   * Runs the statements one after the other, letting other requests run between them, and answers the
+   * union of their kept rows as one UNION of them would: without duplicates, ordered by the columns in
+   * turn (text by code point). Absent where the engine cannot.
+   */
+  executeUnion?(parts: { sql: string; params: SqlValue[] }[], keep?: RowKeep): Promise<SqlResultSet>;
   close(): Promise<void>;
 }
 

@@ -340,10 +340,18 @@ export class DbService {
    * index; the engine keeps only the rows `keep` lets through.
    */
   executeSqlPlan(plan: (wordIndex: boolean) => { sql: string; params: SqlValue[] }, keep?: RowKeep): Promise<SqlResultSet> {
-    const run = (h: SqliteHandle) => {
-      const { sql, params } = plan(this.indexed.has(h));
+    return this.withHandle((h, wordIndex) => {
+      const { sql, params } = plan(wordIndex);
       return h.executeSql(sql, params, keep);
-    };
+    });
+  }
+
+  /**
+   * Runs `use` with the held handle (opened, or waited for, as for any statement), told whether it has a
+   * word index. With a handle held, `use` runs at once, so its first statement keeps its place in order.
+   */
+  withHandle<T>(use: (handle: SqliteHandle, wordIndex: boolean) => Promise<T>): Promise<T> {
+    const run = (h: SqliteHandle) => use(h, this.indexed.has(h));
     if (this.handle && !this.swapping) return run(this.handle);
     return this.heldHandle().then(run);
   }

@@ -78,10 +78,10 @@ describe('VocabularyService on the fixture dictionary', () => {
           allRows<{ body: string }>(await db.executeSql(`SELECT body FROM ${table} ORDER BY rowid`)).map(r => r.body);
         const corpus = formeCorpus(await bodies('coniugazioni'), await bodies('declinazioni'));
         expect(corpus.length).toBeGreaterThan(100);
-        // every lookup is planned for a handle with the index
+        // every lookup runs on a handle with the index
         const planned: boolean[] = [];
-        const plan = db.executeSqlPlan.bind(db);
-        vi.spyOn(db, 'executeSqlPlan').mockImplementation((make, keep) => plan(w => (planned.push(w), make(w)), keep));
+        const withHandle = db.withHandle.bind(db);
+        vi.spyOn(db, 'withHandle').mockImplementation(use => withHandle((h, w) => (planned.push(w), use(h, w))));
         const differ: string[] = [];
         for (const s of corpus) if (resultDigest(await vi2.getFormeFlesse(s)) !== resultDigest(await plain(s))) differ.push(s);
         expect(differ).toEqual([]);

@@ -9,7 +9,9 @@ import { ApparatiService } from './vocabulary-helpers/apparati.service';
 import { BoxesService } from './vocabulary-helpers/boxes.service';
 import { ConiugazioniService } from './vocabulary-helpers/coniugazioni.service';
 import { DeclinazioniService } from './vocabulary-helpers/declinazioni.service';
-import { formeFlesseKeep, formeFlesseQuery } from './vocabulary-helpers/dictionary-queries';
+import {
+  FORME_HEAVY, FORME_SLICES, formeFlesseKeep, formeFlesseProbe, formeFlesseQuery, formeSlices,
+} from './vocabulary-helpers/dictionary-queries';
 import { LemmiService } from './vocabulary-helpers/lemmi.service';
 import { FormaFlessaModel } from './vocabulary-helpers/models';
 import { allRows } from './vocabulary-helpers/result-rows';
@@ -45,10 +47,21 @@ export class VocabularyService {
    */
   async getFormeFlesse(searchString: string): Promise<FormaFlessaModel[]> {
     const started = performance.now();
-    const rs = await this.db.executeSqlPlan(
-      wordIndex => formeFlesseQuery(searchString, wordIndex),
-      formeFlesseKeep(searchString),
-    );
+    const keep = formeFlesseKeep(searchString);
+    const rs = await this.db.withHandle(async (h, wordIndex) => {
+      if (h.executeUnion) {
+        // A text that leaves most tables as candidates (or that the index cannot serve) reads tens of
+        // megabytes: it runs in slices, and whatever is asked meanwhile runs between them.
+        const probe = formeFlesseProbe(searchString, wordIndex);
+        const p = (await h.executeSql(probe.sql, probe.params)).rows.item(0);
+        if (Number(p['candidates']) > FORME_HEAVY || Number(p['scansDeclensions']) === 1) {
+          const slices = formeSlices(Number(p['decl']), Number(p['conj']), FORME_SLICES);
+          return h.executeUnion(slices.map(s => formeFlesseQuery(searchString, wordIndex, s)), keep);
+        }
+      }
+      const { sql, params } = formeFlesseQuery(searchString, wordIndex);
+      return h.executeSql(sql, params, keep);
+    });
     const rows = allRows<FormaFlessaModel>(rs);
     console.log('Forme flesse di [' + searchString + '] calcolate in ' + Math.round(performance.now() - started) + 'ms');
     return rows;

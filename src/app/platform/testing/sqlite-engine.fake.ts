@@ -33,6 +33,10 @@ export class FakeSqliteEngine implements DatabaseFiles {
         statements.push(sql);
         return toResultSet(await run(() => c.exec(id, sql, params, keep)));
       },
+      async executeUnion(parts: { sql: string; params: SqlValue[] }[], keep?: RowKeep): Promise<SqlResultSet> {
+        statements.push(...parts.map(p => p.sql));
+        return toResultSet(await run(() => c.execUnion(id, parts, keep, () => new Promise(r => setTimeout(r, 0)))));
+      },
       async attach(file: string, schema: string): Promise<void> {
         await run(() => c.attach(id, file, schema));
       },

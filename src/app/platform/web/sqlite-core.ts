@@ -337,6 +337,19 @@ export class SqliteCore {
     });
   }
 
+  /**
+   * Runs each part on the handle, `pause` between them (the worker lets other requests in there), and
+   * answers their kept rows as a UNION of the parts would.
+   */
+  async execUnion(handle: number, parts: { sql: string; params: SqlValue[] }[], keep: RowKeep | undefined, pause: () => Promise<void>): Promise<ExecResult> {
+    const rows: Record<string, unknown>[] = [];
+    for (let i = 0; i < parts.length; i++) {
+      if (i) await pause();
+      for (const r of this.exec(handle, parts[i].sql, parts[i].params, keep).rows) rows.push(r);
+    }
+    return { rows: unionOf(rows), rowsAffected: 0 };
+  }
+
   /** ATTACHes the existing file `name` to the handle's connection; it counts as open until the handle closes. */
   async attach(handle: number, name: string, schema: string): Promise<void> {
     const h = this.handles.get(handle);
@@ -406,6 +419,52 @@ export class SqliteCore {
       this.importing.delete(name);
     }
   }
+}
+
+/** Order of SQLite's BINARY comparison: NULL, numbers, text by code point (its UTF-8 bytes), then blobs. */
+function compareValues(a: unknown, b: unknown): number {
+  const rank = (v: unknown) => (v === null || v === undefined ? 0 : typeof v === 'number' || typeof v === 'bigint' ? 1 : typeof v === 'string' ? 2 : 3);
+  const ra = rank(a);
+  const rb = rank(b);
+  if (ra !== rb) return ra - rb;
+  if (ra === 1) return Number(a) - Number(b);
+  if (ra === 2) return compareCodePoints(a as string, b as string);
+  if (ra === 3) {
+    const x = a as Uint8Array;
+    const y = b as Uint8Array;
+    for (let i = 0; i < Math.min(x.length, y.length); i++) if (x[i] !== y[i]) return x[i] - y[i];
+    return x.length - y.length;
+  }
+  return 0;
+}
+
+/** UTF-16 units compared in code point order: surrogates (characters above U+FFFF) rank above U+E000-U+FFFF. */
+function compareCodePoints(a: string, b: string): number {
+  const n = Math.min(a.length, b.length);
+  for (let i = 0; i < n; i++) {
+    let x = a.charCodeAt(i);
+    let y = b.charCodeAt(i);
+    if (x === y) continue;
+    if (x >= 0xd800) x = x >= 0xe000 ? x - 0x800 : x + 0x2000;
+    if (y >= 0xd800) y = y >= 0xe000 ? y - 0x800 : y + 0x2000;
+    return x - y;
+  }
+  return a.length - b.length;
+}
+
+/** Rows without duplicates, ordered by their columns in turn: what a UNION of their statements answers. */
+function unionOf(rows: Record<string, unknown>[]): Record<string, unknown>[] {
+  if (!rows.length) return rows;
+  const columns = Object.keys(rows[0]);
+  const compare = (a: Record<string, unknown>, b: Record<string, unknown>) => {
+    for (const c of columns) {
+      const d = compareValues(a[c], b[c]);
+      if (d) return d;
+    }
+    return 0;
+  };
+  const sorted = [...rows].sort(compare);
+  return sorted.filter((r, i) => i === 0 || compare(sorted[i - 1], r) !== 0);
 }
 
 /** The rows `keep` lets through, in order; its expression is built once the first row needs it. */

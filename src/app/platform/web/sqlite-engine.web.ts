@@ -20,6 +20,10 @@ class WebSqliteHandle implements SqliteHandle {
     return toResultSet(await this.engine.call<ExecResult>({ op: 'exec', handle: this.id, sql, params, keep }));
   }
 
+  async executeUnion(parts: { sql: string; params: SqlValue[] }[], keep?: RowKeep): Promise<SqlResultSet> {
+    return toResultSet(await this.engine.call<ExecResult>({ op: 'union', handle: this.id, parts, keep }));
+  }
+
   async attach(name: string, schema: string): Promise<void> {
     await this.engine.call({ op: 'attach', handle: this.id, name, schema });
   }

@@ -11,6 +11,7 @@ export type SqlRequest =
   | { id: number; op: 'open' | 'exists' | 'remove' | 'read' | 'import'; name: string }
   | { id: number; op: 'exec'; handle: number; sql: string; params: SqlValue[]; keep?: RowKeep }
   | { id: number; op: 'attach'; handle: number; name: string; schema: string }
+  | { id: number; op: 'union'; handle: number; parts: { sql: string; params: SqlValue[] }[]; keep?: RowKeep }
   | { id: number; op: 'close'; handle: number }
   | { id: number; op: 'list' }
   | { id: number; op: 'move'; from: string; to: string }

@@ -32,14 +32,16 @@ export const SQL = {
   sinonimoByIdHword: 'SELECT idhword, synword, body FROM sinonimi WHERE idhword = ? LIMIT 1',
 
   // GLOB matches the whole body, hence the outer "*". The typed text is bound once per pattern.
-  formeFlesse: formeFlesseSql(false, false),
+  formeFlesse: formeFlesseSql(false, false, false),
 } as const;
 
 /**
  * The inflected-form statement; each flag restricts one selection to the candidate rows of the word index
- * (one more parameter before that selection's patterns). The conditions themselves never change.
+ * (one more parameter before that selection's patterns), `ranged` both to a range of rowids (two more
+ * parameters after each selection's patterns). The conditions themselves never change.
  */
-function formeFlesseSql(declensions: boolean, conjugations: boolean): string {
+function formeFlesseSql(declensions: boolean, conjugations: boolean, ranged: boolean): string {
+  const range = (t: string) => (ranged ? ` AND ${t}.rowid BETWEEN ? AND ?` : '');
   const decl =
     "(d.body GLOB '*<Raw>* ' || ? || '</Raw>*'" +
     " OR d.body GLOB '*<Raw>* ' || ? || ',*'" +
@@ -49,11 +51,13 @@ function formeFlesseSql(declensions: boolean, conjugations: boolean): string {
   return (
     "SELECT p.idhword AS idhword, p.hword AS hword, '-' AS body FROM declinazioni d" +
     ' JOIN parole p ON p.idhword = d.idhword WHERE ' +
-    (declensions ? `d.rowid IN (${WORDS_MATCH('decl')}) AND ${decl}` : decl.slice(1, -1)) +
+    (declensions || ranged ? `${declensions ? `d.rowid IN (${WORDS_MATCH('decl')}) AND ` : ''}${decl}${range('d')}` : decl.slice(1, -1)) +
     ' UNION' +
     ' SELECT p.idhword AS idhword, p.hword AS hword, c.body AS body FROM coniugazioni c' +
     ' JOIN parole p ON p.idhword = c.idhword WHERE ' +
-    (conjugations ? `c.rowid IN (${WORDS_MATCH('conj')}) AND ${conj}` : conj)
+    (conjugations ? `c.rowid IN (${WORDS_MATCH('conj')}) AND ` : '') +
+    conj +
+    range('c')
   );
 }
 
@@ -125,15 +129,59 @@ export function formeFlesseParams(form: string): string[] {
  * a blank or ", " and "," or "</Raw>", so its runs are whole words there too, unless the text holds GLOB
  * wildcards. Without a run (for example "è") nothing is narrowed.
  */
-export function formeFlesseQuery(form: string, wordIndex: boolean): { sql: string; params: string[] } {
-  const runs = wordIndex ? (form.match(/[A-Za-z0-9_]+/g) ?? []) : [];
-  if (!runs.length) return { sql: SQL.formeFlesse, params: formeFlesseParams(form) };
-  const match = runs.map(r => `"${r.toLowerCase()}"`).join(' AND ');
-  const declensions = !/[*?[]/.test(form);
+export function formeFlesseQuery(form: string, wordIndex: boolean, slice?: FormeSlice): { sql: string; params: (string | number)[] } {
+  const match = wordIndex ? wordsMatch(form) : null;
+  const declensions = match !== null && !/[*?[]/.test(form);
+  const d = slice ? [slice.decl[0], slice.decl[1]] : [];
+  const c = slice ? [slice.conj[0], slice.conj[1]] : [];
+  if (!match && !slice) return { sql: SQL.formeFlesse, params: formeFlesseParams(form) };
   return {
-    sql: formeFlesseSql(declensions, true),
-    params: [...(declensions ? [match] : []), form, form, form, form, match, form],
+    sql: formeFlesseSql(declensions, match !== null, slice !== undefined),
+    params: [...(declensions ? [match!] : []), form, form, form, form, ...d, ...(match ? [match] : []), form, ...c],
   };
+}
+
+/** The word index's query for the text's ASCII word runs, each a whole term; null when it has none. */
+function wordsMatch(form: string): string | null {
+  const runs = form.match(/[A-Za-z0-9_]+/g);
+  return runs ? runs.map(r => `"${r.toLowerCase()}"`).join(' AND ') : null;
+}
+
+/** Rowid ranges (inclusive) of declensions and conjugations that one part of a sliced lookup reads. */
+export interface FormeSlice {
+  decl: [number, number];
+  conj: [number, number];
+}
+
+/** Candidate conjugation tables above which a lookup runs in slices, so that no statement holds the engine long. */
+export const FORME_HEAVY = 800;
+/** Slices of a heavy lookup. */
+export const FORME_SLICES = 12;
+
+/**
+ * What decides how the lookup runs: the highest rowids of both tables and how many conjugation tables the
+ * word index leaves as candidates (all of them without it). Parameter: the index's query, or null.
+ */
+export function formeFlesseProbe(form: string, wordIndex: boolean): { sql: string; params: string[] } {
+  const match = wordIndex ? wordsMatch(form) : null;
+  const candidates = match ? `(SELECT count(*) FROM ${WORDS_SCHEMA}.conj WHERE conj MATCH ?)` : '(SELECT count(*) FROM main.coniugazioni)';
+  return {
+    sql:
+      'SELECT ifnull((SELECT max(rowid) FROM main.declinazioni), 0) AS decl,' +
+      ` ifnull((SELECT max(rowid) FROM main.coniugazioni), 0) AS conj, ${candidates} AS candidates,` +
+      ` ${match && !/[*?[]/.test(form) ? 0 : 1} AS scansDeclensions`,
+    params: match ? [match] : [],
+  };
+}
+
+/** `n` rowid ranges covering 1..max for both tables, in order. */
+export function formeSlices(declMax: number, conjMax: number, n: number): FormeSlice[] {
+  // the first and last ranges are open-ended, so no rowid is ever left out
+  const cut = (max: number, i: number): [number, number] => [
+    i === 0 ? Number.MIN_SAFE_INTEGER : Math.floor((max * i) / n) + 1,
+    i === n - 1 ? Number.MAX_SAFE_INTEGER : Math.floor((max * (i + 1)) / n),
+  ];
+  return Array.from({ length: n }, (_, i) => ({ decl: cut(declMax, i), conj: cut(conjMax, i) }));
 }
 
 /** What the engine keeps of the inflected-form rows before they leave it: `filterFormeFlesse`'s rule. */
