@@ -4,7 +4,9 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { createApplication } from '@angular/platform-browser';
 import { DbService } from '../src/app/services/db.service';
 import { VocabularyService } from '../src/app/services/vocabulary.service';
-import { SQL, filterFormeFlesse, formeFlesseParams } from '../src/app/services/vocabulary-helpers/dictionary-queries';
+import {
+  FORME_HEAVY, SQL, filterFormeFlesse, formeFlesseParams, formeFlesseProbe,
+} from '../src/app/services/vocabulary-helpers/dictionary-queries';
 import { FormaFlessaModel } from '../src/app/services/vocabulary-helpers/models';
 import { allRows } from '../src/app/services/vocabulary-helpers/result-rows';
 import { resultDigest } from '../src/app/services/vocabulary-helpers/testing/forme-corpus';
@@ -39,6 +41,13 @@ async function start() {
     forme: (forms: string[]) => timed(forms, f => v.getFormeFlesse(f)),
     /** The lookup as it was before the word index: the plain scan, filtered on this side. */
     formeScan: (forms: string[]) => timed(forms, f => scan(f)),
+    /** Whether the lookup of `f` hits nearly every table (or cannot use the index), and so runs in slices. */
+    heavy: (f: string) =>
+      db.withHandle(async (h, wordIndex) => {
+        const probe = formeFlesseProbe(f, wordIndex);
+        const p = (await h.executeSql(probe.sql, probe.params)).rows.item(0);
+        return Number(p['candidates']) > FORME_HEAVY || Number(p['scansDeclensions']) === 1;
+      }),
     /** Digests of the app's answers, for the corpus check. */
     async formeDigests(forms: string[]) {
       const out: string[] = [];

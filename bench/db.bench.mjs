@@ -158,6 +158,12 @@ function perInput(name, count, list, inPage, natively, before) {
       if (before) record(name, 'before', await page.evaluate(before, input));
       const ms = await page.evaluate(inPage, input);
       record(name, 'browser', ms);
+      if (before) {
+        const heavy = await page.evaluate(f => window.dbBench.heavy(f), input);
+        const group = heavy ? `${name}, inputs hitting nearly every table` : `${name}, other inputs`;
+        record(group, 'browser', ms);
+        if (heavy) record(group, 'inputs', input);
+      }
       return ms;
     },
     native(ctx) {

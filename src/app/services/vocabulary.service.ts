@@ -10,7 +10,7 @@ import { BoxesService } from './vocabulary-helpers/boxes.service';
 import { ConiugazioniService } from './vocabulary-helpers/coniugazioni.service';
 import { DeclinazioniService } from './vocabulary-helpers/declinazioni.service';
 import {
-  FORME_HEAVY, FORME_SLICES, formeFlesseKeep, formeFlesseProbe, formeFlesseQuery, formeSlices,
+  FORME_HEAVY, formeFlesseKeep, formeFlesseProbe, formeFlesseQuery, formeSliceCount, formeSlices,
 } from './vocabulary-helpers/dictionary-queries';
 import { LemmiService } from './vocabulary-helpers/lemmi.service';
 import { FormaFlessaModel } from './vocabulary-helpers/models';
@@ -55,7 +55,7 @@ export class VocabularyService {
         const probe = formeFlesseProbe(searchString, wordIndex);
         const p = (await h.executeSql(probe.sql, probe.params)).rows.item(0);
         if (Number(p['candidates']) > FORME_HEAVY || Number(p['scansDeclensions']) === 1) {
-          const slices = formeSlices(Number(p['decl']), Number(p['conj']), FORME_SLICES);
+          const slices = formeSlices(Number(p['decl']), Number(p['conj']), formeSliceCount(Number(p['candidates'])));
           return h.executeUnion(slices.map(s => formeFlesseQuery(searchString, wordIndex, s)), keep);
         }
       }

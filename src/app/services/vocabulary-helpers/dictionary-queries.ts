@@ -155,8 +155,14 @@ export interface FormeSlice {
 
 /** Candidate conjugation tables above which a lookup runs in slices, so that no statement holds the engine long. */
 export const FORME_HEAVY = 800;
-/** Slices of a heavy lookup. */
-export const FORME_SLICES = 12;
+
+/**
+ * Slices of a heavy lookup: about 150 candidate tables (a megabyte and a half of bodies) each, so that a
+ * request arriving meanwhile waits for one slice at most; at least 12, for the declensions a scan reads.
+ */
+export function formeSliceCount(candidates: number): number {
+  return Math.min(64, Math.max(12, Math.ceil(candidates / 150)));
+}
 
 /**
  * What decides how the lookup runs: the highest rowids of both tables and how many conjugation tables the
