@@ -51,12 +51,13 @@ export class VocabularyService {
     const rs = await this.db.withHandle(async (h, wordIndex) => {
       if (h.executeUnion) {
         // A text that leaves most tables as candidates (or that the index cannot serve) reads tens of
-        // megabytes: it runs in slices, and whatever is asked meanwhile runs between them.
+        // megabytes: it runs in slices, and whatever is asked meanwhile runs between them. The slices scan
+        // their ranges plainly: the index would spare little there, and each slice would read it again.
         const probe = formeFlesseProbe(searchString, wordIndex);
         const p = (await h.executeSql(probe.sql, probe.params)).rows.item(0);
         if (Number(p['candidates']) > FORME_HEAVY || Number(p['scansDeclensions']) === 1) {
           const slices = formeSlices(Number(p['decl']), Number(p['conj']), formeSliceCount(Number(p['candidates'])));
-          return h.executeUnion(slices.map(s => formeFlesseQuery(searchString, wordIndex, s)), keep);
+          return h.executeUnion(slices.map(s => formeFlesseQuery(searchString, false, s)), keep);
         }
       }
       const { sql, params } = formeFlesseQuery(searchString, wordIndex);
