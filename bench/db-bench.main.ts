@@ -4,6 +4,12 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { createApplication } from '@angular/platform-browser';
 import { DbService } from '../src/app/services/db.service';
 import { VocabularyService } from '../src/app/services/vocabulary.service';
+import {
+  FORME_HEAVY, SQL, filterFormeFlesse, formeFlesseParams, formeFlesseProbe,
+} from '../src/app/services/vocabulary-helpers/dictionary-queries';
+import { FormaFlessaModel } from '../src/app/services/vocabulary-helpers/models';
+import { allRows } from '../src/app/services/vocabulary-helpers/result-rows';
+import { resultDigest } from '../src/app/testing/forme-corpus';
 
 (window as unknown as Record<string, unknown>)['__nuovoVelmoroBridge'] ??= { platform: 'web' };
 
@@ -17,11 +23,14 @@ async function timed(inputs: string[], run: (s: string) => Promise<unknown>): Pr
   return out;
 }
 
+let scan: (form: string) => Promise<FormaFlessaModel[]>;
+
 async function start() {
   const { providePlatform } = await import('../src/app/platform/web/providers');
   const app = await createApplication({ providers: [provideZonelessChangeDetection(), providePlatform()] });
   const db = app.injector.get(DbService);
   const v = app.injector.get(VocabularyService);
+  scan = async f => filterFormeFlesse(allRows<FormaFlessaModel>(await db.executeSql(SQL.formeFlesse, formeFlesseParams(f))), f);
   const bench = {
     async install(url: string, token: string) {
       const t = performance.now();
@@ -30,6 +39,21 @@ async function start() {
     },
     search: (prefixes: string[]) => timed(prefixes, p => v.lemmi.searchLemmiByHword(p)),
     forme: (forms: string[]) => timed(forms, f => v.getFormeFlesse(f)),
+    /** The lookup as it was before the word index: the plain scan, filtered on this side. */
+    formeScan: (forms: string[]) => timed(forms, f => scan(f)),
+    /** Whether the lookup of `f` hits nearly every table (or cannot use the index), and so runs in slices. */
+    heavy: (f: string) =>
+      db.withHandle(async (h, wordIndex) => {
+        const probe = formeFlesseProbe(f, wordIndex);
+        const p = (await h.executeSql(probe.sql, probe.params)).rows.item(0);
+        return Number(p['candidates']) > FORME_HEAVY || Number(p['scansDeclensions']) === 1;
+      }),
+    /** Digests of the app's answers, for the corpus check. */
+    async formeDigests(forms: string[]) {
+      const out: string[] = [];
+      for (const f of forms) out.push(resultDigest(await v.getFormeFlesse(f)));
+      return out;
+    },
     async entry(idhword: string, times: number) {
       return timed(Array(times).fill(idhword), async id => {
         const lemma = await v.lemmi.getLemmaByIdHword(id);

@@ -7,16 +7,28 @@ import { join } from 'node:path';
 export const root = new URL('..', import.meta.url).pathname;
 export const fullDir = process.env.DB_BENCH_DIR ?? join(root, 'dictionary/full');
 
-/** The app's dictionary-queries module, compiled for Node. */
-export async function appQueries() {
+/** The app's dictionary-queries module (or another of its pure modules), compiled for Node. */
+export async function appQueries(module = 'src/app/services/vocabulary-helpers/dictionary-queries.ts') {
   const out = await build({
-    entryPoints: [join(root, 'src/app/services/vocabulary-helpers/dictionary-queries.ts')],
+    entryPoints: [join(root, module)],
     bundle: true,
     format: 'esm',
     platform: 'node',
     write: false,
   });
   return import('data:text/javascript;base64,' + Buffer.from(out.outputFiles[0].text).toString('base64'));
+}
+
+/** The six lookup indexes, then the word index in `wordsFile` as the install builds it; returns the build's ms. */
+export function nativeIndexes(db, queries, wordsFile) {
+  for (const sql of queries.LOOKUP_INDEXES) db.exec(sql);
+  if (!wordsFile) return 0;
+  const t = performance.now();
+  db.prepare('ATTACH DATABASE ? AS words').run(wordsFile);
+  for (const sql of queries.WORD_INDEX.build) db.exec(sql);
+  if (db.prepare(queries.WORD_INDEX.strayTerms).get().n !== 0) throw new Error('word index: stray terms');
+  for (const sql of queries.WORD_INDEX.dropTerms) db.exec(sql);
+  return performance.now() - t;
 }
 
 export function benchInputs() {

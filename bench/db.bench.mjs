@@ -14,7 +14,7 @@ import { cpSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, renameSync, 
 import { join } from 'node:path';
 import { chromium } from 'playwright';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
-import { appQueries, benchInputs, entryId, fullDir, plainHeadword, root, round, stats } from './db-native.mjs';
+import { appQueries, benchInputs, entryId, fullDir, nativeIndexes, plainHeadword, root, round, stats } from './db-native.mjs';
 
 const BUILD = join(root, '.bench/db-bench');
 const figures = {};
@@ -68,6 +68,11 @@ async function devicePage(ctx, path) {
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
     });
     const page = context.pages()[0] ?? (await context.newPage());
+    // the install's own line on the word index: its share of the install's time
+    page.on('console', m => {
+      const built = /^Indice delle parole costruito in (\d+)ms$/.exec(m.text());
+      if (built) record('db-install word index', 'browser', Number(built[1]));
+    });
     await page.goto(ctx.baseURL + path);
     await ready(page);
     return { context, page, profile };
@@ -131,12 +136,12 @@ function nativeDb(ctx) {
   const dir = mkdtempSync(join(ctx.work, 'db-native-'));
   execFileSync('unzip', ['-q', '-o', join(fullDir, 'velmoroapp.db.zip'), 'velmoro.db', '-d', dir]);
   native = new Database(join(dir, 'velmoro.db'));
-  for (const sql of queries.LOOKUP_INDEXES) native.exec(sql);
+  nativeIndexes(native, queries);
   return native;
 }
 
 /** A benchmark of one query per run over `count` inputs, given lazily (the files may be built late). */
-function perInput(name, count, list, inPage, natively) {
+function perInput(name, count, list, inPage, natively, before) {
   const prepared = withDictionary();
   let nextB;
   let nextN;
@@ -148,8 +153,17 @@ function perInput(name, count, list, inPage, natively) {
     async browser(_, ctx) {
       const page = await devicePage(ctx, this.path);
       await prepared(page, ctx);
-      const ms = await page.evaluate(inPage, (nextB ??= cycle(list()))());
+      const input = (nextB ??= cycle(list()))();
+      // the lookup as it was, on the same input in the same page, for comparison
+      if (before) record(name, 'before', await page.evaluate(before, input));
+      const ms = await page.evaluate(inPage, input);
       record(name, 'browser', ms);
+      if (before) {
+        const heavy = await page.evaluate(f => window.dbBench.heavy(f), input);
+        const group = heavy ? `${name}, inputs hitting nearly every table` : `${name}, other inputs`;
+        record(group, 'browser', ms);
+        if (heavy) record(group, 'inputs', input);
+      }
       return ms;
     },
     native(ctx) {
@@ -160,6 +174,51 @@ function perInput(name, count, list, inPage, natively) {
       const ms = performance.now() - t;
       record(name, 'native', ms);
       return ms;
+    },
+  };
+}
+
+/**
+ * Not a timing: every input of the corpus drawn from the full-size dictionary gives in the page (word index
+ * and all) the digest today's scan gives natively. One run; it fails on the first difference.
+ */
+function formeCorpusCheck() {
+  const prepared = withDictionary();
+  let corpus;
+  let expected;
+  let nativeMs;
+  const load = async () => {
+    if (corpus) return;
+    const { formeCorpus, resultDigest } = await appQueries('src/app/testing/forme-corpus.ts');
+    const db = new Database(join(fullDir, 'velmoro.db'), { readonly: true });
+    const bodies = table => db.prepare(`SELECT body FROM ${table} ORDER BY rowid`).pluck().all();
+    corpus = formeCorpus(bodies('coniugazioni'), bodies('declinazioni'));
+    const scan = f => queries.filterFormeFlesse(db.prepare(queries.SQL.formeFlesse).all(...queries.formeFlesseParams(f)), f);
+    const t = performance.now();
+    expected = corpus.map(f => resultDigest(scan(f)));
+    nativeMs = performance.now() - t;
+    db.close();
+  };
+  return {
+    name: 'db-forme-corpus',
+    path: '/db-bench/index.html',
+    iterations: 1,
+    setup: prepare,
+    async browser(_, ctx) {
+      await load();
+      const page = await devicePage(ctx, this.path);
+      await prepared(page, ctx);
+      const t = performance.now();
+      const got = await page.evaluate(forms => window.dbBench.formeDigests(forms), corpus);
+      const ms = performance.now() - t;
+      const differ = corpus.filter((f, i) => got[i] !== expected[i]);
+      if (differ.length) throw new Error(`inflected forms differ from the scan for ${JSON.stringify(differ.slice(0, 20))}`);
+      record('db-forme-corpus', 'browser', `${corpus.length} inputs, all equal to the scan`);
+      return ms;
+    },
+    /** The scan of the whole corpus natively, timed while the expected digests were made. */
+    native() {
+      return nativeMs;
     },
   };
 }
@@ -199,11 +258,12 @@ export default [
       const t = performance.now();
       execFileSync('unzip', ['-q', '-o', join(fullDir, 'velmoroapp.db.zip'), 'velmoro.db', '-d', dir]);
       const db = new Database(join(dir, 'velmoro.db'));
-      for (const sql of queries.LOOKUP_INDEXES) db.exec(sql);
+      const words = nativeIndexes(db, queries, join(dir, 'velmoro-words.db'));
       db.close();
       const ms = performance.now() - t;
       rmSync(dir, { recursive: true, force: true });
       record('db-install', 'native', ms);
+      record('db-install word index', 'native', words);
       return ms;
     },
   },
@@ -220,7 +280,18 @@ export default [
     () => benchInputs().forms,
     f => window.dbBench.forme([f]).then(t => t[0]),
     (db, f) => queries.filterFormeFlesse(db.prepare(queries.SQL.formeFlesse).all(...queries.formeFlesseParams(f)), f),
+    f => window.dbBench.formeScan([f]).then(t => t[0]),
   ),
+  // the lookup as the search screen runs it on every text typed: prefixes of one to four characters
+  perInput(
+    'db-forme-prefixes',
+    200,
+    () => benchInputs().prefixes.map(p => p.toLowerCase()),
+    f => window.dbBench.forme([f]).then(t => t[0]),
+    (db, f) => queries.filterFormeFlesse(db.prepare(queries.SQL.formeFlesse).all(...queries.formeFlesseParams(f)), f),
+    f => window.dbBench.formeScan([f]).then(t => t[0]),
+  ),
+  formeCorpusCheck(),
   // getLemmaByIdHword, then conjugations by the plain headword, declension and synonyms of one entry
   perInput(
     'db-entry',

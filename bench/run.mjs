@@ -17,14 +17,13 @@
 //        under /__harness/, see scripts/web-harness.mjs: open '/__harness/blank.html' and import bindings.js) }.
 // Time inside the page with performance.now() around the work itself, so the page's start-up is not counted.
 // --full serves the full-size dictionary (dictionary/full, built when missing) as version v1.
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
 import { ensureChromium, ensureNodeModules, ensureTools } from '../scripts/ensure.mjs';
-import { appDir, ensureAppBuild, ensureDictionary, launchService, root } from '../scripts/service-launcher.mjs';
+import { appDir, ensureAppBuild, ensureDictionary, fullDictionaryDir, launchService, root } from '../scripts/service-launcher.mjs';
 import { bindingsAvailable, harnessAppDir } from '../scripts/web-harness.mjs';
 
 const args = process.argv.slice(2);
@@ -57,21 +56,6 @@ async function loadBenchmarks() {
     }
   }
   return only.length ? list.filter(b => only.includes(b.name)) : list;
-}
-
-/** The full-size dictionary served as v1 (and v2), through links in a scratch folder. */
-function fullDictionary(work) {
-  const fullDir = join(root, 'dictionary/full');
-  if (!existsSync(join(fullDir, 'velmoroapp.db.zip'))) {
-    const gen = join(root, 'dictionary/generate-full.mjs');
-    if (!existsSync(gen)) throw new Error('--full: no dictionary/generate-full.mjs in this checkout');
-    console.log('Generating the full-size dictionary (node dictionary/generate-full.mjs)...');
-    if (spawnSync('node', [gen], { cwd: root, stdio: 'inherit' }).status !== 0) throw new Error('generate-full failed');
-  }
-  const dir = join(work, 'full');
-  mkdirSync(dir);
-  for (const v of ['v1', 'v2']) symlinkSync(fullDir, join(dir, v));
-  return dir;
 }
 
 const median = xs => {
@@ -108,7 +92,7 @@ if (!benchmarks.length) {
 const work = mkdtempSync(join(tmpdir(), 'velmoro-bench-'));
 ensureAppBuild();
 const served = await ensureDictionary();
-const dictionaryDir = full ? fullDictionary(work) : served.dictionaryDir;
+const dictionaryDir = full ? fullDictionaryDir(work) : served.dictionaryDir;
 const harness = bindingsAvailable();
 const app = harness ? await harnessAppDir(work) : undefined;
 const demoPassword = `bench-${process.pid}-${Date.now()}`;

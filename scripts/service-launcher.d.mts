@@ -2,6 +2,8 @@ export const root: string;
 export const appDir: string;
 export function ensureAppBuild(o?: { force?: boolean }): void;
 export function ensureDictionary(): Promise<{ dictionaryDir: string; audioDir: string }>;
+/** A folder serving the full-size dictionary as v1 and v2, made inside `work`; generated first when missing. */
+export function fullDictionaryDir(work: string): string;
 export interface LaunchOptions {
   dictionaryDir: string;
   audioDir: string;

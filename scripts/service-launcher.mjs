@@ -1,7 +1,7 @@
 // Shared by npm start, the e2e setup and the benchmarks: build what is missing or older than its
 // sources, and start the local service as a child process.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
@@ -61,6 +61,23 @@ export async function ensureDictionary() {
     run('Building the sample dictionary (node dictionary/build.mjs)', 'node', [builder]);
   }
   return { dictionaryDir: dictionaryOut, audioDir: join(root, 'dictionary/audio') };
+}
+
+/**
+ * The full-size dictionary (dictionary/full, generated when missing) served as v1 and v2, through links in
+ * a new folder below `work`. Returns that folder, to be served as the dictionary folder.
+ */
+export function fullDictionaryDir(work) {
+  const fullDir = join(root, 'dictionary/full');
+  if (!existsSync(join(fullDir, 'velmoroapp.db.zip'))) {
+    const gen = join(root, 'dictionary/generate-full.mjs');
+    if (!existsSync(gen)) throw new Error('--full: no dictionary/generate-full.mjs in this checkout');
+    run('Generating the full-size dictionary (node dictionary/generate-full.mjs)', 'node', [gen]);
+  }
+  const dir = join(work, 'full');
+  mkdirSync(dir);
+  for (const v of ['v1', 'v2']) symlinkSync(fullDir, join(dir, v));
+  return dir;
 }
 
 /**

@@ -23,11 +23,15 @@ async function words(engine: SqliteEngine, name: string): Promise<string[]> {
   return Array.from({ length: r.rows.length }, (_, i) => r.rows.item(i)['w'] as string);
 }
 
-/** `make` gives an engine over empty storage; `restart`, when given, a new engine over the same storage. */
+/**
+ * `make` gives an engine over empty storage; `restart`, when given, a new engine over the same storage.
+ * `attaches`: whether its handles can attach a second file (files kept in memory cannot).
+ */
 export function sqliteEngineContract(
   label: string,
   make: () => DatabaseFiles | Promise<DatabaseFiles>,
   restart?: () => DatabaseFiles | Promise<DatabaseFiles>,
+  attaches = true,
 ): void {
   describe(`SqliteEngine contract: ${label}`, () => {
     let engine: DatabaseFiles;
@@ -121,6 +125,60 @@ export function sqliteEngineContract(
       await engine.remove('nothing.db');
       await engine.remove('a.db');
       expect(await engine.exists('a.db')).toBe(false);
+    });
+
+    it('keeps only the rows a filter lets through, in order, before they leave the engine', async () => {
+      const db = await engine.open('keep.db');
+      await db.executeSql('CREATE TABLE t(body TEXT)');
+      for (const b of ['-', '<Raw>io ho</Raw>', '<Raw>tu</Raw>', '-', '<Raw>IO HO</Raw>', '<Raw>iox</Raw>', null]) await db.executeSql('INSERT INTO t VALUES (?)', [b]);
+      const keep = { column: 'body', equals: '-', pattern: '<Raw>io\\W', flags: 'i' };
+      const rs = await db.executeSql('SELECT rowid AS id, body FROM t ORDER BY rowid', [], keep);
+      expect(Array.from({ length: rs.rows.length }, (_, i) => rs.rows.item(i)['id'])).toEqual([1, 2, 4, 5]);
+      await db.close();
+      await engine.remove('keep.db');
+    });
+
+    it('answers parts as one UNION of them would, and runs other statements between the parts', async () => {
+      const db = await engine.open('union.db');
+      await db.executeSql('CREATE TABLE t(a TEXT, b TEXT)');
+      const texts = ['b', 'a', '\u{1F600}', '\uFFFD', 'a', 'é', 'B', '-', '<x', ''];
+      for (const [i, a] of texts.entries()) await db.executeSql('INSERT INTO t VALUES (?, ?)', [a, i % 3 ? 'x' : 'y']);
+      const parts = [
+        { sql: 'SELECT a, b FROM t WHERE rowid BETWEEN ? AND ?', params: [1, 6] },
+        { sql: 'SELECT a, b FROM t WHERE rowid BETWEEN ? AND ?', params: [4, 10] },
+      ];
+      const all = (r: { rows: { length: number; item(i: number): Record<string, unknown> } }) =>
+        Array.from({ length: r.rows.length }, (_, i) => r.rows.item(i));
+      const union = await db.executeSql(`${parts[0].sql} UNION ${parts[1].sql}`, [1, 6, 4, 10]);
+      const order: string[] = [];
+      const sliced = db.executeUnion!(parts).then(r => (order.push('union'), r));
+      await db.executeSql('SELECT 1').then(() => order.push('between'));
+      expect(all(await sliced)).toEqual(all(union));
+      expect(order).toEqual(['between', 'union']);
+      await db.close();
+      await engine.remove('union.db');
+    });
+
+    it('attaches an existing file, which then counts as open; a missing one is refused and not made', async () => {
+      await makeDb(engine, 'main.db', ['a']);
+      await makeDb(engine, 'side.db', ['b']);
+      const db = await engine.open('main.db');
+      expect(db.attach).toBeDefined();
+      await expect(db.attach!('none.db', 'side')).rejects.toBeInstanceOf(Error);
+      expect(await engine.exists('none.db')).toBe(false);
+      if (attaches) {
+        await db.attach!('side.db', 'side');
+        const r = await db.executeSql('SELECT hword AS w FROM side.parole UNION ALL SELECT hword FROM main.parole');
+        expect(Array.from({ length: r.rows.length }, (_, i) => r.rows.item(i)['w'])).toEqual(['b', 'a']);
+        await expect(engine.remove('side.db')).rejects.toMatchObject({ code: 5 });
+        await expect(engine.move('side.db', 'other.db')).rejects.toMatchObject({ code: 5 });
+      } else {
+        await expect(db.attach!('side.db', 'side')).rejects.toBeInstanceOf(Error);
+      }
+      await db.close();
+      await engine.remove('side.db');
+      await engine.remove('main.db');
+      expect(await engine.exists('side.db')).toBe(false);
     });
 
     if (restart) {

@@ -16,8 +16,8 @@ sqliteEngineContract('web, OPFS pool', () => web({ directory: pool }), () => {
   engines.forEach(e => e.dispose());
   return web({ directory: pool });
 });
-sqliteEngineContract('web, memory fallback', () => web({ storage: 'memory' }));
-sqliteEngineContract('fake', () => new FakeSqliteEngine());
+sqliteEngineContract('web, memory fallback', () => web({ storage: 'memory' }), undefined, false);
+sqliteEngineContract('fake', () => new FakeSqliteEngine(), undefined, false);
 
 describe('WebSqliteEngine', () => {
   it('runs on the OPFS pool in its worker', async () => {

@@ -9,10 +9,33 @@ export interface SqlResultSet {
   rowsAffected: number;
 }
 
+/**
+ * Rows a statement keeps before they leave the engine: those whose `column` equals `equals` or holds a
+ * match of the regular expression (`pattern`, `flags`), in order. Filtering where the rows are read spares
+ * the caller rows it would drop.
+ */
+export interface RowKeep {
+  column: string;
+  equals: string;
+  pattern: string;
+  flags: string;
+}
+
 /** An open database. */
 export interface SqliteHandle {
   readonly name: string;
-  executeSql(sql: string, params?: SqlValue[]): Promise<SqlResultSet>;
+  executeSql(sql: string, params?: SqlValue[], keep?: RowKeep): Promise<SqlResultSet>;
+  /**
+   * Attaches the existing database file `name` to this connection under `schema` (letters only).
+   * Absent where the engine cannot attach; rejects when the file does not exist.
+   */
+  attach?(name: string, schema: string): Promise<void>;
+  /**
+   * Runs the statements one after the other, letting other requests run between them, and answers the
+   * union of their kept rows as one UNION of them would: without duplicates, ordered by the columns in
+   * turn (text by code point). Absent where the engine cannot.
+   */
+  executeUnion?(parts: { sql: string; params: SqlValue[] }[], keep?: RowKeep): Promise<SqlResultSet>;
   close(): Promise<void>;
 }
 

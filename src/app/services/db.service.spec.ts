@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import type { MockInstance } from 'vitest';
 import type { PlatformName } from '../platform/device-info';
-import { DB_STATUS, DBSetupOutcome, DBStatus, DbService, LAST_DB_UPDATE, STAGED_DB_NAME } from './db.service';
+import { DB_STATUS, DBSetupOutcome, DBStatus, DbService, LAST_DB_UPDATE, STAGED_DB_NAME, STAGED_WORDS_NAME, WORDS_DB_NAME } from './db.service';
 import { callsSettled } from '../testing/calls-settled';
 import { FIXTURE_URL, WebPlatform, webPlatform } from '../testing/web-platform';
 
@@ -153,9 +153,9 @@ describe('DbService', () => {
       expect(at).toBeLessThanOrEqual(Math.floor(Date.now() / 1000));
       expect(db.getLastUpdate()).toBe(String(at));
       expect(db.getStatus()).toBe(DBStatus.DB_NOT_INSTALLED);
-      // archive kept, nothing staged left behind, one handle on the live file
+      // archive kept, nothing staged left behind, one handle on the live file, its word index beside it
       expect(await p.files.list('/cache/')).toEqual(['velmoroapp.db.zip']);
-      expect(await p.engine.list()).toEqual(['velmoro.db']);
+      expect(await p.engine.list()).toEqual([WORDS_DB_NAME, 'velmoro.db']);
       expect(await p.engine.exists(STAGED_DB_NAME)).toBe(false);
       expect([...p.openHandles].map(h => h.name)).toEqual(['velmoro.db']);
       expect((await db.executeSql(indexNames)).rows.length).toBe(6);
@@ -216,7 +216,9 @@ describe('DbService', () => {
       expect(p.openHandles.size).toBe(1);
       // only a failed move closes the old handle, and then the old file is opened again
       if (label !== 'a file that cannot be moved into place') expect([...p.openHandles][0]).toBe(held);
-      expect(await p.engine.list()).toEqual(['velmoro.db']);
+      // the old word index stays unless the swap had begun: it goes first, so a failed move leaves none
+      const words = label === 'a file that cannot be moved into place' ? [] : [WORDS_DB_NAME];
+      expect(await p.engine.list()).toEqual([...words, 'velmoro.db']);
       expect(await p.files.list('/cache/')).toEqual(['velmoroapp.db.zip']);
     });
 
@@ -233,6 +235,78 @@ describe('DbService', () => {
         throw new Error('no transfer');
       });
       expect(await outcome('velmoroapp.db.zip')).toBe(DBSetupOutcome.DOWNLOAD_FAILURE);
+    });
+  });
+
+  describe('word index', () => {
+    /** Whether the next planned statement is told that the held handle has a usable word index. */
+    const indexed = () => db.executeSqlPlan(w => ({ sql: `SELECT ${w ? 1 : 0} AS n`, params: [] })).then(r => r.rows.item(0)['n'] === 1);
+    const closeAll = async () => {
+      for (const h of [...p.openHandles]) await h.close();
+    };
+    /** A fresh service on the same files, as at the next start. */
+    const restart = async () => {
+      await closeAll();
+      TestBed.resetTestingModule();
+      TestBed.configureTestingModule({ providers: p.providers });
+      db = TestBed.inject(DbService);
+    };
+
+    it('is built with the install, stamped for its dictionary, attached on opening and used', async () => {
+      await install('velmoroapp.db.zip');
+      expect(await indexed()).toBe(true);
+      expect(await count("SELECT COUNT(*) AS n FROM words.conj WHERE conj MATCH 'amo'")).toBe(1);
+      expect(await p.engine.exists(STAGED_WORDS_NAME)).toBe(false);
+      await restart();
+      expect(await indexed()).toBe(true);
+      expect(logged.some(a => /^Indice delle parole costruito in \d+ms$/.test(String(a[0])))).toBe(true);
+    });
+
+    it.each<[string, (q: WebPlatform) => Promise<void>]>([
+      ['another dictionary put in place without one', async q => {
+        await install('v2.zip');
+        await closeAll();
+        await q.place('velmoro.db');
+      }],
+      ['a build that stopped before its stamp', async () => void (await db.executeSql('DROP TABLE words.stamp'))],
+      ['a stamp of another file', async () => void (await db.executeSql("UPDATE words.stamp SET dictionary = 'x'"))],
+      ['a file that is no index', async q => {
+        await db.executeSql('DROP TABLE words.conj');
+        await db.executeSql('DROP TABLE words.decl');
+        void q;
+      }],
+    ])('is not used after %s: statements run without it', async (_, spoil) => {
+      await install('velmoroapp.db.zip');
+      await spoil(p);
+      await restart();
+      expect(await indexed()).toBe(false);
+      expect(await count('SELECT COUNT(*) AS n FROM parole')).toBeGreaterThan(30);
+      await expect(db.executeSql('SELECT COUNT(*) FROM words.conj')).rejects.toThrow(/no such table/);
+    });
+
+    it('a build that fails or finds terms the lookup does not expect leaves no index, and the install succeeds', async () => {
+      const open = p.sqlite.open.bind(p.sqlite);
+      vi.spyOn(p.sqlite, 'open').mockImplementation(async name => {
+        const h = await open(name);
+        if (name !== STAGED_DB_NAME) return h;
+        // the check after the build reports one stray term
+        const run = h.executeSql;
+        h.executeSql = (sql, params, keep) => (/temp\.decl_terms/.test(sql) && /^SELECT/.test(sql) ? run('SELECT 1 AS n') : run(sql, params, keep));
+        return h;
+      });
+      expect(await install('velmoroapp.db.zip')).toBe(DBSetupOutcome.SUCCESS);
+      expect(await indexed()).toBe(false);
+      expect(await p.engine.list()).toEqual(['velmoro.db']);
+    });
+
+    it('an update replaces the index with one of the new dictionary', async () => {
+      await install('velmoroapp.db.zip');
+      expect(await install('v2.zip')).toBe(DBSetupOutcome.SUCCESS);
+      expect(await indexed()).toBe(true);
+      expect(await count("SELECT COUNT(*) AS n FROM words.decl WHERE decl MATCH 'velmoro'")).toBe(
+        await count("SELECT COUNT(*) AS n FROM declinazioni WHERE body LIKE '%velmoro%'"),
+      );
+      expect(await p.engine.list()).toEqual([WORDS_DB_NAME, 'velmoro.db']);
     });
   });
 

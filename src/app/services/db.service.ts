@@ -6,9 +6,9 @@ import { DownloadProgress, FILE_DOWNLOAD } from '../platform/file-download';
 import { FILE_SYSTEM } from '../platform/file-system';
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
 import { LOCAL_STRING_STORE } from '../platform/local-string-store';
-import { SQLITE_ENGINE, SqlResultSet, SqlValue, SqliteHandle } from '../platform/sqlite-engine';
+import { RowKeep, SQLITE_ENGINE, SqlResultSet, SqlValue, SqliteHandle } from '../platform/sqlite-engine';
 import { ZIP_EXTRACTOR } from '../platform/zip-extractor';
-import { LOOKUP_INDEXES } from './vocabulary-helpers/dictionary-queries';
+import { LOOKUP_INDEXES, WORD_INDEX, WORDS_SCHEMA } from './vocabulary-helpers/dictionary-queries';
 import { TOKEN_HEADER } from './http/service-headers';
 import { StoreQueueService } from './store-queue.service';
 
@@ -35,6 +35,10 @@ export const LAST_DB_UPDATE = 'lastDbUpdate';
 const STAGING_DIR = 'velmoro-update/';
 /** The unpacked update, by its name in the database folder. */
 export const STAGED_DB_NAME = STAGING_DIR + environment.DB_NAME_FILE;
+/** The app's own word index of the installed dictionary, beside it in the database folder. */
+export const WORDS_DB_NAME = 'velmoro-words.db';
+/** The word index built for the unpacked update, moved in place with it. */
+export const STAGED_WORDS_NAME = STAGING_DIR + WORDS_DB_NAME;
 
 /**
  * Page cache of the held handle, in KiB (SQLite's negative form). The default 2 MiB makes every headword
@@ -69,6 +73,8 @@ export class DbService {
    * indexes) and a write beside the unpacking may spoil the new file. Statements on a held handle go on.
    */
   private unpacking: Promise<void> | null = null;
+  /** Handles whose connection has a word index attached that was built from their own file. */
+  private readonly indexed = new WeakSet<SqliteHandle>();
   /** Writes of "dbUpdated" go through the store's per-key queue, so a later one never lands first. */
   private readonly queue = inject(StoreQueueService);
 
@@ -167,6 +173,7 @@ export class DbService {
     const staging = this.databaseFolder() + STAGING_DIR;
     const cleanUp = async () => {
       await this.engine.remove(STAGED_DB_NAME).catch(() => undefined);
+      await this.engine.remove(STAGED_WORDS_NAME).catch(() => undefined);
       await this.files.removeDir(staging).catch(e => console.warn('Pulizia non riuscita', e));
     };
     let answer: number;
@@ -202,7 +209,11 @@ export class DbService {
     try {
       // Build the indexes on the new file while the old one still answers: a broken file stops here.
       const staged = await this.openWithIndexes(STAGED_DB_NAME);
-      await staged.close();
+      try {
+        await this.buildWordIndex(staged);
+      } finally {
+        await staged.close();
+      }
       handle = await this.swapIn(STAGED_DB_NAME);
     } catch (e) {
       console.error('Installazione del dizionario fallita', e);
@@ -241,11 +252,18 @@ export class DbService {
         this.handle = null;
       }
       try {
+        // The old word index goes first, so that no index ever stands beside a file it was not built from.
+        await this.engine.remove(WORDS_DB_NAME);
         await this.engine.move(staged, environment.DB_NAME_FILE);
       } catch (e) {
         // The old file is still there: go on answering from it.
         if (old) this.handle = await this.openDB().catch(() => null);
         throw e;
+      }
+      if (await this.engine.exists(STAGED_WORDS_NAME)) {
+        await this.engine
+          .move(STAGED_WORDS_NAME, WORDS_DB_NAME)
+          .catch(e => console.warn('Indice delle parole non spostato: forme flesse per scansione', e));
       }
       this.handle = await this.openDB();
       return this.handle;
@@ -255,9 +273,58 @@ export class DbService {
     }
   }
 
-  /** Opens "velmoro.db" and creates its lookup indexes; the handle is not held here. */
-  openDB(): Promise<SqliteHandle> {
-    return this.openWithIndexes(environment.DB_NAME_FILE);
+  /** Opens "velmoro.db", creates its lookup indexes and attaches its word index; the handle is not held here. */
+  async openDB(): Promise<SqliteHandle> {
+    const handle = await this.openWithIndexes(environment.DB_NAME_FILE);
+    await this.attachWordIndex(handle);
+    return handle;
+  }
+
+  /**
+   * Builds the word index of the unpacked file into its own staging file. It is stamped only once complete
+   * and checked; any failure leaves no index, and the inflected forms are then found by scanning.
+   */
+  private async buildWordIndex(staged: SqliteHandle): Promise<void> {
+    if (!staged.attach) return;
+    const started = performance.now();
+    try {
+      await this.engine.remove(STAGED_WORDS_NAME);
+      await (await this.engine.open(STAGED_WORDS_NAME)).close();
+      await staged.attach(STAGED_WORDS_NAME, WORDS_SCHEMA);
+      try {
+        for (const sql of WORD_INDEX.build) await staged.executeSql(sql);
+        const stray = (await staged.executeSql(WORD_INDEX.strayTerms)).rows.item(0)['n'];
+        for (const sql of WORD_INDEX.dropTerms) await staged.executeSql(sql);
+        if (stray !== 0) throw new Error(`${stray} terms outside [a-z0-9_]`);
+        const fingerprint = (await staged.executeSql(WORD_INDEX.fingerprint)).rows.item(0)['f'] as string;
+        await staged.executeSql(WORD_INDEX.stamp[0]);
+        await staged.executeSql(WORD_INDEX.stamp[1], [fingerprint]);
+      } finally {
+        await staged.executeSql(`DETACH DATABASE ${WORDS_SCHEMA}`).catch(() => undefined);
+      }
+      console.log('Indice delle parole costruito in ' + Math.round(performance.now() - started) + 'ms');
+    } catch (e) {
+      console.warn('Indice delle parole non costruito: forme flesse per scansione', e);
+      await this.engine.remove(STAGED_WORDS_NAME).catch(() => undefined);
+    }
+  }
+
+  /** Attaches the word index when it was completed for this very file; otherwise the handle goes without. */
+  private async attachWordIndex(handle: SqliteHandle): Promise<void> {
+    if (!handle.attach || !(await this.engine.exists(WORDS_DB_NAME))) return;
+    try {
+      await handle.attach(WORDS_DB_NAME, WORDS_SCHEMA);
+      const stamp = (await handle.executeSql(WORD_INDEX.readStamp)).rows.item(0)?.['dictionary'];
+      const fingerprint = (await handle.executeSql(WORD_INDEX.fingerprint)).rows.item(0)['f'];
+      if (stamp !== undefined && stamp === fingerprint) {
+        this.indexed.add(handle);
+        return;
+      }
+      console.warn('Indice delle parole di un altro dizionario: non usato');
+    } catch (e) {
+      console.warn('Indice delle parole incompleto o illeggibile: non usato', e);
+    }
+    await handle.executeSql(`DETACH DATABASE ${WORDS_SCHEMA}`).catch(() => undefined);
   }
 
   private async openWithIndexes(name: string): Promise<SqliteHandle> {
@@ -276,6 +343,27 @@ export class DbService {
     // With a handle held the statement goes to the engine at once, so statements keep their order.
     if (this.handle && !this.swapping) return this.sqlPromise(this.handle, sql, params);
     return this.heldHandle().then(h => this.sqlPromise(h, sql, params));
+  }
+
+  /**
+   * Runs the statement that `plan` gives for the handle it will run on, told whether that handle has a word
+   * index; the engine keeps only the rows `keep` lets through.
+   */
+  executeSqlPlan(plan: (wordIndex: boolean) => { sql: string; params: SqlValue[] }, keep?: RowKeep): Promise<SqlResultSet> {
+    return this.withHandle((h, wordIndex) => {
+      const { sql, params } = plan(wordIndex);
+      return h.executeSql(sql, params, keep);
+    });
+  }
+
+  /**
+   * Runs `use` with the held handle (opened, or waited for, as for any statement), told whether it has a
+   * word index. With a handle held, `use` runs at once, so its first statement keeps its place in order.
+   */
+  withHandle<T>(use: (handle: SqliteHandle, wordIndex: boolean) => Promise<T>): Promise<T> {
+    const run = (h: SqliteHandle) => use(h, this.indexed.has(h));
+    if (this.handle && !this.swapping) return run(this.handle);
+    return this.heldHandle().then(run);
   }
 
   sqlPromise(handle: SqliteHandle, sql: string, params: SqlValue[] = []): Promise<SqlResultSet> {

@@ -4,6 +4,9 @@ import { VocabularyService } from './vocabulary.service';
 import { TipiApparato, TipiBox } from './vocabulary-helpers/models';
 import { FIXTURE_URL, WebPlatform, webPlatform } from '../testing/web-platform';
 import { FORME_CASES, SEARCH_CASES, formeKey } from '../testing/query-cases';
+import { formeCorpus, resultDigest } from '../testing/forme-corpus';
+import { SQL, filterFormeFlesse, formeFlesseParams } from './vocabulary-helpers/dictionary-queries';
+import { allRows } from './vocabulary-helpers/result-rows';
 
 describe('VocabularyService on the fixture dictionary', () => {
   // One engine for the file: the queries only read (the one that writes runs on its own copy).
@@ -59,6 +62,34 @@ describe('VocabularyService on the fixture dictionary', () => {
       const rows = await v.getFormeFlesse('amo');
       expect(rows.map(r => r.idhword)).toEqual(['L000170', 'L000170']);
       expect(rows.find(r => r.body !== '-')?.body).toContain('<Raw>amo</Raw>');
+    });
+
+    it('with the word index an install builds, gives for every input of the corpus what the plain scan gives', async () => {
+      const own = webPlatform();
+      try {
+        TestBed.resetTestingModule();
+        TestBed.configureTestingModule({ providers: own.providers });
+        const db = TestBed.inject(DbService);
+        const vi2 = TestBed.inject(VocabularyService);
+        await db.downloaDatabase({ token: 't' }, FIXTURE_URL + 'velmoroapp.db.zip');
+        const plain = async (s: string) =>
+          filterFormeFlesse(allRows<{ idhword: string; hword: string; body: string }>(await db.executeSql(SQL.formeFlesse, formeFlesseParams(s))), s);
+        const bodies = async (table: string) =>
+          allRows<{ body: string }>(await db.executeSql(`SELECT body FROM ${table} ORDER BY rowid`)).map(r => r.body);
+        const corpus = formeCorpus(await bodies('coniugazioni'), await bodies('declinazioni'));
+        expect(corpus.length).toBeGreaterThan(100);
+        // every lookup runs on a handle with the index
+        const planned: boolean[] = [];
+        const withHandle = db.withHandle.bind(db);
+        vi.spyOn(db, 'withHandle').mockImplementation(use => withHandle((h, w) => (planned.push(w), use(h, w))));
+        const differ: string[] = [];
+        for (const s of corpus) if (resultDigest(await vi2.getFormeFlesse(s)) !== resultDigest(await plain(s))) differ.push(s);
+        expect(differ).toEqual([]);
+        expect(planned.length).toBe(corpus.length);
+        expect(planned.every(Boolean)).toBe(true);
+      } finally {
+        own.dispose();
+      }
     });
 
     it('logs the time it took', async () => {

@@ -9,7 +9,9 @@ import { ApparatiService } from './vocabulary-helpers/apparati.service';
 import { BoxesService } from './vocabulary-helpers/boxes.service';
 import { ConiugazioniService } from './vocabulary-helpers/coniugazioni.service';
 import { DeclinazioniService } from './vocabulary-helpers/declinazioni.service';
-import { SQL, filterFormeFlesse, formeFlesseParams } from './vocabulary-helpers/dictionary-queries';
+import {
+  FORME_HEAVY, formeFlesseKeep, formeFlesseProbe, formeFlesseQuery, formeSliceCount, formeSlices,
+} from './vocabulary-helpers/dictionary-queries';
 import { LemmiService } from './vocabulary-helpers/lemmi.service';
 import { FormaFlessaModel } from './vocabulary-helpers/models';
 import { allRows } from './vocabulary-helpers/result-rows';
@@ -38,12 +40,32 @@ export class VocabularyService {
   readonly declinazioni = inject(DeclinazioniService);
   readonly sinonimi = inject(SinonimiService);
 
-  /** Entries with the form in a declension or, as a whole word, in a conjugation table. */
+  /**
+   * Entries with the form in a declension or, as a whole word, in a conjugation table. The word index, where
+   * attached, narrows the statement to candidate rows; the engine drops the conjugation rows the filter
+   * rejects before they reach this side.
+   */
   async getFormeFlesse(searchString: string): Promise<FormaFlessaModel[]> {
     const started = performance.now();
-    const rows = allRows<FormaFlessaModel>(await this.db.executeSql(SQL.formeFlesse, formeFlesseParams(searchString)));
+    const keep = formeFlesseKeep(searchString);
+    const rs = await this.db.withHandle(async (h, wordIndex) => {
+      if (h.executeUnion) {
+        // A text that leaves most tables as candidates (or that the index cannot serve) reads tens of
+        // megabytes: it runs in slices, and whatever is asked meanwhile runs between them. The slices scan
+        // their ranges plainly: the index would spare little there, and each slice would read it again.
+        const probe = formeFlesseProbe(searchString, wordIndex);
+        const p = (await h.executeSql(probe.sql, probe.params)).rows.item(0);
+        if (Number(p['candidates']) > FORME_HEAVY || Number(p['scansDeclensions']) === 1) {
+          const slices = formeSlices(Number(p['decl']), Number(p['conj']), formeSliceCount(Number(p['candidates'])));
+          return h.executeUnion(slices.map(s => formeFlesseQuery(searchString, false, s)), keep);
+        }
+      }
+      const { sql, params } = formeFlesseQuery(searchString, wordIndex);
+      return h.executeSql(sql, params, keep);
+    });
+    const rows = allRows<FormaFlessaModel>(rs);
     console.log('Forme flesse di [' + searchString + '] calcolate in ' + Math.round(performance.now() - started) + 'ms');
-    return filterFormeFlesse(rows, searchString);
+    return rows;
   }
 
   /** Loads the stylesheets, then installs the user's dictionary when the install status asks for it. */

@@ -1,4 +1,4 @@
-import type { SqlResultSet, SqliteHandle, SqlValue } from '../platform/sqlite-engine';
+import type { RowKeep, SqlResultSet, SqliteHandle, SqlValue } from '../platform/sqlite-engine';
 import { SqliteCore, loadSqlite3 } from '../platform/web/sqlite-core';
 import { chunkPuller, sqlError, toResultSet, type DatabaseFiles, type SqliteFailure } from '../platform/web/sqlite-protocol';
 
@@ -29,9 +29,16 @@ export class FakeSqliteEngine implements DatabaseFiles {
     const statements = this.statements;
     return {
       name,
-      async executeSql(sql: string, params: SqlValue[] = []): Promise<SqlResultSet> {
+      async executeSql(sql: string, params: SqlValue[] = [], keep?: RowKeep): Promise<SqlResultSet> {
         statements.push(sql);
-        return toResultSet(await run(() => c.exec(id, sql, params)));
+        return toResultSet(await run(() => c.exec(id, sql, params, keep)));
+      },
+      async executeUnion(parts: { sql: string; params: SqlValue[] }[], keep?: RowKeep): Promise<SqlResultSet> {
+        statements.push(...parts.map(p => p.sql));
+        return toResultSet(await run(() => c.execUnion(id, parts, keep, () => new Promise(r => setTimeout(r, 0)))));
+      },
+      async attach(file: string, schema: string): Promise<void> {
+        await run(() => c.attach(id, file, schema));
       },
       async close(): Promise<void> {
         c.close(id);

@@ -80,7 +80,8 @@ export function webPlatform(platformName: PlatformName = 'Android') {
       const h = await engine.open(name);
       const tracked: SqliteHandle = {
         name: h.name,
-        executeSql: (sql, params) => h.executeSql(sql, params),
+        executeSql: (sql, params, keep) => h.executeSql(sql, params, keep),
+        attach: h.attach?.bind(h),
         close: async () => {
           await h.close();
           openHandles.delete(tracked);

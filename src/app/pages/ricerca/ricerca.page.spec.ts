@@ -73,6 +73,24 @@ describe('RicercaPage', () => {
     expect(Array.from(root.querySelectorAll('.another-result .item')).map(r => r.textContent!.trim())).toEqual(['case']);
   });
 
+  it('builds a long "Vedi anche..." list in steps as its end comes into view, every row in order', async () => {
+    const many = Array.from({ length: 250 }, (_, i) => ({ idhword: `F${i}`, hword: `f${i}`, body: '-' }));
+    getFormeFlesse.mockResolvedValue(many);
+    lemma = 'casa';
+    const { fixture, root } = await open();
+    await pause(1000, fixture);
+    const shown = () => Array.from(root.querySelectorAll('.another-result .item')).map(r => r.textContent!.trim());
+    expect(shown()).toEqual(many.slice(0, 100).map(f => f.hword));
+    vi.useRealTimers();
+    for (let i = 0; i < 40 && shown().length < many.length; i++) {
+      root.querySelector('.more-forms')?.scrollIntoView();
+      await new Promise(r => setTimeout(r, 25));
+      fixture.detectChanges();
+    }
+    expect(shown()).toEqual(many.map(f => f.hword));
+    expect(root.querySelector('.more-forms')).toBeNull();
+  });
+
   it('empties the lists on focus and does not search the same text again; a return writes the route word back', async () => {
     lemma = 'casa';
     const { fixture, page, root } = await open();

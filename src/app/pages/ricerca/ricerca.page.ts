@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, ViewChild, inject, signal } from '@angular/core';
+import { Component, ElementRef, Injector, OnDestroy, ViewChild, afterNextRender, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonToolbar, ViewDidEnter, ViewWillEnter } from '@ionic/angular';
 import { Subject, Subscription } from 'rxjs';
@@ -10,6 +10,12 @@ import { VocabularyService } from '../../services/vocabulary.service';
 import { OmoPipe } from '../../shared/pipes/omo.pipe';
 import { LatestSearch, getApparatoName, getIfApparato, searchTexts } from './search-pipeline';
 import { listenOnce } from './voice-search';
+
+/**
+ * Rows of "Vedi anche..." built at a time. A result of any length (every declension for "*") shows its
+ * first rows at once; the next ones are built as the end of the list comes near, so no step blocks the page.
+ */
+export const FORME_STEP = 100;
 
 @Component({
   selector: 'app-ricerca',
@@ -24,11 +30,15 @@ export class RicercaPage implements ViewWillEnter, ViewDidEnter, OnDestroy {
   private readonly vocabulary = inject(VocabularyService);
   private readonly firebase = inject(FirebaseService);
   private readonly speech = inject(SPEECH_RECOGNITION);
+  private readonly injector = inject(Injector);
 
   @ViewChild('searchBar', { static: true }) searchBarRef!: ElementRef<HTMLInputElement>;
 
   readonly lemmi = signal<LemmaDetailModel[]>([]);
   readonly formeFlesse = signal<FormaFlessaModel[]>([]);
+  private readonly formeShown = signal(FORME_STEP);
+  /** The rows of `formeFlesse` built so far, in order. */
+  readonly formeVisibili = computed(() => this.formeFlesse().slice(0, this.formeShown()));
   readonly placeholder = signal('Cerca nel dizionario...');
 
   private readonly changes = new Subject<string>();
@@ -41,8 +51,20 @@ export class RicercaPage implements ViewWillEnter, ViewDidEnter, OnDestroy {
       headwords: text => this.vocabulary.lemmi.searchLemmiByHword(text),
       forms: text => this.vocabulary.getFormeFlesse(text),
     },
-    { lemmi: rows => this.lemmi.set(rows ?? []), formeFlesse: rows => this.formeFlesse.set(rows) },
+    { lemmi: rows => this.lemmi.set(rows ?? []), formeFlesse: rows => this.showForms(rows) },
   );
+
+  /** Builds more rows whenever the mark after the last built row comes within a screen of view. */
+  private readonly nearEnd =
+    typeof IntersectionObserver === 'undefined'
+      ? null
+      : new IntersectionObserver(entries => entries.some(e => e.isIntersecting) && this.showMoreForms(), { rootMargin: '100% 0px' });
+  private moreFormsMark: HTMLElement | null = null;
+
+  @ViewChild('moreForms') set moreForms(ref: ElementRef<HTMLElement> | undefined) {
+    this.moreFormsMark = ref?.nativeElement ?? null;
+    this.watchEnd();
+  }
 
   get searchBar(): HTMLInputElement {
     return this.searchBarRef.nativeElement;
@@ -62,6 +84,23 @@ export class RicercaPage implements ViewWillEnter, ViewDidEnter, OnDestroy {
   ngOnDestroy(): void {
     this.searchSubscription?.unsubscribe();
     this.clearSubscription?.unsubscribe();
+    this.nearEnd?.disconnect();
+  }
+
+  private showForms(rows: FormaFlessaModel[]): void {
+    this.formeShown.set(FORME_STEP);
+    this.formeFlesse.set(rows);
+  }
+
+  showMoreForms(): void {
+    this.formeShown.update(n => n + FORME_STEP);
+    // the mark stays the same element: watching it anew reports it again if it is still in view
+    afterNextRender(() => this.watchEnd(), { injector: this.injector });
+  }
+
+  private watchEnd(): void {
+    this.nearEnd?.disconnect();
+    if (this.moreFormsMark) this.nearEnd?.observe(this.moreFormsMark);
   }
 
   setupSearchSubscription(): void {
@@ -73,7 +112,7 @@ export class RicercaPage implements ViewWillEnter, ViewDidEnter, OnDestroy {
     this.clearSubscription?.unsubscribe();
     this.clearSubscription = this.focuses.subscribe(() => {
       this.lemmi.set([]);
-      this.formeFlesse.set([]);
+      this.showForms([]);
     });
   }
 

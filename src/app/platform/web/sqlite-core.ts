@@ -3,7 +3,7 @@
 // ("velmoro.db", "staging/velmoro.db"); where they live physically is the storage's business.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { Database, SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
-import type { SqlValue } from '../sqlite-engine';
+import type { RowKeep, SqlValue } from '../sqlite-engine';
 import type { ExecResult, SqliteFailure, StorageKind } from './sqlite-protocol';
 
 export type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
@@ -37,6 +37,8 @@ interface DbStorage {
   move(from: string, to: string): void;
   import(name: string, next: () => Promise<Uint8Array | undefined>): Promise<void>;
   read(name: string): Uint8Array;
+  /** What ATTACH names the existing file by on a connection of this storage. */
+  attachPath(name: string): Promise<string>;
 }
 
 /** Accepts the first chunks only when they start like an SQLite file; the pool checks the same itself. */
@@ -159,6 +161,14 @@ class PoolStorage implements DbStorage {
     if (!file) throw failure(SQLITE_CANTOPEN, `No database named ${name}`);
     return this.pool.exportFile(file);
   }
+
+  async attachPath(name: string): Promise<string> {
+    const file = this.fileOf(name);
+    if (!file) throw failure(SQLITE_CANTOPEN, `No database named ${name}`);
+    await this.room(); // its journal needs a slot
+    // a connection's default file system is the pool's, so the physical name is enough
+    return file;
+  }
 }
 
 /** Each "file" is one live in-memory database, shared by every handle opened on its name. */
@@ -236,11 +246,16 @@ class MemoryStorage implements DbStorage {
     if (!db) throw failure(SQLITE_CANTOPEN, `No database named ${name}`);
     return this.sqlite3.capi.sqlite3_js_db_export(db);
   }
+
+  async attachPath(name: string): Promise<string> {
+    throw failure(SQLITE_CANTOPEN, `Database ${name} cannot be attached in memory`);
+  }
 }
 
 /** The engine proper: handles by number, files by logical name. Every method throws a SqliteFailure. */
 export class SqliteCore {
-  private readonly handles = new Map<number, { name: string; db: Database }>();
+  /** Open handles; `attached` maps each schema ATTACHed through a handle to the file's name. */
+  private readonly handles = new Map<number, { name: string; db: Database; attached: Map<string, string> }>();
   /** Names whose import is under way: nothing may open, move or remove them until it ends. */
   private readonly importing = new Set<string>();
   private nextHandle = 1;
@@ -293,7 +308,8 @@ export class SqliteCore {
   private checkClosed(...names: string[]): void {
     this.checkNotImporting(...names);
     for (const h of this.handles.values()) {
-      if (names.includes(h.name)) throw failure(SQLITE_BUSY, `Database ${h.name} is open`);
+      const busy = [h.name, ...this.attachedNames(h)].find(n => names.includes(n));
+      if (busy) throw failure(SQLITE_BUSY, `Database ${busy} is open`);
     }
   }
 
@@ -306,19 +322,57 @@ export class SqliteCore {
     this.checkNotImporting(name);
     const db = await this.guardAsync(() => this.storage.open(name));
     const id = this.nextHandle++;
-    this.handles.set(id, { name, db });
+    this.handles.set(id, { name, db, attached: new Map() });
     return id;
   }
 
-  exec(handle: number, sql: string, params: SqlValue[] = []): ExecResult {
+  exec(handle: number, sql: string, params: SqlValue[] = [], keep?: RowKeep): ExecResult {
     const h = this.handles.get(handle);
     if (!h) throw failure(SQLITE_ERROR, 'Database handle is closed');
     return this.guard(() => {
       const changes = () => this.sqlite3.capi.sqlite3_total_changes(h.db.pointer!);
       const before = changes();
       const rows = h.db.exec({ sql, bind: params.length ? params : undefined, rowMode: 'object', returnValue: 'resultRows' });
-      return { rows, rowsAffected: changes() - before };
+      return { rows: keep ? keptRows(rows, keep) : rows, rowsAffected: changes() - before };
     });
+  }
+
+  /**
+   * Runs each part on the handle, `pause` between them (the worker lets other requests in there), and
+   * answers their kept rows as a UNION of the parts would.
+   */
+  async execUnion(handle: number, parts: { sql: string; params: SqlValue[] }[], keep: RowKeep | undefined, pause: () => Promise<void>): Promise<ExecResult> {
+    const rows: Record<string, unknown>[] = [];
+    for (let i = 0; i < parts.length; i++) {
+      if (i) await pause();
+      for (const r of this.exec(handle, parts[i].sql, parts[i].params, keep).rows) rows.push(r);
+    }
+    return { rows: unionOf(rows), rowsAffected: 0 };
+  }
+
+  /** ATTACHes the existing file `name` to the handle's connection; it counts as open until the handle closes. */
+  async attach(handle: number, name: string, schema: string): Promise<void> {
+    const h = this.handles.get(handle);
+    if (!h) throw failure(SQLITE_ERROR, 'Database handle is closed');
+    this.checkName(name);
+    this.checkNotImporting(name);
+    if (!/^[a-z]+$/.test(schema)) throw failure(SQLITE_ERROR, `Invalid schema name: ${schema}`);
+    const path = await this.guardAsync(() => this.storage.attachPath(name));
+    this.guard(() => {
+      // handles on one file may share its connection: the same file attached again is already there
+      const present = h.db.selectValue('SELECT file FROM pragma_database_list WHERE name = ?', [schema]);
+      if (present === undefined) h.db.exec({ sql: `ATTACH DATABASE ? AS ${schema}`, bind: [path] });
+      else if (!String(present).endsWith(path)) throw failure(SQLITE_ERROR, `database ${schema} is already in use`);
+    });
+    h.attached.set(schema, name);
+  }
+
+  /** Names of the files attached to the handle's connection now (a DETACH statement may have let one go). */
+  private attachedNames(h: { db: Database; attached: Map<string, string> }): string[] {
+    for (const schema of h.attached.keys()) {
+      if (h.db.selectValue('SELECT 1 FROM pragma_database_list WHERE name = ?', [schema]) === undefined) h.attached.delete(schema);
+    }
+    return [...h.attached.values()];
   }
 
   close(handle: number): void {
@@ -365,6 +419,58 @@ export class SqliteCore {
       this.importing.delete(name);
     }
   }
+}
+
+/** Order of SQLite's BINARY comparison: NULL, numbers, text by code point (its UTF-8 bytes), then blobs. */
+function compareValues(a: unknown, b: unknown): number {
+  const rank = (v: unknown) => (v === null || v === undefined ? 0 : typeof v === 'number' || typeof v === 'bigint' ? 1 : typeof v === 'string' ? 2 : 3);
+  const ra = rank(a);
+  const rb = rank(b);
+  if (ra !== rb) return ra - rb;
+  if (ra === 1) return Number(a) - Number(b);
+  if (ra === 2) return compareCodePoints(a as string, b as string);
+  if (ra === 3) {
+    const x = a as Uint8Array;
+    const y = b as Uint8Array;
+    for (let i = 0; i < Math.min(x.length, y.length); i++) if (x[i] !== y[i]) return x[i] - y[i];
+    return x.length - y.length;
+  }
+  return 0;
+}
+
+/** UTF-16 units compared in code point order: surrogates (characters above U+FFFF) rank above U+E000-U+FFFF. */
+function compareCodePoints(a: string, b: string): number {
+  const n = Math.min(a.length, b.length);
+  for (let i = 0; i < n; i++) {
+    let x = a.charCodeAt(i);
+    let y = b.charCodeAt(i);
+    if (x === y) continue;
+    if (x >= 0xd800) x = x >= 0xe000 ? x - 0x800 : x + 0x2000;
+    if (y >= 0xd800) y = y >= 0xe000 ? y - 0x800 : y + 0x2000;
+    return x - y;
+  }
+  return a.length - b.length;
+}
+
+/** Rows without duplicates, ordered by their columns in turn: what a UNION of their statements answers. */
+function unionOf(rows: Record<string, unknown>[]): Record<string, unknown>[] {
+  if (!rows.length) return rows;
+  const columns = Object.keys(rows[0]);
+  const compare = (a: Record<string, unknown>, b: Record<string, unknown>) => {
+    for (const c of columns) {
+      const d = compareValues(a[c], b[c]);
+      if (d) return d;
+    }
+    return 0;
+  };
+  const sorted = [...rows].sort(compare);
+  return sorted.filter((r, i) => i === 0 || compare(sorted[i - 1], r) !== 0);
+}
+
+/** The rows `keep` lets through, in order; its expression is built once the first row needs it. */
+function keptRows(rows: Record<string, unknown>[], keep: RowKeep): Record<string, unknown>[] {
+  let re: RegExp | undefined;
+  return rows.filter(r => r[keep.column] === keep.equals || (re ??= new RegExp(keep.pattern, keep.flags)).test(String(r[keep.column])));
 }
 
 /** Loads the engine; sqlite3.wasm is copied to /wasm/ by the build (and served there by the test runner too). */

@@ -1,4 +1,4 @@
-import type { SqlResultSet, SqliteHandle, SqlValue } from '../sqlite-engine';
+import type { RowKeep, SqlResultSet, SqliteHandle, SqlValue } from '../sqlite-engine';
 import {
   chunkPuller, sqlError, toResultSet,
   type DatabaseFiles, type ExecResult, type SqlRequest, type SqlResponse, type SqliteFailure, type StorageKind,
@@ -16,8 +16,16 @@ type Body<R> = R extends SqlRequest ? Omit<R, 'id'> : never;
 class WebSqliteHandle implements SqliteHandle {
   constructor(private readonly engine: WebSqliteEngine, readonly name: string, private readonly id: number) {}
 
-  async executeSql(sql: string, params: SqlValue[] = []): Promise<SqlResultSet> {
-    return toResultSet(await this.engine.call<ExecResult>({ op: 'exec', handle: this.id, sql, params }));
+  async executeSql(sql: string, params: SqlValue[] = [], keep?: RowKeep): Promise<SqlResultSet> {
+    return toResultSet(await this.engine.call<ExecResult>({ op: 'exec', handle: this.id, sql, params, keep }));
+  }
+
+  async executeUnion(parts: { sql: string; params: SqlValue[] }[], keep?: RowKeep): Promise<SqlResultSet> {
+    return toResultSet(await this.engine.call<ExecResult>({ op: 'union', handle: this.id, parts, keep }));
+  }
+
+  async attach(name: string, schema: string): Promise<void> {
+    await this.engine.call({ op: 'attach', handle: this.id, name, schema });
   }
 
   async close(): Promise<void> {

@@ -1,6 +1,6 @@
 // What travels between the SQLite web binding and its worker, and the pieces both the binding and the fake use
 // (kept free of the engine itself, so the main bundle never carries it).
-import type { SqlResultSet, SqliteEngine, SqlValue } from '../sqlite-engine';
+import type { RowKeep, SqlResultSet, SqliteEngine, SqlValue } from '../sqlite-engine';
 
 export type StorageKind = 'opfs-sahpool' | 'memory';
 export interface ExecResult { rows: Record<string, unknown>[]; rowsAffected: number }
@@ -9,7 +9,9 @@ export interface SqliteFailure { code: number; message: string }
 export type SqlRequest =
   | { id: number; op: 'init'; storage: 'auto' | 'memory'; directory: string }
   | { id: number; op: 'open' | 'exists' | 'remove' | 'read' | 'import'; name: string }
-  | { id: number; op: 'exec'; handle: number; sql: string; params: SqlValue[] }
+  | { id: number; op: 'exec'; handle: number; sql: string; params: SqlValue[]; keep?: RowKeep }
+  | { id: number; op: 'attach'; handle: number; name: string; schema: string }
+  | { id: number; op: 'union'; handle: number; parts: { sql: string; params: SqlValue[] }[]; keep?: RowKeep }
   | { id: number; op: 'close'; handle: number }
   | { id: number; op: 'list' }
   | { id: number; op: 'move'; from: string; to: string }

@@ -75,7 +75,9 @@ async function handle(req: SqlRequest): Promise<void> {
   const c = await core;
   switch (req.op) {
     case 'open': return reply(req.id, await c.open(req.name));
-    case 'exec': return reply(req.id, c.exec(req.handle, req.sql, req.params));
+    case 'exec': return reply(req.id, c.exec(req.handle, req.sql, req.params, req.keep));
+    case 'attach': return reply(req.id, await c.attach(req.handle, req.name, req.schema));
+    case 'union': return reply(req.id, await c.execUnion(req.handle, req.parts, req.keep, () => new Promise(r => setTimeout(r, 0))));
     case 'close': return reply(req.id, c.close(req.handle));
     case 'exists': return reply(req.id, c.exists(req.name));
     case 'list': return reply(req.id, c.list());

@@ -32,17 +32,84 @@ export const SQL = {
   sinonimoByIdHword: 'SELECT idhword, synword, body FROM sinonimi WHERE idhword = ? LIMIT 1',
 
   // GLOB matches the whole body, hence the outer "*". The typed text is bound once per pattern.
-  formeFlesse:
-    "SELECT p.idhword AS idhword, p.hword AS hword, '-' AS body FROM declinazioni d" +
-    ' JOIN parole p ON p.idhword = d.idhword' +
-    " WHERE d.body GLOB '*<Raw>* ' || ? || '</Raw>*'" +
+  formeFlesse: formeFlesseSql(false, false, false),
+} as const;
+
+/**
+ * The inflected-form statement; each flag restricts one selection to the candidate rows of the word index
+ * (one more parameter before that selection's patterns), `ranged` both to a range of rowids (two more
+ * parameters after each selection's patterns). The conditions themselves never change.
+ */
+function formeFlesseSql(declensions: boolean, conjugations: boolean, ranged: boolean): string {
+  const range = (t: string) => (ranged ? ` AND ${t}.rowid BETWEEN ? AND ?` : '');
+  const decl =
+    "(d.body GLOB '*<Raw>* ' || ? || '</Raw>*'" +
     " OR d.body GLOB '*<Raw>* ' || ? || ',*'" +
     " OR d.body GLOB '*, ' || ? || ',*'" +
-    " OR d.body GLOB '*, ' || ? || '</Raw>*'" +
+    " OR d.body GLOB '*, ' || ? || '</Raw>*')";
+  const conj = "c.body GLOB '*<Raw>*' || ? || '*</Raw>*'";
+  return (
+    "SELECT p.idhword AS idhword, p.hword AS hword, '-' AS body FROM declinazioni d" +
+    ' JOIN parole p ON p.idhword = d.idhword WHERE ' +
+    (declensions || ranged ? `${declensions ? `d.rowid IN (${WORDS_MATCH('decl')}) AND ` : ''}${decl}${range('d')}` : decl.slice(1, -1)) +
     ' UNION' +
     ' SELECT p.idhword AS idhword, p.hword AS hword, c.body AS body FROM coniugazioni c' +
-    ' JOIN parole p ON p.idhword = c.idhword' +
-    " WHERE c.body GLOB '*<Raw>*' || ? || '*</Raw>*'",
+    ' JOIN parole p ON p.idhword = c.idhword WHERE ' +
+    (conjugations ? `c.rowid IN (${WORDS_MATCH('conj')}) AND ` : '') +
+    conj +
+    range('c')
+  );
+}
+
+/** Schema under which the app's word index is attached to the dictionary's connection. */
+export const WORDS_SCHEMA = 'words';
+const WORDS_MATCH = (table: 'decl' | 'conj') => `SELECT rowid FROM ${WORDS_SCHEMA}.${table} WHERE ${table} MATCH ?`;
+
+/**
+ * Terms are the runs of ASCII letters, digits and "_", folded to lower case: the "word characters" of the
+ * form filter. Every other character separates (no Unicode category is a token category but surrogates,
+ * which text never holds), so a form's runs are whole terms wherever the statement and filter can keep it.
+ */
+const WORDS_TOKENIZER =
+  "unicode61 remove_diacritics 0 categories 'Cs' tokenchars " +
+  "'_0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ'";
+
+/**
+ * The word index: the app's own file beside the dictionary, built once per installed dictionary. It only
+ * ever narrows the inflected-form statement to candidate rows; `stamp` is written last, once the terms have
+ * passed the check, and names the dictionary it was built from.
+ */
+export const WORD_INDEX = {
+  build: [
+    'DROP TABLE IF EXISTS words.stamp',
+    'DROP TABLE IF EXISTS words.decl',
+    'DROP TABLE IF EXISTS words.conj',
+    `CREATE VIRTUAL TABLE words.decl USING fts5(body, content='', detail=none, tokenize="${WORDS_TOKENIZER}")`,
+    `CREATE VIRTUAL TABLE words.conj USING fts5(body, content='', detail=none, tokenize="${WORDS_TOKENIZER}")`,
+    'INSERT INTO words.decl(rowid, body) SELECT rowid, body FROM main.declinazioni WHERE body IS NOT NULL',
+    'INSERT INTO words.conj(rowid, body) SELECT rowid, body FROM main.coniugazioni WHERE body IS NOT NULL',
+    "INSERT INTO words.decl(decl) VALUES ('optimize')",
+    "INSERT INTO words.conj(conj) VALUES ('optimize')",
+    "CREATE VIRTUAL TABLE temp.decl_terms USING fts5vocab('words', 'decl', 'row')",
+    "CREATE VIRTUAL TABLE temp.conj_terms USING fts5vocab('words', 'conj', 'row')",
+  ],
+  /** Terms the candidate rule does not expect: must be none. */
+  strayTerms:
+    "SELECT (SELECT count(*) FROM temp.decl_terms WHERE term GLOB '*[^a-z0-9_]*')" +
+    " + (SELECT count(*) FROM temp.conj_terms WHERE term GLOB '*[^a-z0-9_]*') AS n",
+  dropTerms: ['DROP TABLE temp.decl_terms', 'DROP TABLE temp.conj_terms'],
+  stamp: ['CREATE TABLE words.stamp(dictionary TEXT NOT NULL)', 'INSERT INTO words.stamp(dictionary) VALUES (?)'],
+  readStamp:
+    'SELECT dictionary FROM words.stamp' +
+    " WHERE (SELECT count(*) FROM words.sqlite_master WHERE type = 'table' AND name IN ('decl', 'conj')) = 2 LIMIT 1",
+  /** What tells one dictionary file from another without reading its bodies. */
+  fingerprint:
+    "SELECT (SELECT page_count FROM pragma_page_count) || '/' ||" +
+    " (SELECT count(*) || ',' || ifnull(max(rowid), '') FROM main.declinazioni) || '/' ||" +
+    " (SELECT count(*) || ',' || ifnull(max(rowid), '') FROM main.coniugazioni) || '/' ||" +
+    " (SELECT count(*) FROM main.parole) || '/' ||" +
+    " ifnull((SELECT length(body) || ',' || idhword FROM main.coniugazioni ORDER BY rowid DESC LIMIT 1), '') || '/' ||" +
+    " ifnull((SELECT length(body) || ',' || idhword FROM main.declinazioni ORDER BY rowid DESC LIMIT 1), '') AS f",
 } as const;
 
 /** True when the character has distinct lower- and upper-case forms (accented letters included). */
@@ -53,6 +120,80 @@ export function isLetter(c: string): boolean {
 /** Parameters of `SQL.formeFlesse`: the text unchanged in every pattern. */
 export function formeFlesseParams(form: string): string[] {
   return [form, form, form, form, form];
+}
+
+/**
+ * The inflected-form statement and its parameters, narrowed by the word index where it can serve the text.
+ * Every kept conjugation row holds each ASCII word run of the text as a whole word (the filter's rule), so
+ * such runs restrict the conjugations whatever the text. A declension row matches the text literally between
+ * a blank or ", " and "," or "</Raw>", so its runs are whole words there too, unless the text holds GLOB
+ * wildcards. Without a run (for example "è") nothing is narrowed.
+ */
+export function formeFlesseQuery(form: string, wordIndex: boolean, slice?: FormeSlice): { sql: string; params: (string | number)[] } {
+  const match = wordIndex ? wordsMatch(form) : null;
+  const declensions = match !== null && !/[*?[]/.test(form);
+  const d = slice ? [slice.decl[0], slice.decl[1]] : [];
+  const c = slice ? [slice.conj[0], slice.conj[1]] : [];
+  if (!match && !slice) return { sql: SQL.formeFlesse, params: formeFlesseParams(form) };
+  return {
+    sql: formeFlesseSql(declensions, match !== null, slice !== undefined),
+    params: [...(declensions ? [match!] : []), form, form, form, form, ...d, ...(match ? [match] : []), form, ...c],
+  };
+}
+
+/** The word index's query for the text's ASCII word runs, each a whole term; null when it has none. */
+function wordsMatch(form: string): string | null {
+  const runs = form.match(/[A-Za-z0-9_]+/g);
+  return runs ? runs.map(r => `"${r.toLowerCase()}"`).join(' AND ') : null;
+}
+
+/** Rowid ranges (inclusive) of declensions and conjugations that one part of a sliced lookup reads. */
+export interface FormeSlice {
+  decl: [number, number];
+  conj: [number, number];
+}
+
+/** Candidate conjugation tables above which a lookup runs in slices, so that no statement holds the engine long. */
+export const FORME_HEAVY = 800;
+
+/**
+ * Slices of a heavy lookup: about 150 candidate tables (a megabyte and a half of bodies) each, so that a
+ * request arriving meanwhile waits for one slice at most; at least 12, for the declensions a scan reads.
+ */
+export function formeSliceCount(candidates: number): number {
+  return Math.min(64, Math.max(12, Math.ceil(candidates / 150)));
+}
+
+/**
+ * What decides how the lookup runs: the highest rowids of both tables and how many conjugation tables the
+ * word index leaves as candidates (all of them without it). Parameter: the index's query, or null.
+ */
+export function formeFlesseProbe(form: string, wordIndex: boolean): { sql: string; params: string[] } {
+  const match = wordIndex ? wordsMatch(form) : null;
+  const candidates = match ? `(SELECT count(*) FROM ${WORDS_SCHEMA}.conj WHERE conj MATCH ?)` : '(SELECT count(*) FROM main.coniugazioni)';
+  return {
+    sql:
+      'SELECT ifnull((SELECT max(rowid) FROM main.declinazioni), 0) AS decl,' +
+      ` ifnull((SELECT max(rowid) FROM main.coniugazioni), 0) AS conj, ${candidates} AS candidates,` +
+      ` ${match && !/[*?[]/.test(form) ? 0 : 1} AS scansDeclensions`,
+    params: match ? [match] : [],
+  };
+}
+
+/** `n` rowid ranges covering 1..max for both tables, in order. */
+export function formeSlices(declMax: number, conjMax: number, n: number): FormeSlice[] {
+  // the first and last ranges are open-ended, so no rowid is ever left out
+  const cut = (max: number, i: number): [number, number] => [
+    i === 0 ? Number.MIN_SAFE_INTEGER : Math.floor((max * i) / n) + 1,
+    i === n - 1 ? Number.MAX_SAFE_INTEGER : Math.floor((max * (i + 1)) / n),
+  ];
+  return Array.from({ length: n }, (_, i) => ({ decl: cut(declMax, i), conj: cut(conjMax, i) }));
+}
+
+/** What the engine keeps of the inflected-form rows before they leave it: `filterFormeFlesse`'s rule. */
+export function formeFlesseKeep(form: string): { column: string; equals: string; pattern: string; flags: string } {
+  const re = formaFlessaFilter(form);
+  return { column: 'body', equals: '-', pattern: re.source, flags: re.flags };
 }
 
 /** Parameters of `SQL.searchLemmi` for the text as typed. */

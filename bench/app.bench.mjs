@@ -1,0 +1,176 @@
+// The lookup as a reader meets it (`npm run bench -- --full app-lookup`): the built app in Chromium with a
+// profile on disk, signed in, the full-size dictionary installed from the home screen's dialog. Measured:
+// - "Vedi anche..." shown: from the text written into the search field to the band on screen, less the
+//   1000 ms of quiet the screen waits, over real inflected forms;
+// - entry opened: a headword tapped as soon as the headwords of a search show (its inflected forms may
+//   still be under way), to the entry's rendered text on screen, over real forms and the texts that hit
+//   nearly every table;
+// - the longest task while the screen shows every declension (typing "*"), and a screenshot of it.
+// Figures go to .bench/app-figures.json; the run's time is the median of the first measure.
+import Database from 'better-sqlite3';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium } from 'playwright';
+import { chromiumPath } from '../scripts/chromium-path.mjs';
+import { appQueries, benchInputs, fullDir, root, stats } from './db-native.mjs';
+
+const HEAVY = ['io', 'ho', 'è', 'stato', 'ce', 'ci'];
+const STORE_DB = 'velmoro-device-store';
+const STORE = 'kv';
+
+const top = sel => `${sel}:not(.ion-page-hidden)`;
+
+/** Writes the signed-in record the way a sign-in leaves it, so the app starts on its start-up road. */
+function putUser(page, profilo) {
+  return page.evaluate(
+    ([name, store, value]) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open(name, 1);
+        open.onupgradeneeded = () => open.result.createObjectStore(store);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction(store, 'readwrite');
+          tx.objectStore(store).put(value, 'user');
+          tx.oncomplete = () => (open.result.close(), resolve());
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    [STORE_DB, STORE, JSON.stringify(profilo)],
+  );
+}
+
+/** Empties the lists (the field's focus does), waits until none shows, and writes `text` as typing would. */
+function write(page, text) {
+  return page.evaluate(
+    async ([screen, t]) => {
+      const input = /** @type {HTMLInputElement} */ (document.querySelector(`${screen} input.search-input`));
+      input.blur();
+      input.focus();
+      for (let i = 0; i < 200 && document.querySelector(`${screen} .item`); i++) await new Promise(r => requestAnimationFrame(r));
+      input.value = t;
+      window.__written = performance.now();
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+    },
+    [top('app-ricerca'), text],
+  );
+}
+
+/** Milliseconds from the last write until `selector` is in the document, or null after `limit` ms. */
+function shownAfterWrite(page, selector, limit = 15_000) {
+  return page.evaluate(
+    ([sel, max]) =>
+      new Promise(resolve => {
+        const done = () => document.querySelector(sel) && (observer.disconnect(), resolve(performance.now() - window.__written), true);
+        const observer = new MutationObserver(done);
+        if (done()) return;
+        observer.observe(document.body, { childList: true, subtree: true });
+        setTimeout(() => (observer.disconnect(), resolve(null)), max);
+      }),
+    [selector, limit],
+  );
+}
+
+let session;
+async function app(ctx) {
+  session ??= (async () => {
+    const profile = mkdtempSync(join(ctx.work, 'app-profile-'));
+    const context = await chromium.launchPersistentContext(profile, {
+      executablePath: chromiumPath(),
+      viewport: { width: 390, height: 800 },
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    });
+    const page = context.pages()[0] ?? (await context.newPage());
+    page.on('console', m => (m.type() === 'error' || /Forme flesse di|Indice delle parole/.test(m.text())) && logs.push(m.text()));
+    page.on('pageerror', e => logs.push('pageerror ' + e.message));
+    await page.goto(ctx.baseURL + '/');
+    await putUser(page, ctx.profilo);
+    await page.goto(ctx.baseURL + '/');
+    const dialog = page.locator('ion-modal.scarica-db-modal');
+    await dialog.getByRole('button').click({ timeout: 30_000 });
+    await page.locator('app-home .card-home').filter({ hasNotText: 'Caricamento in corso' }).waitFor({ timeout: 120_000 });
+    await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 60_000 }).catch(() => undefined);
+    await page.locator(`${top('app-home')} .search-noninput`).click();
+    await page.locator(`${top('app-ricerca')} input.search-input`).waitFor();
+    return { context, page };
+  })();
+  return (await session).page;
+}
+const logs = [];
+
+/** Back from an entry to the search screen, once the screen has entered (and subscribed to the field anew). */
+async function back(page) {
+  await page.goBack();
+  await page.locator('app-word-detail').waitFor({ state: 'detached' });
+  await page.locator(`${top('app-ricerca')} input.search-input`).waitFor();
+}
+
+const figures = {};
+function save() {
+  mkdirSync(join(root, '.bench'), { recursive: true });
+  writeFileSync(join(root, '.bench/app-figures.json'), JSON.stringify(figures, null, 2));
+}
+
+export default {
+  name: 'app-lookup',
+  iterations: 1,
+  async browser(_, ctx) {
+    const page = await app(ctx);
+    const forms = benchInputs().forms.slice(0, process.env.APP_BENCH_FORMS ? Number(process.env.APP_BENCH_FORMS) : 30);
+    const band = `${top('app-ricerca')} .see-more-item`;
+    const shown = [];
+    for (const f of forms) {
+      await write(page, f);
+      const ms = await shownAfterWrite(page, band);
+      if (ms !== null) shown.push(ms - 1000);
+    }
+    figures['"Vedi anche..." shown after the quiet period, real forms'] = { ...stats(shown), runs: shown.length };
+
+    const opened = {};
+    for (const text of [...(process.env.APP_BENCH_HEAVY?.split(',') ?? HEAVY), ...forms.slice(0, 8)]) {
+      await write(page, text);
+      // the first row of either list, tapped as soon as it shows
+      if ((await shownAfterWrite(page, `${top('app-ricerca')} .item:not(.see-more-item)`)) === null) continue;
+      const first = page.locator(`${top('app-ricerca')} .firstlist .item`).first();
+      const row = (await first.count()) ? first : page.locator(`${top('app-ricerca')} .another-result .item`).first();
+      const t = await page.evaluate(() => performance.now());
+      await row.click();
+      await page.locator(`${top('app-word-detail')} h1.searched-word`).filter({ hasText: /\S/ }).waitFor({ timeout: 15_000 });
+      opened[text] = (await page.evaluate(() => performance.now())) - t;
+      await back(page);
+    }
+    figures['entry opened when tapped right after a search'] = { ...stats(Object.values(opened)), byText: opened };
+
+    // every declension: the longest task while the list shows
+    await page.evaluate(() => {
+      window.__longest = 0;
+      new PerformanceObserver(l => l.getEntries().forEach(e => (window.__longest = Math.max(window.__longest, e.duration)))).observe({ type: 'longtask' });
+    });
+    await write(page, '*');
+    await shownAfterWrite(page, band, 30_000);
+    await page.waitForTimeout(1500);
+    await page.mouse.wheel(0, 6000);
+    await page.waitForTimeout(800);
+    await page.mouse.wheel(0, -6000);
+    await page.waitForTimeout(500);
+    figures['longest task while "*" shows (ms)'] = await page.evaluate(() => window.__longest);
+    figures['rows built for "*"'] = await page.locator(`${top('app-ricerca')} .another-result .item`).count();
+    await page.screenshot({ path: join(root, '.bench/app-search-star.png') });
+    figures.log = logs.slice(-12);
+    save();
+    return stats(shown).median;
+  },
+  /** The same real forms through today's scan natively, for scale. */
+  async native() {
+    const queries = await appQueries();
+    const db = new Database(join(fullDir, 'velmoro.db'), { readonly: true });
+    const times = benchInputs()
+      .forms.slice(0, 30)
+      .map(f => {
+        const t = performance.now();
+        queries.filterFormeFlesse(db.prepare(queries.SQL.formeFlesse).all(...queries.formeFlesseParams(f)), f);
+        return performance.now() - t;
+      });
+    db.close();
+    return stats(times).median;
+  },
+};
