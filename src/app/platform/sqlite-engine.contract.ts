@@ -143,13 +143,18 @@ export function sqliteEngineContract(
       await db.executeSql('CREATE TABLE t(a TEXT, b TEXT)');
       const texts = ['b', 'a', '\u{1F600}', '\uFFFD', 'a', 'é', 'B', '-', '<x', ''];
       for (const [i, a] of texts.entries()) await db.executeSql('INSERT INTO t VALUES (?, ?)', [a, i % 3 ? 'x' : 'y']);
-      const parts = [
-        { sql: 'SELECT a, b FROM t WHERE rowid BETWEEN ? AND ?', params: [1, 6] },
-        { sql: 'SELECT a, b FROM t WHERE rowid BETWEEN ? AND ?', params: [4, 10] },
-      ];
+      // Overlapping ranges, and enough of them that a statement sent meanwhile surely finds a pause
+      // (the engine's pauses are tasks, so one pause alone may come before the statement arrives).
+      const parts = Array.from({ length: 12 }, (_, i) => ({
+        sql: 'SELECT a, b FROM t WHERE rowid BETWEEN ? AND ?',
+        params: [1 + (i % 9), 2 + (i % 9)],
+      }));
       const all = (r: { rows: { length: number; item(i: number): Record<string, unknown> } }) =>
         Array.from({ length: r.rows.length }, (_, i) => r.rows.item(i));
-      const union = await db.executeSql(`${parts[0].sql} UNION ${parts[1].sql}`, [1, 6, 4, 10]);
+      const union = await db.executeSql(
+        parts.map(q => q.sql).join(' UNION '),
+        parts.flatMap(q => q.params),
+      );
       const order: string[] = [];
       const sliced = db.executeUnion!(parts).then(r => (order.push('union'), r));
       await db.executeSql('SELECT 1').then(() => order.push('between'));
