@@ -19,7 +19,10 @@ function angularWorkersAtRoot(): Plugin {
     },
     transform(code, id) {
       if (!angularWorker.test(id)) return undefined;
-      return { code: `globalThis.__vitest_browser_runner__ ??= { wrapDynamicImport: f => f() };${code}`, map: null };
+      return {
+        code: `globalThis.__vitest_browser_runner__ ??= { wrapDynamicImport: f => f() };${code}`,
+        map: null,
+      };
     },
   };
 }
@@ -33,7 +36,7 @@ function serveWasmPackagesUnbundled(): Plugin {
     name: 'app:serve-wasm-packages-unbundled',
     config(config) {
       const deps = (config.optimizeDeps ??= {});
-      deps.include = (deps.include ?? []).filter(id => !servedAsIs.includes(id));
+      deps.include = (deps.include ?? []).filter((id) => !servedAsIs.includes(id));
       deps.exclude = [...new Set([...(deps.exclude ?? []), ...servedAsIs])];
     },
   };
@@ -48,7 +51,8 @@ function browserExportConditions(): Plugin {
     configResolved(config) {
       const conditions = config.environments['client']?.resolve.conditions as string[] | undefined;
       if (!conditions) return;
-      for (let i = conditions.length - 1; i >= 0; i--) if (conditions[i] === 'node') conditions.splice(i, 1);
+      for (let i = conditions.length - 1; i >= 0; i--)
+        if (conditions[i] === 'node') conditions.splice(i, 1);
       if (!conditions.includes('browser')) conditions.push('browser');
     },
   };
@@ -68,14 +72,24 @@ function jsdomProject(): Plugin {
       const filter = vitest.config.project as string[];
       if (filter.length && !filter.includes('jsdom')) filter.push('jsdom');
       await injectTestProjects({
-        test: { name: 'jsdom', root: vitest.config.root, environment: 'jsdom', include: ['src/**/*.jsdom.spec.ts'] },
+        test: {
+          name: 'jsdom',
+          root: vitest.config.root,
+          environment: 'jsdom',
+          include: ['src/**/*.jsdom.spec.ts'],
+        },
       });
     },
   };
 }
 
 export default defineConfig({
-  plugins: [angularWorkersAtRoot(), serveWasmPackagesUnbundled(), browserExportConditions(), jsdomProject()],
+  plugins: [
+    angularWorkersAtRoot(),
+    serveWasmPackagesUnbundled(),
+    browserExportConditions(),
+    jsdomProject(),
+  ],
   test: {
     browser: {
       enabled: true,

@@ -18,7 +18,7 @@ const HEAVY = ['io', 'ho', 'è', 'stato', 'ce', 'ci'];
 const STORE_DB = 'velmoro-device-store';
 const STORE = 'kv';
 
-const top = sel => `${sel}:not(.ion-page-hidden)`;
+const top = (sel) => `${sel}:not(.ion-page-hidden)`;
 
 /** Writes the signed-in record the way a sign-in leaves it, so the app starts on its start-up road. */
 function putUser(page, profilo) {
@@ -43,10 +43,13 @@ function putUser(page, profilo) {
 function write(page, text) {
   return page.evaluate(
     async ([screen, t]) => {
-      const input = /** @type {HTMLInputElement} */ (document.querySelector(`${screen} input.search-input`));
+      const input = /** @type {HTMLInputElement} */ (
+        document.querySelector(`${screen} input.search-input`)
+      );
       input.blur();
       input.focus();
-      for (let i = 0; i < 200 && document.querySelector(`${screen} .item`); i++) await new Promise(r => requestAnimationFrame(r));
+      for (let i = 0; i < 200 && document.querySelector(`${screen} .item`); i++)
+        await new Promise((r) => requestAnimationFrame(r));
       input.value = t;
       window.__written = performance.now();
       input.dispatchEvent(new Event('input', { bubbles: true }));
@@ -59,8 +62,10 @@ function write(page, text) {
 function shownAfterWrite(page, selector, limit = 15_000) {
   return page.evaluate(
     ([sel, max]) =>
-      new Promise(resolve => {
-        const done = () => document.querySelector(sel) && (observer.disconnect(), resolve(performance.now() - window.__written), true);
+      new Promise((resolve) => {
+        const done = () =>
+          document.querySelector(sel) &&
+          (observer.disconnect(), resolve(performance.now() - window.__written), true);
         const observer = new MutationObserver(done);
         if (done()) return;
         observer.observe(document.body, { childList: true, subtree: true });
@@ -80,15 +85,26 @@ async function app(ctx) {
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
     });
     const page = context.pages()[0] ?? (await context.newPage());
-    page.on('console', m => (m.type() === 'error' || /Forme flesse di|Indice delle parole/.test(m.text())) && logs.push(m.text()));
-    page.on('pageerror', e => logs.push('pageerror ' + e.message));
+    page.on(
+      'console',
+      (m) =>
+        (m.type() === 'error' || /Forme flesse di|Indice delle parole/.test(m.text())) &&
+        logs.push(m.text()),
+    );
+    page.on('pageerror', (e) => logs.push('pageerror ' + e.message));
     await page.goto(ctx.baseURL + '/');
     await putUser(page, ctx.profilo);
     await page.goto(ctx.baseURL + '/');
     const dialog = page.locator('ion-modal.scarica-db-modal');
     await dialog.getByRole('button').click({ timeout: 30_000 });
-    await page.locator('app-home .card-home').filter({ hasNotText: 'Caricamento in corso' }).waitFor({ timeout: 120_000 });
-    await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 60_000 }).catch(() => undefined);
+    await page
+      .locator('app-home .card-home')
+      .filter({ hasNotText: 'Caricamento in corso' })
+      .waitFor({ timeout: 120_000 });
+    await page
+      .locator('ion-loading')
+      .waitFor({ state: 'detached', timeout: 60_000 })
+      .catch(() => undefined);
     await page.locator(`${top('app-home')} .search-noninput`).click();
     await page.locator(`${top('app-ricerca')} input.search-input`).waitFor();
     return { context, page };
@@ -115,7 +131,10 @@ export default {
   iterations: 1,
   async browser(_, ctx) {
     const page = await app(ctx);
-    const forms = benchInputs().forms.slice(0, process.env.APP_BENCH_FORMS ? Number(process.env.APP_BENCH_FORMS) : 30);
+    const forms = benchInputs().forms.slice(
+      0,
+      process.env.APP_BENCH_FORMS ? Number(process.env.APP_BENCH_FORMS) : 30,
+    );
     const band = `${top('app-ricerca')} .see-more-item`;
     const shown = [];
     for (const f of forms) {
@@ -123,27 +142,44 @@ export default {
       const ms = await shownAfterWrite(page, band);
       if (ms !== null) shown.push(ms - 1000);
     }
-    figures['"Vedi anche..." shown after the quiet period, real forms'] = { ...stats(shown), runs: shown.length };
+    figures['"Vedi anche..." shown after the quiet period, real forms'] = {
+      ...stats(shown),
+      runs: shown.length,
+    };
 
     const opened = {};
-    for (const text of [...(process.env.APP_BENCH_HEAVY?.split(',') ?? HEAVY), ...forms.slice(0, 8)]) {
+    for (const text of [
+      ...(process.env.APP_BENCH_HEAVY?.split(',') ?? HEAVY),
+      ...forms.slice(0, 8),
+    ]) {
       await write(page, text);
       // the first row of either list, tapped as soon as it shows
-      if ((await shownAfterWrite(page, `${top('app-ricerca')} .item:not(.see-more-item)`)) === null) continue;
+      if ((await shownAfterWrite(page, `${top('app-ricerca')} .item:not(.see-more-item)`)) === null)
+        continue;
       const first = page.locator(`${top('app-ricerca')} .firstlist .item`).first();
-      const row = (await first.count()) ? first : page.locator(`${top('app-ricerca')} .another-result .item`).first();
+      const row = (await first.count())
+        ? first
+        : page.locator(`${top('app-ricerca')} .another-result .item`).first();
       const t = await page.evaluate(() => performance.now());
       await row.click();
-      await page.locator(`${top('app-word-detail')} h1.searched-word`).filter({ hasText: /\S/ }).waitFor({ timeout: 15_000 });
+      await page
+        .locator(`${top('app-word-detail')} h1.searched-word`)
+        .filter({ hasText: /\S/ })
+        .waitFor({ timeout: 15_000 });
       opened[text] = (await page.evaluate(() => performance.now())) - t;
       await back(page);
     }
-    figures['entry opened when tapped right after a search'] = { ...stats(Object.values(opened)), byText: opened };
+    figures['entry opened when tapped right after a search'] = {
+      ...stats(Object.values(opened)),
+      byText: opened,
+    };
 
     // every declension: the longest task while the list shows
     await page.evaluate(() => {
       window.__longest = 0;
-      new PerformanceObserver(l => l.getEntries().forEach(e => (window.__longest = Math.max(window.__longest, e.duration)))).observe({ type: 'longtask' });
+      new PerformanceObserver((l) =>
+        l.getEntries().forEach((e) => (window.__longest = Math.max(window.__longest, e.duration))),
+      ).observe({ type: 'longtask' });
     });
     await write(page, '*');
     await shownAfterWrite(page, band, 30_000);
@@ -153,7 +189,9 @@ export default {
     await page.mouse.wheel(0, -6000);
     await page.waitForTimeout(500);
     figures['longest task while "*" shows (ms)'] = await page.evaluate(() => window.__longest);
-    figures['rows built for "*"'] = await page.locator(`${top('app-ricerca')} .another-result .item`).count();
+    figures['rows built for "*"'] = await page
+      .locator(`${top('app-ricerca')} .another-result .item`)
+      .count();
     await page.screenshot({ path: join(root, '.bench/app-search-star.png') });
     figures.log = logs.slice(-12);
     save();
@@ -165,9 +203,12 @@ export default {
     const db = new Database(join(fullDir, 'velmoro.db'), { readonly: true });
     const times = benchInputs()
       .forms.slice(0, 30)
-      .map(f => {
+      .map((f) => {
         const t = performance.now();
-        queries.filterFormeFlesse(db.prepare(queries.SQL.formeFlesse).all(...queries.formeFlesseParams(f)), f);
+        queries.filterFormeFlesse(
+          db.prepare(queries.SQL.formeFlesse).all(...queries.formeFlesseParams(f)),
+          f,
+        );
         return performance.now() - t;
       });
     db.close();

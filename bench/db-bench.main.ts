@@ -5,7 +5,11 @@ import { createApplication } from '@angular/platform-browser';
 import { DbService } from '../src/app/services/db.service';
 import { VocabularyService } from '../src/app/services/vocabulary.service';
 import {
-  FORME_HEAVY, SQL, filterFormeFlesse, formeFlesseParams, formeFlesseProbe,
+  FORME_HEAVY,
+  SQL,
+  filterFormeFlesse,
+  formeFlesseParams,
+  formeFlesseProbe,
 } from '../src/app/services/vocabulary-helpers/dictionary-queries';
 import { FormaFlessaModel } from '../src/app/services/vocabulary-helpers/models';
 import { allRows } from '../src/app/services/vocabulary-helpers/result-rows';
@@ -27,20 +31,26 @@ let scan: (form: string) => Promise<FormaFlessaModel[]>;
 
 async function start() {
   const { providePlatform } = await import('../src/app/platform/web/providers');
-  const app = await createApplication({ providers: [provideZonelessChangeDetection(), providePlatform()] });
+  const app = await createApplication({
+    providers: [provideZonelessChangeDetection(), providePlatform()],
+  });
   const db = app.injector.get(DbService);
   const v = app.injector.get(VocabularyService);
-  scan = async f => filterFormeFlesse(allRows<FormaFlessaModel>(await db.executeSql(SQL.formeFlesse, formeFlesseParams(f))), f);
+  scan = async (f) =>
+    filterFormeFlesse(
+      allRows<FormaFlessaModel>(await db.executeSql(SQL.formeFlesse, formeFlesseParams(f))),
+      f,
+    );
   const bench = {
     async install(url: string, token: string) {
       const t = performance.now();
       const outcome = await db.downloaDatabase({ token }, url);
       return { outcome, ms: performance.now() - t };
     },
-    search: (prefixes: string[]) => timed(prefixes, p => v.lemmi.searchLemmiByHword(p)),
-    forme: (forms: string[]) => timed(forms, f => v.getFormeFlesse(f)),
+    search: (prefixes: string[]) => timed(prefixes, (p) => v.lemmi.searchLemmiByHword(p)),
+    forme: (forms: string[]) => timed(forms, (f) => v.getFormeFlesse(f)),
     /** The lookup as it was before the word index: the plain scan, filtered on this side. */
-    formeScan: (forms: string[]) => timed(forms, f => scan(f)),
+    formeScan: (forms: string[]) => timed(forms, (f) => scan(f)),
     /** Whether the lookup of `f` hits nearly every table (or cannot use the index), and so runs in slices. */
     heavy: (f: string) =>
       db.withHandle(async (h, wordIndex) => {
@@ -55,9 +65,11 @@ async function start() {
       return out;
     },
     async entry(idhword: string, times: number) {
-      return timed(Array(times).fill(idhword), async id => {
+      return timed(Array(times).fill(idhword), async (id) => {
         const lemma = await v.lemmi.getLemmaByIdHword(id);
-        await v.coniugazioni.getConiugazioniByHword((lemma?.hword ?? '').replace(/\(\d+\)/g, '').trim());
+        await v.coniugazioni.getConiugazioniByHword(
+          (lemma?.hword ?? '').replace(/\(\d+\)/g, '').trim(),
+        );
         await v.declinazioni.getDeclinazioneByIdHword(id);
         await v.sinonimi.getSinonimoByIdHword(id);
       });
@@ -71,6 +83,6 @@ async function start() {
   document.getElementById('state')!.textContent = 'ready';
 }
 
-start().catch(e => {
+start().catch((e) => {
   document.getElementById('state')!.textContent = 'failed: ' + String(e);
 });

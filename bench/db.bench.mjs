@@ -10,11 +10,30 @@
 // nothing like a device's web view.
 import Database from 'better-sqlite3';
 import { execFileSync } from 'node:child_process';
-import { cpSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
-import { appQueries, benchInputs, entryId, fullDir, nativeIndexes, plainHeadword, root, round, stats } from './db-native.mjs';
+import {
+  appQueries,
+  benchInputs,
+  entryId,
+  fullDir,
+  nativeIndexes,
+  plainHeadword,
+  root,
+  round,
+  stats,
+} from './db-native.mjs';
 
 const BUILD = join(root, '.bench/db-bench');
 const figures = {};
@@ -25,7 +44,12 @@ function record(name, side, value) {
   ((figures[name] ??= {})[side] ??= []).push(value);
   const out = {};
   for (const [n, sides] of Object.entries(figures)) {
-    out[n] = Object.fromEntries(Object.entries(sides).map(([s, xs]) => [s, typeof xs[0] === 'number' ? { ...stats(xs), runs: xs.length } : xs]));
+    out[n] = Object.fromEntries(
+      Object.entries(sides).map(([s, xs]) => [
+        s,
+        typeof xs[0] === 'number' ? { ...stats(xs), runs: xs.length } : xs,
+      ]),
+    );
   }
   mkdirSync(join(root, '.bench'), { recursive: true });
   writeFileSync(join(root, '.bench/db-figures.json'), JSON.stringify(out, null, 2));
@@ -40,8 +64,20 @@ async function prepare(ctx) {
   placed = true;
   execFileSync(
     'npx',
-    ['ng', 'build', '--browser', 'bench/db-bench.main.ts', '--index', 'bench/db-bench.html', '--base-href', '/db-bench/',
-      '--ts-config', 'bench/db-bench.tsconfig.json', '--output-path', BUILD],
+    [
+      'ng',
+      'build',
+      '--browser',
+      'bench/db-bench.main.ts',
+      '--index',
+      'bench/db-bench.html',
+      '--base-href',
+      '/db-bench/',
+      '--ts-config',
+      'bench/db-bench.tsconfig.json',
+      '--output-path',
+      BUILD,
+    ],
     { cwd: root, stdio: 'inherit' },
   );
   rmSync(SERVED, { recursive: true, force: true });
@@ -50,13 +86,20 @@ async function prepare(ctx) {
 }
 
 async function ready(page) {
-  await page.waitForFunction(() => document.getElementById('state')?.textContent !== 'loading', null, { timeout: 60_000 });
+  await page.waitForFunction(
+    () => document.getElementById('state')?.textContent !== 'loading',
+    null,
+    { timeout: 60_000 },
+  );
   const state = await page.textContent('#state');
   if (state !== 'ready') throw new Error('bench page: ' + state);
 }
 
 const install = (page, { baseURL, profilo }) =>
-  page.evaluate(([url, token]) => window.dbBench.install(url, token), [baseURL + profilo.dizionario, profilo.token]);
+  page.evaluate(
+    ([url, token]) => window.dbBench.install(url, token),
+    [baseURL + profilo.dizionario, profilo.token],
+  );
 
 let device;
 /** The bench page in a Chromium whose profile lives on disk, opened once for all the runs. */
@@ -69,7 +112,7 @@ async function devicePage(ctx, path) {
     });
     const page = context.pages()[0] ?? (await context.newPage());
     // the install's own line on the word index: its share of the install's time
-    page.on('console', m => {
+    page.on('console', (m) => {
       const built = /^Indice delle parole costruito in (\d+)ms$/.exec(m.text());
       if (built) record('db-install word index', 'browser', Number(built[1]));
     });
@@ -83,10 +126,11 @@ async function devicePage(ctx, path) {
 /** Renderer processes of the Chromium that runs `profile` (Linux /proc; children rewrite their argv into one text). */
 function rendererPids(profile) {
   const pids = [];
-  for (const pid of readdirSync('/proc').filter(d => /^\d+$/.test(d))) {
+  for (const pid of readdirSync('/proc').filter((d) => /^\d+$/.test(d))) {
     try {
       const cmd = readFileSync(`/proc/${pid}/cmdline`, 'utf8').replaceAll('\0', ' ');
-      if (cmd.includes('--type=renderer') && cmd.includes(`--user-data-dir=${profile} `)) pids.push(Number(pid));
+      if (cmd.includes('--type=renderer') && cmd.includes(`--user-data-dir=${profile} `))
+        pids.push(Number(pid));
     } catch {
       // gone meanwhile
     }
@@ -99,14 +143,18 @@ async function rendererMemory() {
   try {
     const pids = rendererPids((await device).profile);
     if (!pids.length) return null;
-    const kb = (pid, field) => Number(new RegExp(`${field}:\\s+(\\d+)`).exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1] ?? 0);
+    const kb = (pid, field) =>
+      Number(
+        new RegExp(`${field}:\\s+(\\d+)`).exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1] ??
+          0,
+      );
     return {
       /** Resets the peak to the present size, which it answers. */
       reset: () => {
-        pids.forEach(pid => writeFileSync(`/proc/${pid}/clear_refs`, '5'));
-        return round(Math.max(...pids.map(pid => kb(pid, 'VmRSS'))) / 1024);
+        pids.forEach((pid) => writeFileSync(`/proc/${pid}/clear_refs`, '5'));
+        return round(Math.max(...pids.map((pid) => kb(pid, 'VmRSS'))) / 1024);
       },
-      peakMb: () => round(Math.max(...pids.map(pid => kb(pid, 'VmHWM'))) / 1024),
+      peakMb: () => round(Math.max(...pids.map((pid) => kb(pid, 'VmHWM'))) / 1024),
     };
   } catch {
     return null;
@@ -159,8 +207,10 @@ function perInput(name, count, list, inPage, natively, before) {
       const ms = await page.evaluate(inPage, input);
       record(name, 'browser', ms);
       if (before) {
-        const heavy = await page.evaluate(f => window.dbBench.heavy(f), input);
-        const group = heavy ? `${name}, inputs hitting nearly every table` : `${name}, other inputs`;
+        const heavy = await page.evaluate((f) => window.dbBench.heavy(f), input);
+        const group = heavy
+          ? `${name}, inputs hitting nearly every table`
+          : `${name}, other inputs`;
         record(group, 'browser', ms);
         if (heavy) record(group, 'inputs', input);
       }
@@ -191,11 +241,15 @@ function formeCorpusCheck() {
     if (corpus) return;
     const { formeCorpus, resultDigest } = await appQueries('src/app/testing/forme-corpus.ts');
     const db = new Database(join(fullDir, 'velmoro.db'), { readonly: true });
-    const bodies = table => db.prepare(`SELECT body FROM ${table} ORDER BY rowid`).pluck().all();
+    const bodies = (table) => db.prepare(`SELECT body FROM ${table} ORDER BY rowid`).pluck().all();
     corpus = formeCorpus(bodies('coniugazioni'), bodies('declinazioni'));
-    const scan = f => queries.filterFormeFlesse(db.prepare(queries.SQL.formeFlesse).all(...queries.formeFlesseParams(f)), f);
+    const scan = (f) =>
+      queries.filterFormeFlesse(
+        db.prepare(queries.SQL.formeFlesse).all(...queries.formeFlesseParams(f)),
+        f,
+      );
     const t = performance.now();
-    expected = corpus.map(f => resultDigest(scan(f)));
+    expected = corpus.map((f) => resultDigest(scan(f)));
     nativeMs = performance.now() - t;
     db.close();
   };
@@ -209,10 +263,13 @@ function formeCorpusCheck() {
       const page = await devicePage(ctx, this.path);
       await prepared(page, ctx);
       const t = performance.now();
-      const got = await page.evaluate(forms => window.dbBench.formeDigests(forms), corpus);
+      const got = await page.evaluate((forms) => window.dbBench.formeDigests(forms), corpus);
       const ms = performance.now() - t;
       const differ = corpus.filter((f, i) => got[i] !== expected[i]);
-      if (differ.length) throw new Error(`inflected forms differ from the scan for ${JSON.stringify(differ.slice(0, 20))}`);
+      if (differ.length)
+        throw new Error(
+          `inflected forms differ from the scan for ${JSON.stringify(differ.slice(0, 20))}`,
+        );
       record('db-forme-corpus', 'browser', `${corpus.length} inputs, all equal to the scan`);
       return ms;
     },
@@ -256,7 +313,14 @@ export default [
     native(ctx) {
       const dir = mkdtempSync(join(ctx.work, 'db-install-'));
       const t = performance.now();
-      execFileSync('unzip', ['-q', '-o', join(fullDir, 'velmoroapp.db.zip'), 'velmoro.db', '-d', dir]);
+      execFileSync('unzip', [
+        '-q',
+        '-o',
+        join(fullDir, 'velmoroapp.db.zip'),
+        'velmoro.db',
+        '-d',
+        dir,
+      ]);
       const db = new Database(join(dir, 'velmoro.db'));
       const words = nativeIndexes(db, queries, join(dir, 'velmoro-words.db'));
       db.close();
@@ -271,25 +335,33 @@ export default [
     'db-search',
     200,
     () => benchInputs().prefixes,
-    p => window.dbBench.search([p]).then(t => t[0]),
+    (p) => window.dbBench.search([p]).then((t) => t[0]),
     (db, p) => db.prepare(queries.SQL.searchLemmi).all(...queries.searchLemmiParams(p)),
   ),
   perInput(
     'db-forme-flesse',
     200,
     () => benchInputs().forms,
-    f => window.dbBench.forme([f]).then(t => t[0]),
-    (db, f) => queries.filterFormeFlesse(db.prepare(queries.SQL.formeFlesse).all(...queries.formeFlesseParams(f)), f),
-    f => window.dbBench.formeScan([f]).then(t => t[0]),
+    (f) => window.dbBench.forme([f]).then((t) => t[0]),
+    (db, f) =>
+      queries.filterFormeFlesse(
+        db.prepare(queries.SQL.formeFlesse).all(...queries.formeFlesseParams(f)),
+        f,
+      ),
+    (f) => window.dbBench.formeScan([f]).then((t) => t[0]),
   ),
   // the lookup as the search screen runs it on every text typed: prefixes of one to four characters
   perInput(
     'db-forme-prefixes',
     200,
-    () => benchInputs().prefixes.map(p => p.toLowerCase()),
-    f => window.dbBench.forme([f]).then(t => t[0]),
-    (db, f) => queries.filterFormeFlesse(db.prepare(queries.SQL.formeFlesse).all(...queries.formeFlesseParams(f)), f),
-    f => window.dbBench.formeScan([f]).then(t => t[0]),
+    () => benchInputs().prefixes.map((p) => p.toLowerCase()),
+    (f) => window.dbBench.forme([f]).then((t) => t[0]),
+    (db, f) =>
+      queries.filterFormeFlesse(
+        db.prepare(queries.SQL.formeFlesse).all(...queries.formeFlesseParams(f)),
+        f,
+      ),
+    (f) => window.dbBench.formeScan([f]).then((t) => t[0]),
   ),
   formeCorpusCheck(),
   // getLemmaByIdHword, then conjugations by the plain headword, declension and synonyms of one entry
@@ -297,7 +369,7 @@ export default [
     'db-entry',
     50,
     () => [entryOf()],
-    id => window.dbBench.entry(id, 1).then(t => t[0]),
+    (id) => window.dbBench.entry(id, 1).then((t) => t[0]),
     (db, id) => {
       const lemma = db.prepare(queries.SQL.lemmaByIdHword).get(id);
       db.prepare(queries.SQL.coniugazioniByHword).all(plainHeadword(lemma.hword));

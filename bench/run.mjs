@@ -23,19 +23,27 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
 import { ensureChromium, ensureNodeModules, ensureTools } from '../scripts/ensure.mjs';
-import { appDir, ensureAppBuild, ensureDictionary, fullDictionaryDir, launchService, root } from '../scripts/service-launcher.mjs';
+import {
+  appDir,
+  ensureAppBuild,
+  ensureDictionary,
+  fullDictionaryDir,
+  launchService,
+  root,
+} from '../scripts/service-launcher.mjs';
 import { bindingsAvailable, harnessAppDir } from '../scripts/web-harness.mjs';
 
 const args = process.argv.slice(2);
-const option = name => {
+const option = (name) => {
   const i = args.indexOf(name);
   return i >= 0 ? args.splice(i, 2)[1] : undefined;
 };
-const flag = name => {
+const flag = (name) => {
   const i = args.indexOf(name);
   return i >= 0 && args.splice(i, 1).length > 0;
 };
-const iterationsOption = Number(option('--iterations') ?? process.env.BENCH_ITERATIONS ?? 0) || undefined;
+const iterationsOption =
+  Number(option('--iterations') ?? process.env.BENCH_ITERATIONS ?? 0) || undefined;
 const full = flag('--full');
 const only = args;
 
@@ -46,7 +54,9 @@ const { chromium } = await import('playwright');
 
 async function loadBenchmarks() {
   const list = [];
-  for (const file of readdirSync(join(root, 'bench')).filter(f => f.endsWith('.bench.mjs')).sort()) {
+  for (const file of readdirSync(join(root, 'bench'))
+    .filter((f) => f.endsWith('.bench.mjs'))
+    .sort()) {
     const mod = await import(pathToFileURL(join(root, 'bench', file)).href);
     for (const b of [mod.default].flat()) {
       if (!b?.name || typeof b.browser !== 'function' || typeof b.native !== 'function') {
@@ -55,10 +65,10 @@ async function loadBenchmarks() {
       list.push(b);
     }
   }
-  return only.length ? list.filter(b => only.includes(b.name)) : list;
+  return only.length ? list.filter((b) => only.includes(b.name)) : list;
 }
 
-const median = xs => {
+const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   const m = s.length >> 1;
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
@@ -68,16 +78,25 @@ const quantile = (xs, q) => {
   const at = (s.length - 1) * q;
   return s[Math.floor(at)] + (s[Math.ceil(at)] - s[Math.floor(at)]) * (at - Math.floor(at));
 };
-const stats = xs => ({ median: median(xs), p25: quantile(xs, 0.25), p75: quantile(xs, 0.75), min: Math.min(...xs), max: Math.max(...xs), runs: xs });
-const ms = x => (x >= 100 ? x.toFixed(0) : x >= 10 ? x.toFixed(1) : x.toFixed(2));
-const describe = s => `median ${ms(s.median)} ms, spread ${ms(s.p25)}–${ms(s.p75)} ms (min ${ms(s.min)}, max ${ms(s.max)})`;
+const stats = (xs) => ({
+  median: median(xs),
+  p25: quantile(xs, 0.25),
+  p75: quantile(xs, 0.75),
+  min: Math.min(...xs),
+  max: Math.max(...xs),
+  runs: xs,
+});
+const ms = (x) => (x >= 100 ? x.toFixed(0) : x >= 10 ? x.toFixed(1) : x.toFixed(2));
+const describe = (s) =>
+  `median ${ms(s.median)} ms, spread ${ms(s.p25)}–${ms(s.p75)} ms (min ${ms(s.min)}, max ${ms(s.max)})`;
 
 async function measure(run, n) {
   await run(); // warm-up, not counted
   const times = [];
   for (let i = 0; i < n; i++) {
     const t = await run();
-    if (typeof t !== 'number' || !Number.isFinite(t)) throw new Error(`a run returned ${t}, not a time in ms`);
+    if (typeof t !== 'number' || !Number.isFinite(t))
+      throw new Error(`a run returned ${t}, not a time in ms`);
     times.push(t);
   }
   return times;
@@ -85,7 +104,9 @@ async function measure(run, n) {
 
 const benchmarks = await loadBenchmarks();
 if (!benchmarks.length) {
-  console.log(`No benchmark${only.length ? ` named ${only.join(', ')}` : ''} in bench/*.bench.mjs.`);
+  console.log(
+    `No benchmark${only.length ? ` named ${only.join(', ')}` : ''} in bench/*.bench.mjs.`,
+  );
   process.exit(1);
 }
 
@@ -97,19 +118,40 @@ const harness = bindingsAvailable();
 const app = harness ? await harnessAppDir(work) : undefined;
 const demoPassword = `bench-${process.pid}-${Date.now()}`;
 const service = await launchService({
-  dictionaryDir, audioDir: served.audioDir, app, demoPassword, testControls: false,
-  port: Number(process.env.VELMORO_BENCH_PORT ?? 0), dataDir: join(work, 'data'),
+  dictionaryDir,
+  audioDir: served.audioDir,
+  app,
+  demoPassword,
+  testControls: false,
+  port: Number(process.env.VELMORO_BENCH_PORT ?? 0),
+  dataDir: join(work, 'data'),
 });
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+});
 const results = [];
 let failed = false;
 try {
   const login = await fetch(`${service.baseURL}/service/rest/Utente/login`, {
-    method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ username: 'demo', password: demoPassword }),
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: 'demo', password: demoPassword }),
   });
   const profilo = await login.json();
-  const ctx = { baseURL: service.baseURL, profilo, dictionaryDir, audioDir: served.audioDir, root, work, harness, appDir: app ?? appDir };
-  console.log(`Benchmarks against ${service.baseURL}${full ? ' (full-size dictionary)' : ''}, Chromium ${browser.version()}`);
+  const ctx = {
+    baseURL: service.baseURL,
+    profilo,
+    dictionaryDir,
+    audioDir: served.audioDir,
+    root,
+    work,
+    harness,
+    appDir: app ?? appDir,
+  };
+  console.log(
+    `Benchmarks against ${service.baseURL}${full ? ' (full-size dictionary)' : ''}, Chromium ${browser.version()}`,
+  );
   for (const b of benchmarks) {
     const n = iterationsOption ?? b.iterations ?? 9;
     const context = await browser.newContext();
@@ -122,7 +164,9 @@ try {
       const native = stats(await measure(() => b.native(ctx), n));
       const ratio = inBrowser.median / native.median;
       results.push({ name: b.name, iterations: n, browser: inBrowser, native, ratio });
-      console.log(`\n${b.name} (${n} runs each)\n  browser  ${describe(inBrowser)}\n  native   ${describe(native)}\n  ratio    ${ratio.toFixed(2)} × native`);
+      console.log(
+        `\n${b.name} (${n} runs each)\n  browser  ${describe(inBrowser)}\n  native   ${describe(native)}\n  ratio    ${ratio.toFixed(2)} × native`,
+      );
     } catch (err) {
       failed = true;
       console.log(`\n${b.name}: failed: ${err.stack ?? err}`);
@@ -136,5 +180,8 @@ try {
   rmSync(work, { recursive: true, force: true });
 }
 mkdirSync(join(root, '.bench'), { recursive: true });
-writeFileSync(join(root, '.bench/results.json'), JSON.stringify({ at: new Date().toISOString(), full, results }, null, 2));
+writeFileSync(
+  join(root, '.bench/results.json'),
+  JSON.stringify({ at: new Date().toISOString(), full, results }, null, 2),
+);
 process.exit(failed ? 1 : 0);

@@ -14,25 +14,43 @@ import { SAMPLE_DB, entryJobs, readBodies, root } from './xslt-bodies.mjs';
 
 const require = createRequire(import.meta.url);
 const ENTRIES = 1000;
-const SHEETS = ['apparato', 'box', 'coniugazione', 'declinazione', 'pdg', 'sinonimo', 'trattazione'];
-const sheetName = category => category.toLowerCase();
+const SHEETS = [
+  'apparato',
+  'box',
+  'coniugazione',
+  'declinazione',
+  'pdg',
+  'sinonimo',
+  'trattazione',
+];
+const sheetName = (category) => category.toLowerCase();
 
 let prepared;
 /** Bodies, stylesheets and the page bundle, made once per run. */
 async function prepare(ctx) {
   if (prepared) return prepared;
-  const dbPath = [ctx.dictionaryDir && join(ctx.dictionaryDir, 'v1/velmoro.db'), SAMPLE_DB].find(p => p && existsSync(p));
+  const dbPath = [ctx.dictionaryDir && join(ctx.dictionaryDir, 'v1/velmoro.db'), SAMPLE_DB].find(
+    (p) => p && existsSync(p),
+  );
   if (!dbPath) throw new Error('no sample dictionary: run node dictionary/build.mjs');
   const { entries } = readBodies(dbPath);
   const thousand = Array.from({ length: ENTRIES }, (_, i) => entries[i % entries.length]);
   const jobs = thousand.flatMap(entryJobs).map(([category, xml]) => [sheetName(category), xml]);
   // One entry page with all four tabs: no sample entry has them all, so the entry with the longest
   // definition among those with declension and synonyms, given the largest conjugation table.
-  const full = entries.filter(e => e.declinazione && e.sinonimo).reduce((a, b) => (b.trattazione.length > a.trattazione.length ? b : a));
-  const largestConj = entries.flatMap(e => e.coniugazioni).reduce((a, b) => (b.length > a.length ? b : a));
-  const whole = entryJobs({ ...full, coniugazioni: full.coniugazioni.length ? full.coniugazioni : [largestConj] })
-    .map(([category, xml]) => [sheetName(category), xml]);
-  const sheets = Object.fromEntries(SHEETS.map(s => [s, readFileSync(join(root, 'src/assets/xslt', `${s}.xsl`), 'utf8')]));
+  const full = entries
+    .filter((e) => e.declinazione && e.sinonimo)
+    .reduce((a, b) => (b.trattazione.length > a.trattazione.length ? b : a));
+  const largestConj = entries
+    .flatMap((e) => e.coniugazioni)
+    .reduce((a, b) => (b.length > a.length ? b : a));
+  const whole = entryJobs({
+    ...full,
+    coniugazioni: full.coniugazioni.length ? full.coniugazioni : [largestConj],
+  }).map(([category, xml]) => [sheetName(category), xml]);
+  const sheets = Object.fromEntries(
+    SHEETS.map((s) => [s, readFileSync(join(root, 'src/assets/xslt', `${s}.xsl`), 'utf8')]),
+  );
 
   const out = join(ctx.work, 'xslt-bench');
   mkdirSync(join(out, 'bodies'), { recursive: true });
@@ -51,10 +69,19 @@ async function prepare(ctx) {
 
   const esbuild = require('esbuild');
   await esbuild.build({
-    entryPoints: [join(root, 'bench/xslt.page.ts')], bundle: true, splitting: true, format: 'esm', target: 'es2022',
-    outdir: join(out, 'page'), external: ['node:*'], tsconfig: join(root, 'tsconfig.json'), logLevel: 'warning',
+    entryPoints: [join(root, 'bench/xslt.page.ts')],
+    bundle: true,
+    splitting: true,
+    format: 'esm',
+    target: 'es2022',
+    outdir: join(out, 'page'),
+    external: ['node:*'],
+    tsconfig: join(root, 'tsconfig.json'),
+    logLevel: 'warning',
   });
-  console.log(`  xslt: ${jobs.length} bodies of ${ENTRIES} entries from ${dbPath}; whole entry ${full.idhword} (${whole.length} bodies, ${whole.reduce((n, [, x]) => n + x.length, 0)} characters)`);
+  console.log(
+    `  xslt: ${jobs.length} bodies of ${ENTRIES} entries from ${dbPath}; whole entry ${full.idhword} (${whole.length} bodies, ${whole.reduce((n, [, x]) => n + x.length, 0)} characters)`,
+  );
   prepared = { jobs, whole, sheets, files, wholeFiles, pageDir: join(out, 'page') };
   return prepared;
 }
@@ -68,43 +95,81 @@ async function pageReady(page, p) {
   if (pagesReady.has(page)) return;
   const wasm = join(root, 'node_modules/libxslt-wasm/dist/output/libxslt.wasm');
   const bundled = new Set(readdirSync(p.pageDir));
-  await page.route('**/__bench/*', route => {
+  await page.route('**/__bench/*', (route) => {
     const name = new URL(route.request().url()).pathname.split('/').pop();
-    if (name === 'index.html') return route.fulfill({ body: '<!doctype html><title>xslt bench</title>', contentType: 'text/html' });
-    if (name === 'libxslt.wasm') return route.fulfill({ path: wasm, contentType: 'application/wasm' });
-    if (bundled.has(name)) return route.fulfill({ path: join(p.pageDir, name), contentType: 'text/javascript' });
+    if (name === 'index.html')
+      return route.fulfill({
+        body: '<!doctype html><title>xslt bench</title>',
+        contentType: 'text/html',
+      });
+    if (name === 'libxslt.wasm')
+      return route.fulfill({ path: wasm, contentType: 'application/wasm' });
+    if (bundled.has(name))
+      return route.fulfill({ path: join(p.pageDir, name), contentType: 'text/javascript' });
     return route.fulfill({ status: 404 });
   });
   await page.goto(new URL('/__bench/index.html', page.url()).href);
   await page.addScriptTag({ url: '/__bench/xslt.page.js', type: 'module' });
   await page.waitForFunction(() => 'xsltBench' in globalThis);
-  await page.evaluate(({ jobs, whole, sheets }) => Object.assign(globalThis, { benchData: { jobs, whole, sheets } }), p);
+  await page.evaluate(
+    ({ jobs, whole, sheets }) => Object.assign(globalThis, { benchData: { jobs, whole, sheets } }),
+    p,
+  );
   pagesReady.add(page);
 }
 
 const inPage = (engine, set) => async (page, ctx) => {
   const p = await prepare(ctx);
   await pageReady(page, p);
-  return page.evaluate(([engine, set]) => {
-    const { benchData, xsltBench } = globalThis;
-    return xsltBench.render(engine, benchData[set], benchData.sheets);
-  }, [engine, set]);
+  return page.evaluate(
+    ([engine, set]) => {
+      const { benchData, xsltBench } = globalThis;
+      return xsltBench.render(engine, benchData[set], benchData.sheets);
+    },
+    [engine, set],
+  );
 };
 
-const xsltproc = set => async ctx => {
+const xsltproc = (set) => async (ctx) => {
   const p = await prepare(ctx);
   const groups = set === 'jobs' ? p.files : p.wholeFiles;
   const t = performance.now();
   for (const [sheet, files] of Object.entries(groups)) {
-    const r = spawnSync('xsltproc', [join(root, 'src/assets/xslt', `${sheet}.xsl`), ...files], { stdio: ['ignore', 'ignore', 'inherit'] });
+    const r = spawnSync('xsltproc', [join(root, 'src/assets/xslt', `${sheet}.xsl`), ...files], {
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
     if (r.status !== 0) throw new Error(`xsltproc ${sheet} exited ${r.status}`);
   }
   return performance.now() - t;
 };
 
 export default [
-  { name: 'xslt-1000-entries-libxslt-wasm', path: '/?noshell', iterations: 7, browser: inPage('libxslt-wasm', 'jobs'), native: xsltproc('jobs') },
-  { name: 'xslt-1000-entries-built-in', path: '/?noshell', iterations: 7, browser: inPage('built-in', 'jobs'), native: xsltproc('jobs') },
-  { name: 'xslt-whole-entry-libxslt-wasm', path: '/?noshell', iterations: 31, browser: inPage('libxslt-wasm', 'whole'), native: xsltproc('whole') },
-  { name: 'xslt-whole-entry-built-in', path: '/?noshell', iterations: 31, browser: inPage('built-in', 'whole'), native: xsltproc('whole') },
+  {
+    name: 'xslt-1000-entries-libxslt-wasm',
+    path: '/?noshell',
+    iterations: 7,
+    browser: inPage('libxslt-wasm', 'jobs'),
+    native: xsltproc('jobs'),
+  },
+  {
+    name: 'xslt-1000-entries-built-in',
+    path: '/?noshell',
+    iterations: 7,
+    browser: inPage('built-in', 'jobs'),
+    native: xsltproc('jobs'),
+  },
+  {
+    name: 'xslt-whole-entry-libxslt-wasm',
+    path: '/?noshell',
+    iterations: 31,
+    browser: inPage('libxslt-wasm', 'whole'),
+    native: xsltproc('whole'),
+  },
+  {
+    name: 'xslt-whole-entry-built-in',
+    path: '/?noshell',
+    iterations: 31,
+    browser: inPage('built-in', 'whole'),
+    native: xsltproc('whole'),
+  },
 ];

@@ -273,9 +273,9 @@ entries.forEach((e, i) => {
         ? verbLabel(usageOf(e.lemma, VERB_DATA))
         : e.kind !== 'noun'
           ? LABEL[e.kind]
-        : isAdjective(base)
-          ? 'agg.'
-          : (NOUN_LABEL[NOUNS[base]?.gender] ?? 's.m.'),
+          : isAdjective(base)
+            ? 'agg.'
+            : (NOUN_LABEL[NOUNS[base]?.gender] ?? 's.m.'),
     pron: syllabify(base),
     etym: `dal lat. _${base.replace(/[aeiou]$/, 'us')}_, attrav. una forma ${pick(adjWords)}`,
     date: `sec. ${pick(['XII', 'XIII', 'XIV', 'XV', 'XVI', 'XVII', 'XVIII', 'XIX', 'XX'])}`,
@@ -420,8 +420,8 @@ for (const e of [...boxed].sort((a, b) => (a.hword < b.hword ? -1 : 1))) {
 
 [...appendices]
   .sort((a, b) =>
-      a.type === b.type ? alphabetical(a.apparato, b.apparato) : a.type < b.type ? -1 : 1,
-    )
+    a.type === b.type ? alphabetical(a.apparato, b.apparato) : a.type < b.type ? -1 : 1,
+  )
   .forEach((a, i) => {
     const item = {
       hword: a.apparato,

@@ -28,13 +28,31 @@ test('every part of the sample tables agrees with the reference', () => {
 
 // Faults the lexicon is known for, each planted in a copy of a sample table: the check must name it.
 const FAULTS: [table: string, verbOrWord: string, from: RegExp, to: string, part: string][] = [
-  ['coniugazioni', 'prendere', /<Raw>io prenderò</, '<Raw>io prenderà<', 'tempi semplici (verbiste)'],
+  [
+    'coniugazioni',
+    'prendere',
+    /<Raw>io prenderò</,
+    '<Raw>io prenderà<',
+    'tempi semplici (verbiste)',
+  ],
   ['coniugazioni', 'potere', /lui\/lei poté</, 'lui/lei potè<', 'tempi semplici (verbiste)'],
   ['coniugazioni', 'stare', /noi stemmo</, 'noi stammo<', 'tempi semplici (verbiste)'],
   ['coniugazioni', 'cantare', /<Raw>io canterò</, '<Raw>io canterà<', 'forme irregolari (tabella)'],
   ['coniugazioni', 'andare', /ausiliare essere/, 'ausiliare avere', 'ausiliare'],
-  ['coniugazioni', 'dormire', /<\/BODY>/, '<Modo Nome="Indicativo passivo"><Raw>x</Raw></Modo></BODY>', 'passivo'],
-  ['declinazioni', 'città', /f\. pl\.<\/GrammServ> città/, 'f. pl.</GrammServ> cittàs', 'declinazioni (regole)'],
+  [
+    'coniugazioni',
+    'dormire',
+    /<\/BODY>/,
+    '<Modo Nome="Indicativo passivo"><Raw>x</Raw></Modo></BODY>',
+    'passivo',
+  ],
+  [
+    'declinazioni',
+    'città',
+    /f\. pl\.<\/GrammServ> città/,
+    'f. pl.</GrammServ> cittàs',
+    'declinazioni (regole)',
+  ],
   ['declinazioni', 'rosso', /<Raw><GrammServ>f\. sing[^\n]*\n/, '', 'declinazioni (tabella)'],
 ];
 

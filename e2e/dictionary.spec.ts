@@ -66,7 +66,8 @@ test('builds byte-identical archives with velmoro.db at their root', async () =>
 
 test('holds the minimum content in the six tables', () => {
   const db = open('v1');
-  const count = (t: string) => (db.prepare(`SELECT COUNT(*) AS n FROM ${t}`).get() as { n: number }).n;
+  const count = (t: string) =>
+    (db.prepare(`SELECT COUNT(*) AS n FROM ${t}`).get() as { n: number }).n;
   for (const [table, min] of [
     ['parole', 150],
     ['coniugazioni', 20],
@@ -256,7 +257,8 @@ test('generates a full-size dictionary of the same make-up, here scaled down', (
   });
   const db = new Database(readFileSync(join(dir, 'velmoro.db')));
   for (const sql of INDEXES) db.exec(sql);
-  const count = (t: string) => (db.prepare(`SELECT COUNT(*) AS n FROM ${t}`).get() as { n: number }).n;
+  const count = (t: string) =>
+    (db.prepare(`SELECT COUNT(*) AS n FROM ${t}`).get() as { n: number }).n;
   expect(count('parole')).toBeGreaterThan(2900);
   for (const t of ['coniugazioni', 'declinazioni', 'sinonimi', 'boxs', 'apparati'])
     expect(count(t), t).toBeGreaterThan(0);

@@ -5,7 +5,9 @@ import { overrideBindings, readerWithDictionary, readsOlderDictionary } from './
 import { animationsDone } from './support/wait';
 
 const records = (page: Page, port: string) =>
-  page.evaluate(p => window.__nuovoVelmoroBridge?.records?.[p] ?? [], port) as Promise<RecordedCall[]>;
+  page.evaluate((p) => window.__nuovoVelmoroBridge?.records?.[p] ?? [], port) as Promise<
+    RecordedCall[]
+  >;
 
 async function signIn(page: Page, who: Credentials) {
   await page.locator('app-login ion-input[name=email] input').fill(who.username);
@@ -29,13 +31,19 @@ async function openFromMenu(page: Page, label: string) {
   await page.locator('ion-menu .menu-link', { hasText: label }).click();
 }
 
-test('profile: name, e-mail, update found and installed, then sign-out', async ({ page, controls }) => {
+test('profile: name, e-mail, update found and installed, then sign-out', async ({
+  page,
+  controls,
+}) => {
   test.setTimeout(120_000);
   const who = await controls.newUser();
   const profile = await controls.signIn(who);
   const name = `${profile.utenteDTO.properties.nome} ${profile.utenteDTO.properties.cognome}`;
   const splashRuns: string[] = [];
-  page.on('console', m => m.text() === 'SplashPage: inizializzazione utente...' && splashRuns.push(m.text()));
+  page.on(
+    'console',
+    (m) => m.text() === 'SplashPage: inizializzazione utente...' && splashRuns.push(m.text()),
+  );
 
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/);
@@ -86,7 +94,9 @@ test('profile: name, e-mail, update found and installed, then sign-out', async (
   await page.screenshot({ path: test.info().outputPath('download-retry.png') });
   await controls.setArchive(who.username, 'ok');
   await retry.locator('ion-button.popup-cta').click();
-  await expect(page.locator('app-profilo .green')).toHaveText('Contenuti aggiornati', { timeout: 30_000 });
+  await expect(page.locator('app-profilo .green')).toHaveText('Contenuti aggiornati', {
+    timeout: 30_000,
+  });
   await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 30_000 });
 
   // Sign-out: "Annulla" changes nothing, "Ok" ends at the sign-in screen.
@@ -104,11 +114,21 @@ test('profile: name, e-mail, update found and installed, then sign-out', async (
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.locator('ion-router-outlet#main > .ion-page')).toHaveCount(1);
   const analytics = await records(page, 'analytics');
-  const afterLogout = analytics.slice(analytics.findIndex(r => r.name === 'logout'));
-  expect(afterLogout[0]).toEqual({ call: 'logEvent', name: 'logout', params: { piattaforma: 'app web' } });
-  expect(afterLogout).toContainEqual({ call: 'setUserProperty', name: 'stato_login', value: 'not logged' });
+  const afterLogout = analytics.slice(analytics.findIndex((r) => r.name === 'logout'));
+  expect(afterLogout[0]).toEqual({
+    call: 'logEvent',
+    name: 'logout',
+    params: { piattaforma: 'app web' },
+  });
+  expect(afterLogout).toContainEqual({
+    call: 'setUserProperty',
+    name: 'stato_login',
+    value: 'not logged',
+  });
   expect(afterLogout).toContainEqual({ call: 'setUserId', id: null });
-  expect(analytics.filter(r => r.name === 'screen_view' && r.params.screen_name === '/profilo').length).toBe(2);
+  expect(
+    analytics.filter((r) => r.name === 'screen_view' && r.params.screen_name === '/profilo').length,
+  ).toBe(2);
 
   // Signing in again runs the start-up road once more and, with the status removed, offers the download.
   await signIn(page, who);
@@ -116,7 +136,10 @@ test('profile: name, e-mail, update found and installed, then sign-out', async (
   expect(splashRuns).toHaveLength(4); // launch, sign-in, sign-out, sign-in
 });
 
-test('side menu: name row after sign-in, submenus, entries navigate', async ({ page, controls }) => {
+test('side menu: name row after sign-in, submenus, entries navigate', async ({
+  page,
+  controls,
+}) => {
   const who = await controls.newUser();
   const profile = await controls.signIn(who);
   await page.goto('/');
@@ -135,13 +158,18 @@ test('side menu: name row after sign-in, submenus, entries navigate', async ({ p
   const menuButton = page.locator('ion-router-outlet#main > .ion-page:last-child ion-menu-button');
   await menuButton.click();
   const menu = page.locator('ion-menu');
-  await expect(menu.locator('.user-name')).toHaveText(`${profile.utenteDTO.properties.nome} ${profile.utenteDTO.properties.cognome}`);
+  await expect(menu.locator('.user-name')).toHaveText(
+    `${profile.utenteDTO.properties.nome} ${profile.utenteDTO.properties.cognome}`,
+  );
   await animationsDone(page);
   // "Informazioni" stands whole inside the menu beside a two-word name
   // (measured once the menu's fonts are in, so a fallback face never decides it)
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   const overrun = async () => {
-    const [link, pane] = await Promise.all([menu.locator('.info-link span').boundingBox(), menu.locator('.user-row').boundingBox()]);
+    const [link, pane] = await Promise.all([
+      menu.locator('.info-link span').boundingBox(),
+      menu.locator('.user-row').boundingBox(),
+    ]);
     return link!.x + link!.width - (pane!.x + pane!.width);
   };
   await expect.poll(overrun).toBeLessThanOrEqual(0.5);
@@ -164,7 +192,7 @@ test('side menu: name row after sign-in, submenus, entries navigate', async ({ p
   // The rating prompt, on every tap; the menu stays open behind it.
   await menu.getByText('Lascia una recensione').click();
   await menu.getByText('Lascia una recensione').click();
-  const prompts = (await records(page, 'appRate')).filter(r => r.call === 'promptForRating');
+  const prompts = (await records(page, 'appRate')).filter((r) => r.call === 'promptForRating');
   expect(prompts).toEqual([
     { call: 'promptForRating', immediately: true },
     { call: 'promptForRating', immediately: true },
@@ -180,7 +208,10 @@ test('side menu: name row after sign-in, submenus, entries navigate', async ({ p
   await expect(menu).toBeHidden();
 });
 
-test('profile: an update that cannot be had, failed then offline, leaves the older dictionary to read', async ({ page, controls }) => {
+test('profile: an update that cannot be had, failed then offline, leaves the older dictionary to read', async ({
+  page,
+  controls,
+}) => {
   test.setTimeout(120_000);
   const reader = await readerWithDictionary(page, controls);
   await controls.setVersion(reader.credentials.username, 'v2');
@@ -205,7 +236,7 @@ test('profile: an update that cannot be had, failed then offline, leaves the old
 
   // Offline from the next start: the profile still offers the update, the gate refuses it, reading goes on.
   await overrideBindings(page, `{ network: { type: 'none' } }`);
-  await page.route('**/service/rest/**', route => route.abort('internetdisconnected'));
+  await page.route('**/service/rest/**', (route) => route.abort('internetdisconnected'));
   await page.goto('/');
   const alert = page.locator('ion-alert');
   await expect(alert).toContainText('connessione ad Internet non disponibile', { timeout: 20_000 });
@@ -215,7 +246,9 @@ test('profile: an update that cannot be had, failed then offline, leaves the old
   await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 10_000 });
   await line.click();
   await dialog.getByRole('button', { name: /scarica/i }).click();
-  await expect(alert).toContainText('Impossibile scaricare il dizionario: connessione ad Internet non disponibile.');
+  await expect(alert).toContainText(
+    'Impossibile scaricare il dizionario: connessione ad Internet non disponibile.',
+  );
   await animationsDone(page);
   await page.screenshot({ path: test.info().outputPath('profilo-offline.png') });
   await alert.getByRole('button', { name: 'Chiudi' }).click();

@@ -9,7 +9,11 @@ const SPLASH_START = 'SplashPage: inizializzazione utente...';
 function recordConsole(page: Page) {
   const lines: { type: string; text: string; args: Promise<unknown[]> }[] = [];
   page.on('console', (msg: ConsoleMessage) =>
-    lines.push({ type: msg.type(), text: msg.text(), args: Promise.all(msg.args().map(a => a.jsonValue().catch(() => null))) }),
+    lines.push({
+      type: msg.type(),
+      text: msg.text(),
+      args: Promise.all(msg.args().map((a) => a.jsonValue().catch(() => null))),
+    }),
   );
   return lines;
 }
@@ -18,11 +22,11 @@ function recordConsole(page: Page) {
 async function holdReadiness(page: Page) {
   await page.addInitScript(() => {
     let held: Record<string, unknown> | undefined;
-    const gate = new Promise<void>(r => (window.__releaseReady = r));
+    const gate = new Promise<void>((r) => (window.__releaseReady = r));
     Object.defineProperty(window, '__nuovoVelmoroBridge', {
       configurable: true,
       get: () => held,
-      set: v => {
+      set: (v) => {
         held = v;
         held!['ready'] = gate;
       },
@@ -39,21 +43,30 @@ async function signIn(page: Page, who: Credentials) {
 
 /** Calls a web binding recorded on the bridge (analytics, statusBar, splash, appRate...). */
 const records = (page: Page, port: string) =>
-  page.evaluate(p => window.__nuovoVelmoroBridge?.records?.[p] ?? [], port) as Promise<RecordedCall[]>;
+  page.evaluate((p) => window.__nuovoVelmoroBridge?.records?.[p] ?? [], port) as Promise<
+    RecordedCall[]
+  >;
 
 const pagesInOutlet = (page: Page) => page.locator('ion-router-outlet#main > .ion-page');
 
-test('outside the shell the start screen opens dev-home as the root, reading nothing', async ({ page }) => {
+test('outside the shell the start screen opens dev-home as the root, reading nothing', async ({
+  page,
+}) => {
   const log = recordConsole(page);
   await page.goto('/?noshell');
   await expect(page).toHaveURL(/\/dev-home$/);
   await expect(page.locator('app-home .card-home')).toContainText('Parola del giorno');
   await expect(pagesInOutlet(page)).toHaveCount(1);
-  expect(log.some(l => l.type === 'warning' && l.text === 'DEVELOPMENT navigate to mocks')).toBe(true);
-  expect(log.some(l => l.text.startsWith(SPLASH_START))).toBe(false);
+  expect(log.some((l) => l.type === 'warning' && l.text === 'DEVELOPMENT navigate to mocks')).toBe(
+    true,
+  );
+  expect(log.some((l) => l.text.startsWith(SPLASH_START))).toBe(false);
   // Host page: English as declared language, no zoom, light scheme only.
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
-  await expect(page.locator('meta[name=viewport]')).toHaveAttribute('content', /maximum-scale=1\.0, user-scalable=no/);
+  await expect(page.locator('meta[name=viewport]')).toHaveAttribute(
+    'content',
+    /maximum-scale=1\.0, user-scalable=no/,
+  );
   await expect(page.locator('meta[name=color-scheme]')).toHaveAttribute('content', 'light');
 });
 
@@ -78,31 +91,55 @@ test('start screen, then without a stored user the sign-in screen', async ({ pag
   expect(await records(page, 'splash')).toEqual([{ call: 'hide' }]);
   // Without a record the analytics login state is "not logged"; the start screen sends no screen view.
   const analytics = await records(page, 'analytics');
-  expect(analytics).toContainEqual({ call: 'setUserProperty', name: 'stato_login', value: 'not logged' });
-  expect(analytics.filter(r => r.name === 'screen_view' && r.params.screen_class === 'splash')).toEqual([]);
-  const texts = log.map(l => l.text);
+  expect(analytics).toContainEqual({
+    call: 'setUserProperty',
+    name: 'stato_login',
+    value: 'not logged',
+  });
+  expect(
+    analytics.filter((r) => r.name === 'screen_view' && r.params.screen_class === 'splash'),
+  ).toEqual([]);
+  const texts = log.map((l) => l.text);
   const start = texts.indexOf(SPLASH_START);
   expect(start).toBeGreaterThanOrEqual(0);
-  expect(texts.slice(start).some(t => t.startsWith('SplashPage: inizializzazione utente completata: '))).toBe(true);
-  expect(texts.slice(start).some(t => t.startsWith('stato del db'))).toBe(true);
+  expect(
+    texts
+      .slice(start)
+      .some((t) => t.startsWith('SplashPage: inizializzazione utente completata: ')),
+  ).toBe(true);
+  expect(texts.slice(start).some((t) => t.startsWith('stato del db'))).toBe(true);
 });
 
-test('wrong password: the service message, and the fields keep what was typed', async ({ page, demo }) => {
+test('wrong password: the service message, and the fields keep what was typed', async ({
+  page,
+  demo,
+}) => {
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/);
   await signIn(page, { username: demo.username, password: 'sbagliata' });
   await expect(page.locator('app-login .errormsg')).toHaveText('Username o password non corretti');
   await expect(page.locator('app-login ion-input[name=email] input')).toHaveValue(demo.username);
   const analytics = await records(page, 'analytics');
-  expect(analytics).toContainEqual({ call: 'logEvent', name: 'login', params: { piattaforma: 'app web', stato: 'accesso negato' } });
+  expect(analytics).toContainEqual({
+    call: 'logEvent',
+    name: 'login',
+    params: { piattaforma: 'app web', stato: 'accesso negato' },
+  });
   // The sign-in screen's view goes out 1000 ms after it became visible.
   await expect
-    .poll(async () => (await records(page, 'analytics')).filter(r => r.name === 'screen_view').map(r => r.params))
+    .poll(async () =>
+      (await records(page, 'analytics'))
+        .filter((r) => r.name === 'screen_view')
+        .map((r) => r.params),
+    )
     .toContainEqual({ screen_class: 'prelogin', screen_name: '/prelogin/utente/login' });
   await page.screenshot({ path: test.info().outputPath('login-error.png') });
 });
 
-test('the demo user signs in: home becomes the root, the logged record has its token masked', async ({ page, demo }) => {
+test('the demo user signs in: home becomes the root, the logged record has its token masked', async ({
+  page,
+  demo,
+}) => {
   const log = recordConsole(page);
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/);
@@ -113,30 +150,45 @@ test('the demo user signs in: home becomes the root, the logged record has its t
   await expect(page.locator('app-splash')).toHaveCount(0);
   await expect(page.locator('app-login')).toHaveCount(0);
 
-  const done = log.filter(l => l.text.startsWith('SplashPage: inizializzazione utente completata: '));
+  const done = log.filter((l) =>
+    l.text.startsWith('SplashPage: inizializzazione utente completata: '),
+  );
   expect(done).toHaveLength(2); // at launch with nothing, after the sign-in with the record
-  const [, record] = (await done[1].args) as [string, { token: string; dizionario: string; idUtente: number }];
+  const [, record] = (await done[1].args) as [
+    string,
+    { token: string; dizionario: string; idUtente: number },
+  ];
   expect(record.token).toBe('***');
   expect(record.dizionario).toBeTruthy();
-  expect(log.map(l => l.text).join('\n')).not.toContain(demo.password);
+  expect(log.map((l) => l.text).join('\n')).not.toContain(demo.password);
 
   const analytics = await records(page, 'analytics');
-  expect(analytics).toContainEqual({ call: 'logEvent', name: 'login', params: { piattaforma: 'app web', stato: 'ok' } });
+  expect(analytics).toContainEqual({
+    call: 'logEvent',
+    name: 'login',
+    params: { piattaforma: 'app web', stato: 'ok' },
+  });
   expect(analytics).toContainEqual({ call: 'setUserId', id: String(record.idUtente) });
 });
 
-test('offline sign-in shows the no-network dialog; "Annulla" tries again', async ({ page, context, demo }) => {
+test('offline sign-in shows the no-network dialog; "Annulla" tries again', async ({
+  page,
+  context,
+  demo,
+}) => {
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/);
   await context.setOffline(true);
   await signIn(page, demo);
   const dialog = page.locator('ion-modal.no-network-modal');
-  await expect(dialog).toContainText('Impossibile accedere: connessione ad Internet non disponibile.');
+  await expect(dialog).toContainText(
+    'Impossibile accedere: connessione ad Internet non disponibile.',
+  );
   await expect(dialog).toContainText('Velmoro');
   await animationsDone(page); // the dialog's entrance
   await page.screenshot({ path: test.info().outputPath('login-offline.png') });
 
-  await dialog.evaluate(el => el.setAttribute('data-seen', ''));
+  await dialog.evaluate((el) => el.setAttribute('data-seen', ''));
   await dialog.getByText('Annulla').click(); // still offline: a new dialog comes
   const next = page.locator('ion-modal.no-network-modal:not([data-seen])');
   await expect(next).toBeVisible();
@@ -148,7 +200,7 @@ test('offline sign-in shows the no-network dialog; "Annulla" tries again', async
 
 test('"OK" on the no-network dialog sends nothing', async ({ page, context, demo }) => {
   const signIns: string[] = [];
-  page.on('request', r => r.url().includes('/Utente/login') && signIns.push(r.url()));
+  page.on('request', (r) => r.url().includes('/Utente/login') && signIns.push(r.url()));
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/);
   await context.setOffline(true);
@@ -161,7 +213,9 @@ test('"OK" on the no-network dialog sends nothing', async ({ page, context, demo
   await expect(page).toHaveURL(/\/login$/);
 });
 
-test('header: the search button opens ricerca, the logo home (the guard then signs in)', async ({ page }) => {
+test('header: the search button opens ricerca, the logo home (the guard then signs in)', async ({
+  page,
+}) => {
   // the mock box list shows the shared header
   await page.goto('/dev-rubrica?noshell');
   const header = page.locator('ion-router-outlet#main > .ion-page:last-child app-vlheader');
@@ -176,11 +230,15 @@ test('header: the search button opens ricerca, the logo home (the guard then sig
   await expect(page).toHaveURL(/\/login$/);
 });
 
-test('development route of the download dialog: the first-download texts, a button that does nothing', async ({ page }) => {
+test('development route of the download dialog: the first-download texts, a button that does nothing', async ({
+  page,
+}) => {
   await page.goto('/scarica-popup-modal?noshell');
   const dialog = page.locator('app-scarica-popup-modal');
   await expect(dialog.locator('ion-title')).toHaveText('Download DB');
-  await expect(dialog.locator('.modal-message-text')).toContainText('con tutte le definizioni del vocabolario');
+  await expect(dialog.locator('.modal-message-text')).toContainText(
+    'con tutte le definizioni del vocabolario',
+  );
   await dialog.locator('ion-button').click();
   await expect(dialog).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('scarica-popup-page.png') });

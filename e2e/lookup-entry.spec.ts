@@ -2,7 +2,18 @@
 // contextual search, and cross-references through entries, appendix items and boxes.
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { openFromSearch, overrideBindings, readerWithDictionary, stored, topPage, putStored, shot, SHOTS, tapRendered, wordBox } from './support/lookup';
+import {
+  openFromSearch,
+  overrideBindings,
+  readerWithDictionary,
+  stored,
+  topPage,
+  putStored,
+  shot,
+  SHOTS,
+  tapRendered,
+  wordBox,
+} from './support/lookup';
 import { animationsDone, clickWired } from './support/wait';
 import { environment } from '../src/environments/environment.local';
 
@@ -21,7 +32,10 @@ const RECORDING_TOOLS = `{
   },
 }`;
 
-test('an entry: tabs, toggles, history record, display classes; each tab looked at', async ({ page, controls }) => {
+test('an entry: tabs, toggles, history record, display classes; each tab looked at', async ({
+  page,
+  controls,
+}) => {
   await readerWithDictionary(page, controls);
   await openFromSearch(page, 'casa', 'casa');
   await expect(entry(page).locator('h1.searched-word')).toHaveText('casa');
@@ -38,10 +52,17 @@ test('an entry: tabs, toggles, history record, display classes; each tab looked 
 
   const content = entry(page).locator('ion-content.lemma-detail');
   await expect(content).toHaveClass(/ls-min/);
-  await expect(entry(page).locator('.lemma-detail-inner')).toHaveAttribute('style', /contrast\(100%\)/);
+  await expect(entry(page).locator('.lemma-detail-inner')).toHaveAttribute(
+    'style',
+    /contrast\(100%\)/,
+  );
 
-  const history = await stored<{ type: string; label: string; id: string; category: string | null }[]>(page, 'cronologia2');
-  expect(history).toEqual([expect.objectContaining({ type: 'lemma', label: 'casa', id: 'C018301', category: 'DILVENA' })]);
+  const history = await stored<
+    { type: string; label: string; id: string; category: string | null }[]
+  >(page, 'cronologia2');
+  expect(history).toEqual([
+    expect.objectContaining({ type: 'lemma', label: 'casa', id: 'C018301', category: 'DILVENA' }),
+  ]);
 
   // a numbered meaning starts open and closes on one tap; the grammar box the other way round
   const meaning = entry(page).locator('#test .parent-panel-word').first();
@@ -51,7 +72,7 @@ test('an entry: tabs, toggles, history record, display classes; each tab looked 
   // another wiring pass (a tap on the tab shown) adds no second handler
   await tabButtons(page).first().click();
   // timers of equal delay fire in the order they were set: this one ends after the pass the tap scheduled
-  await page.evaluate(ms => new Promise(r => setTimeout(r, ms)), MS_ENABLE_TOGGLES_TRATTAZIONE);
+  await page.evaluate((ms) => new Promise((r) => setTimeout(r, ms)), MS_ENABLE_TOGGLES_TRATTAZIONE);
   await meaning.locator('.toggle-def').click();
   await expect(meaning).toHaveClass(/opened/);
   await shot(page, 'entry-definizione');
@@ -67,11 +88,13 @@ test('an entry: tabs, toggles, history record, display classes; each tab looked 
   await expect(tabButtons(page)).toHaveText(['Definizione', 'Coniugazione', 'Sinonimi e contrari']);
   await tabButtons(page).nth(1).click();
   // a label breaks between its words only: the bold "Coniugazione" stands on one line
-  const lines = await tabButtons(page).nth(1).evaluate(b => {
-    const r = document.createRange();
-    r.selectNodeContents(b);
-    return new Set([...r.getClientRects()].map(q => Math.round(q.top))).size;
-  });
+  const lines = await tabButtons(page)
+    .nth(1)
+    .evaluate((b) => {
+      const r = document.createRange();
+      r.selectNodeContents(b);
+      return new Set([...r.getClientRects()].map((q) => Math.round(q.top))).size;
+    });
   expect(lines).toBe(1);
   // a conjugation model opens on its header, then a tense on its own
   const model = entry(page).locator('#conj .abbreviazioni-item').first();
@@ -86,53 +109,90 @@ test('an entry: tabs, toggles, history record, display classes; each tab looked 
   await shot(page, 'entry-coniugazione');
 });
 
-test('tools: pronunciation, share, favourite and a note saved and shown again', async ({ page, controls }) => {
+test('tools: pronunciation, share, favourite and a note saved and shown again', async ({
+  page,
+  controls,
+}) => {
   await overrideBindings(page, RECORDING_TOOLS);
   await readerWithDictionary(page, controls);
   await openFromSearch(page, 'casa', 'casa');
   await expect(entry(page).locator('h1.searched-word')).toHaveText('casa');
 
   await entry(page).locator('.btn-voice-speak').click();
-  await expect.poll(() => page.evaluate(() => window.__played)).toEqual([expect.stringMatching(/\/audio\/casa\.mp3$/)]);
+  await expect
+    .poll(() => page.evaluate(() => window.__played))
+    .toEqual([expect.stringMatching(/\/audio\/casa\.mp3$/)]);
 
   await entry(page).locator('.btn-share').click();
   await expect
     .poll(() => page.evaluate(() => window.__shared))
-    .toEqual([{ message: 'Nuovo Velmoro', subject: 'Definizione di: casa', file: '', link: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/.+/) }]);
+    .toEqual([
+      {
+        message: 'Nuovo Velmoro',
+        subject: 'Definizione di: casa',
+        file: '',
+        link: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/.+/),
+      },
+    ]);
 
   const favourite = entry(page).locator('.btn-favourite img');
   await expect(favourite).toHaveAttribute('src', /preferiti-nonselezionato/);
   await entry(page).locator('.btn-favourite').click();
   await expect(favourite).toHaveAttribute('src', /preferiti-selezionato/);
-  expect(await stored(page, 'preferiti')).toEqual([expect.objectContaining({ idhword: 'C018301', hword: 'casa', category: 'DILVENA' })]);
+  expect(await stored(page, 'preferiti')).toEqual([
+    expect.objectContaining({ idhword: 'C018301', hword: 'casa', category: 'DILVENA' }),
+  ]);
 
   await entry(page).locator('.btn-list').click();
   const modal = page.locator('ion-modal.note-word-modal');
   await expect(modal).toContainText('Nota del lemma');
   // the text area: borderless on light grey, at least 330 px high, inside the window
-  const area = await modal.locator('.modal-notes ion-textarea').evaluate(el => {
+  const area = await modal.locator('.modal-notes ion-textarea').evaluate((el) => {
     const s = getComputedStyle(el);
     const r = el.getBoundingClientRect();
-    const w = el.closest('ion-modal')!.shadowRoot!.querySelector('.modal-wrapper')!.getBoundingClientRect();
-    return { border: s.borderTopWidth, bg: s.backgroundColor, height: r.height, inside: r.left >= w.left && r.right <= w.right };
+    const w = el
+      .closest('ion-modal')!
+      .shadowRoot!.querySelector('.modal-wrapper')!
+      .getBoundingClientRect();
+    return {
+      border: s.borderTopWidth,
+      bg: s.backgroundColor,
+      height: r.height,
+      inside: r.left >= w.left && r.right <= w.right,
+    };
   });
-  expect(area).toEqual({ border: '0px', bg: 'rgb(242, 242, 242)', height: expect.any(Number), inside: true });
+  expect(area).toEqual({
+    border: '0px',
+    bg: 'rgb(242, 242, 242)',
+    height: expect.any(Number),
+    inside: true,
+  });
   expect(area.height).toBeGreaterThanOrEqual(330);
   await modal.locator('textarea').fill('ricordare la locuzione');
   await modal.getByRole('button', { name: /salva/i }).click();
   await expect(modal).toHaveCount(0);
   await expect(entry(page).locator('.btn-list img')).toHaveAttribute('src', /ic-note-active/);
-  expect(await stored(page, 'note')).toEqual([expect.objectContaining({ idhword: 'C018301', hword: 'casa', text: 'ricordare la locuzione' })]);
+  expect(await stored(page, 'note')).toEqual([
+    expect.objectContaining({ idhword: 'C018301', hword: 'casa', text: 'ricordare la locuzione' }),
+  ]);
 
   // opened afresh, the entry shows its marks and the dialog the stored text
   await openFromSearch(page, 'casa', 'casa');
   await expect(entry(page).locator('.btn-list img')).toHaveAttribute('src', /ic-note-active/);
-  await expect(entry(page).locator('.btn-favourite img')).toHaveAttribute('src', /preferiti-selezionato/);
+  await expect(entry(page).locator('.btn-favourite img')).toHaveAttribute(
+    'src',
+    /preferiti-selezionato/,
+  );
   await entry(page).locator('.btn-list').click();
-  await expect(page.locator('ion-modal.note-word-modal textarea')).toHaveValue('ricordare la locuzione');
+  await expect(page.locator('ion-modal.note-word-modal textarea')).toHaveValue(
+    'ricordare la locuzione',
+  );
 });
 
-test('a long press on a word of the definition searches it after a confirmation; one dialog per touch', async ({ page, controls }) => {
+test('a long press on a word of the definition searches it after a confirmation; one dialog per touch', async ({
+  page,
+  controls,
+}) => {
   await readerWithDictionary(page, controls);
   await openFromSearch(page, 'casa', 'casa');
   await expect(entry(page).locator('#test')).toContainText('Costruzione');
@@ -154,10 +214,15 @@ test('a long press on a word of the definition searches it after a confirmation;
   await expect(confirm).toHaveCount(1);
   await confirm.getByRole('button', { name: 'OK' }).click();
   await expect(page).toHaveURL(/\/ricerca\/Costruzione$/);
-  await expect(topPage(page, 'app-ricerca').locator('input.search-input')).toHaveValue('Costruzione');
+  await expect(topPage(page, 'app-ricerca').locator('input.search-input')).toHaveValue(
+    'Costruzione',
+  );
 });
 
-test('cross-references: entry to entry and back, entry to appendix item and back, each page wired to itself', async ({ page, controls }) => {
+test('cross-references: entry to entry and back, entry to appendix item and back, each page wired to itself', async ({
+  page,
+  controls,
+}) => {
   await readerWithDictionary(page, controls);
   await openFromSearch(page, 'casa', 'casa');
   await tapRendered(entry(page).locator('#test .xhref', { hasText: 'famiglia' }));
@@ -174,7 +239,13 @@ test('cross-references: entry to entry and back, entry to appendix item and back
   await expect(meaning).not.toHaveClass(/opened/);
 
   // display settings changed meanwhile apply when the reader comes back to the page
-  await putStored(page, 'preferences', { brightness: 80, sizePlus: true, negativeColors: true, lineSpacing: 1.9, systemHDCharacter: true });
+  await putStored(page, 'preferences', {
+    brightness: 80,
+    sizePlus: true,
+    negativeColors: true,
+    lineSpacing: 1.9,
+    systemHDCharacter: true,
+  });
   await tapRendered(entry(page).locator('#test .xhref', { hasText: 'famiglia' }));
   await expect(page).toHaveURL(/\/word-detail\/F891891$/);
   await page.goBack();
@@ -184,10 +255,16 @@ test('cross-references: entry to entry and back, entry to appendix item and back
   await expect(content).toHaveClass(/ls-max/);
   await expect(content).toHaveClass(/hd-font/);
   await expect(content).not.toHaveClass(/ls-min/);
-  await expect(entry(page).locator('.lemma-detail-inner')).toHaveAttribute('style', /contrast\(80%\)/);
+  await expect(entry(page).locator('.lemma-detail-inner')).toHaveAttribute(
+    'style',
+    /contrast\(80%\)/,
+  );
   // the rendered text and the underline of its cross-references take the theme's inverse secondary colour
   await expect(entry(page).locator('.card-body')).toHaveCSS('color', 'rgb(255, 255, 255)');
-  await expect(entry(page).locator('#test .xhref').first()).toHaveCSS('text-decoration-color', 'rgb(255, 255, 255)');
+  await expect(entry(page).locator('#test .xhref').first()).toHaveCSS(
+    'text-decoration-color',
+    'rgb(255, 255, 255)',
+  );
 
   await openFromSearch(page, 'etrusco', 'etrusco');
   await tapRendered(entry(page).locator('#test .xhref', { hasText: 'Etruschi' }));
@@ -197,7 +274,11 @@ test('cross-references: entry to entry and back, entry to appendix item and back
   await shot(page, 'apparato-negative');
   await expect
     .poll(() => stored<{ type: string; id: string; label: string }[]>(page, 'cronologia2'))
-    .toEqual(expect.arrayContaining([expect.objectContaining({ type: 'apparato', id: 'Pop676799', label: 'Etruschi' })]));
+    .toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ type: 'apparato', id: 'Pop676799', label: 'Etruschi' }),
+      ]),
+    );
   // the appendix item's own numbered meaning toggles, once per tap
   const itemMeaning = item.locator('#dettaglioApparato .parent-panel-word').first();
   if (await itemMeaning.count()) {
@@ -209,7 +290,11 @@ test('cross-references: entry to entry and back, entry to appendix item and back
   await expect(entry(page).locator('h1.searched-word')).toHaveText('etrusco');
   // the item links back to its entry
   await tapRendered(entry(page).locator('#test .xhref', { hasText: 'Etruschi' }));
-  await tapRendered(topPage(page, 'app-apparato-dettaglio').locator('#dettaglioApparato .xhref', { hasText: 'etrusco' }));
+  await tapRendered(
+    topPage(page, 'app-apparato-dettaglio').locator('#dettaglioApparato .xhref', {
+      hasText: 'etrusco',
+    }),
+  );
   await expect(page).toHaveURL(/\/word-detail\/E544220$/);
 });
 
@@ -221,10 +306,15 @@ test('display settings combine on the rendered definition text', async ({ page, 
   await openFromSearch(page, 'casa', 'casa');
   await expect(entry(page).locator('#test')).toContainText('Costruzione');
 
-  const combos = [false, true].flatMap(sizePlus =>
-    [1.0, 1.6, 1.9].flatMap(lineSpacing =>
-      [false, true].flatMap(systemHDCharacter =>
-        [false, true].map(negativeColors => ({ sizePlus, lineSpacing, systemHDCharacter, negativeColors })),
+  const combos = [false, true].flatMap((sizePlus) =>
+    [1.0, 1.6, 1.9].flatMap((lineSpacing) =>
+      [false, true].flatMap((systemHDCharacter) =>
+        [false, true].map((negativeColors) => ({
+          sizePlus,
+          lineSpacing,
+          systemHDCharacter,
+          negativeColors,
+        })),
       ),
     ),
   );
@@ -236,7 +326,7 @@ test('display settings combine on the rendered definition text', async ({ page, 
     { sel: '#test .number-panel', size: [14, 17], tight: [undefined, 18.7] },
   ];
   const content = entry(page).locator('ion-content.lemma-detail');
-  const apply = async (settings: typeof combos[number] & { brightness: number }) => {
+  const apply = async (settings: (typeof combos)[number] & { brightness: number }) => {
     await putStored(page, 'preferences', settings);
     // what the screen kit fires when the reader comes back to the page: the settings are read again
     await entry(page).dispatchEvent('ionViewWillEnter');
@@ -247,33 +337,58 @@ test('display settings combine on the rendered definition text', async ({ page, 
       settings.systemHDCharacter && 'hd-font',
     ].filter(Boolean);
     await expect
-      .poll(() => content.evaluate(el => [...el.classList].filter(c => /^(size-plus|negative-colors|ls-\w+|hd-font)$/.test(c)).sort()))
+      .poll(() =>
+        content.evaluate((el) =>
+          [...el.classList]
+            .filter((c) => /^(size-plus|negative-colors|ls-\w+|hd-font)$/.test(c))
+            .sort(),
+        ),
+      )
       .toEqual(classes.sort());
-    await expect(entry(page).locator('.lemma-detail-inner')).toHaveAttribute('style', new RegExp(`contrast\\(${settings.brightness}%\\)`));
+    await expect(entry(page).locator('.lemma-detail-inner')).toHaveAttribute(
+      'style',
+      new RegExp(`contrast\\(${settings.brightness}%\\)`),
+    );
   };
   for (const [i, c] of combos.entries()) {
     await apply({ brightness: [100, 70, 130][i % 3], ...c });
     const got = await entry(page).evaluate(
       (el, sels) =>
-        sels.map(sel => {
+        sels.map((sel) => {
           const s = getComputedStyle(el.querySelector(sel)!);
-          return { size: Math.round(parseFloat(s.fontSize)), line: Math.round(parseFloat(s.lineHeight) * 10) / 10, family: s.fontFamily, color: s.color };
+          return {
+            size: Math.round(parseFloat(s.fontSize)),
+            line: Math.round(parseFloat(s.lineHeight) * 10) / 10,
+            family: s.fontFamily,
+            color: s.color,
+          };
         }),
-      probes.map(p => p.sel),
+      probes.map((p) => p.sel),
     );
     const big = Number(c.sizePlus);
     probes.forEach((p, n) => {
-      const line = c.lineSpacing === 1.0 ? p.tight[big] : Math.round(p.size[big] * c.lineSpacing * 10) / 10;
+      const line =
+        c.lineSpacing === 1.0 ? p.tight[big] : Math.round(p.size[big] * c.lineSpacing * 10) / 10;
       expect(got[n], `${p.sel} ${JSON.stringify(c)}`).toEqual({
         size: p.size[big],
         line: line ?? expect.any(Number),
-        family: c.systemHDCharacter ? expect.stringMatching(/^"?OpenDyslexic/) : expect.stringMatching(/^"?Inter/),
-        color: c.negativeColors ? 'rgb(255, 255, 255)' : expect.not.stringMatching(/^rgb\(255, 255, 255\)$/),
+        family: c.systemHDCharacter
+          ? expect.stringMatching(/^"?OpenDyslexic/)
+          : expect.stringMatching(/^"?Inter/),
+        color: c.negativeColors
+          ? 'rgb(255, 255, 255)'
+          : expect.not.stringMatching(/^rgb\(255, 255, 255\)$/),
       });
     });
   }
   for (const lineSpacing of [1.0, 1.6, 1.9]) {
-    await apply({ brightness: 100, sizePlus: true, lineSpacing, systemHDCharacter: false, negativeColors: false });
+    await apply({
+      brightness: 100,
+      sizePlus: true,
+      lineSpacing,
+      systemHDCharacter: false,
+      negativeColors: false,
+    });
     await page.screenshot({ path: `${SHOTS}/entry-grande-ls-${lineSpacing}.png` });
   }
 });

@@ -2,11 +2,25 @@
 // mobile-network confirmation; the word of the day.
 import { expect, test } from './support/fixtures';
 import {
-  alertBox, dialog, installFromDialog, openFromSearch, overrideBindings, pdgCard, readerWithDictionary, readsOlderDictionary, shot,
-  startSignedIn, stored, topPage, waitForDictionary,
+  alertBox,
+  dialog,
+  installFromDialog,
+  openFromSearch,
+  overrideBindings,
+  pdgCard,
+  readerWithDictionary,
+  readsOlderDictionary,
+  shot,
+  startSignedIn,
+  stored,
+  topPage,
+  waitForDictionary,
 } from './support/lookup';
 
-test('first install from a fresh profile: dialog, overlay, word of the day, stored status and defaults', async ({ page, controls }) => {
+test('first install from a fresh profile: dialog, overlay, word of the day, stored status and defaults', async ({
+  page,
+  controls,
+}) => {
   await startSignedIn(page, controls);
   await expect(dialog(page)).toContainText('Aggiornamento disponibile', { timeout: 20_000 });
   await expect(dialog(page).locator('ion-button')).toHaveText(/scarica/i);
@@ -22,14 +36,30 @@ test('first install from a fresh profile: dialog, overlay, word of the day, stor
   expect(new Date(pdg!.day).toDateString()).toBe(new Date().toDateString());
   await expect(pdgCard(page)).toContainText(pdg!.box.box.replace(/\s*\(\d+\)/, ''));
   expect(await stored(page, 'dbUpdated')).toBe(1);
-  expect(await stored(page, 'preferences')).toEqual({ brightness: 100, sizePlus: false, negativeColors: false, lineSpacing: 1, systemHDCharacter: false });
+  expect(await stored(page, 'preferences')).toEqual({
+    brightness: 100,
+    sizePlus: false,
+    negativeColors: false,
+    lineSpacing: 1,
+    systemHDCharacter: false,
+  });
 
   await expect(page.locator('app-home .search-noninput')).toHaveText('Cerca nel dizionario...');
-  await expect(page.locator('app-home .bottom-nav-btn')).toHaveText(['Dilvena', 'Ornalia', 'Spinaglia']);
+  await expect(page.locator('app-home .bottom-nav-btn')).toHaveText([
+    'Dilvena',
+    'Ornalia',
+    'Spinaglia',
+  ]);
   // the card's least height: 185 px on a phone, 347 px on screens 768 to 1024 px wide
-  for (const [width, least] of [[360, 185], [800, 347], [1024, 347]]) {
+  for (const [width, least] of [
+    [360, 185],
+    [800, 347],
+    [1024, 347],
+  ]) {
     await page.setViewportSize({ width, height: 740 });
-    await expect.poll(() => pdgCard(page).evaluate(el => el.getBoundingClientRect().height), `${width} px`).toBeGreaterThanOrEqual(least);
+    await expect
+      .poll(() => pdgCard(page).evaluate((el) => el.getBoundingClientRect().height), `${width} px`)
+      .toBeGreaterThanOrEqual(least);
     await shot(page, `home-${width}`);
   }
   await page.setViewportSize({ width: 360, height: 740 });
@@ -37,15 +67,19 @@ test('first install from a fresh profile: dialog, overlay, word of the day, stor
   // the same day, the stored word of the day comes back
   await page.goto('/');
   await waitForDictionary(page);
-  expect((await stored<{ box: { idhword: string } }>(page, 'pdg'))?.box.idhword).toBe(pdg!.box.idhword);
+  expect((await stored<{ box: { idhword: string } }>(page, 'pdg'))?.box.idhword).toBe(
+    pdg!.box.idhword,
+  );
 
   // the card opens the box page with its word-of-the-day heading
   await pdgCard(page).click();
   await expect(page).toHaveURL(new RegExp(`/dettaglio-pdg/${pdg!.box.idhword}$`));
-  await expect(topPage(page, 'app-dettaglio-pdg').locator('.page-name')).toContainText('Parola del giorno');
+  await expect(topPage(page, 'app-dettaglio-pdg').locator('.page-name')).toContainText(
+    'Parola del giorno',
+  );
 });
 
-test('an update after the service switches the reader\'s version', async ({ page, controls }) => {
+test("an update after the service switches the reader's version", async ({ page, controls }) => {
   const reader = await readerWithDictionary(page, controls);
   await controls.setVersion(reader.credentials.username, 'v2');
   await page.goto('/');
@@ -53,10 +87,15 @@ test('an update after the service switches the reader\'s version', async ({ page
   const profilo = await stored<{ dizionario: string }>(page, 'user');
   expect(profilo?.dizionario).toContain('v2');
   await openFromSearch(page, 'sole', 'sole');
-  await expect(topPage(page, 'app-word-detail').locator('#test')).toContainText("sorgente di luce e di energia per l'intero sistema solare");
+  await expect(topPage(page, 'app-word-detail').locator('#test')).toContainText(
+    "sorgente di luce e di energia per l'intero sistema solare",
+  );
 });
 
-test('a failed download shows the retry dialog; "Riprova" runs the gate again', async ({ page, controls }) => {
+test('a failed download shows the retry dialog; "Riprova" runs the gate again', async ({
+  page,
+  controls,
+}) => {
   const credentials = await controls.newUser();
   await controls.setArchive(credentials.username, 'missing');
   await startSignedIn(page, controls, { credentials, profilo: await controls.signIn(credentials) });
@@ -71,13 +110,18 @@ test('a failed download shows the retry dialog; "Riprova" runs the gate again', 
   expect(await stored(page, 'dbUpdated')).toBe(1);
 });
 
-test('offline with a download needed: the no-connection alert and nothing more', async ({ page, controls }) => {
+test('offline with a download needed: the no-connection alert and nothing more', async ({
+  page,
+  controls,
+}) => {
   await overrideBindings(page, `{ network: { type: 'none' } }`);
   await startSignedIn(page, controls);
   await expect(dialog(page)).toBeVisible({ timeout: 20_000 });
   await dialog(page).getByRole('button').click();
   await expect(alertBox(page)).toContainText('Attenzione!');
-  await expect(alertBox(page)).toContainText('Impossibile scaricare il dizionario: connessione ad Internet non disponibile.');
+  await expect(alertBox(page)).toContainText(
+    'Impossibile scaricare il dizionario: connessione ad Internet non disponibile.',
+  );
   await alertBox(page).getByRole('button', { name: 'Chiudi' }).click();
   await expect(alertBox(page)).toHaveCount(0);
   await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -85,15 +129,22 @@ test('offline with a download needed: the no-connection alert and nothing more',
   expect(await stored(page, 'dbUpdated')).not.toBe(1);
 });
 
-test('a mobile network asks first; "Scarica" downloads without asking again', async ({ page, controls }) => {
+test('a mobile network asks first; "Scarica" downloads without asking again', async ({
+  page,
+  controls,
+}) => {
   await overrideBindings(page, `{ network: { type: '4g' } }`);
   await startSignedIn(page, controls);
   await expect(dialog(page)).toBeVisible({ timeout: 20_000 });
   await dialog(page).getByRole('button').click();
   const alert = alertBox(page);
-  await expect(alert).toContainText('Attenzione rete Wi-Fi non disponibile. Ti consigliamo di effettuare il download con rete Wi-Fi.');
+  await expect(alert).toContainText(
+    'Attenzione rete Wi-Fi non disponibile. Ti consigliamo di effettuare il download con rete Wi-Fi.',
+  );
   await expect(alert).toContainText("L'utilizzo della rete mobile può generare costi aggiuntivi");
-  await expect(alert).toContainText('Fai clic sul pulsante scarica se desideri procedere comunque con il download da rete mobile.');
+  await expect(alert).toContainText(
+    'Fai clic sul pulsante scarica se desideri procedere comunque con il download da rete mobile.',
+  );
   await expect(alert.locator('button')).toHaveText([/scarica/i, /chiudi/i]);
   await alert.getByRole('button', { name: /scarica/i }).click();
   await waitForDictionary(page);
@@ -101,12 +152,20 @@ test('a mobile network asks first; "Scarica" downloads without asking again', as
   expect(await stored(page, 'dbUpdated')).toBe(1);
 });
 
-test('offline from the start, nothing installed: the failed decision still leads to the gate\'s refusal', async ({ page, controls }) => {
+test("offline from the start, nothing installed: the failed decision still leads to the gate's refusal", async ({
+  page,
+  controls,
+}) => {
   await overrideBindings(page, `{ network: { type: 'none' } }`);
   // no profile answer: the start-up decision fails
-  await page.route('**/service/rest/Utente/profilo', route => route.abort('internetdisconnected'));
+  await page.route('**/service/rest/Utente/profilo', (route) =>
+    route.abort('internetdisconnected'),
+  );
   await startSignedIn(page, controls);
-  await expect(alertBox(page)).toContainText('Impossibile scaricare il dizionario: connessione ad Internet non disponibile.', { timeout: 20_000 });
+  await expect(alertBox(page)).toContainText(
+    'Impossibile scaricare il dizionario: connessione ad Internet non disponibile.',
+    { timeout: 20_000 },
+  );
   await expect(dialog(page)).toHaveCount(0);
   await expect(pdgCard(page)).toContainText('Caricamento in corso');
   // the screen stays usable
@@ -115,7 +174,10 @@ test('offline from the start, nothing installed: the failed decision still leads
   expect(await stored(page, 'preferences')).toBeTruthy();
 });
 
-test('an update that keeps failing: the older dictionary opens, the retry can be declined, the next start offers it again', async ({ page, controls }) => {
+test('an update that keeps failing: the older dictionary opens, the retry can be declined, the next start offers it again', async ({
+  page,
+  controls,
+}) => {
   const reader = await readerWithDictionary(page, controls);
   await controls.setVersion(reader.credentials.username, 'v2');
   await controls.setArchive(reader.credentials.username, 'missing');
@@ -126,7 +188,9 @@ test('an update that keeps failing: the older dictionary opens, the retry can be
   await expect(dialog(page).locator('ion-button')).toHaveText([/riprova/i, /chiudi/i]);
   await waitForDictionary(page);
   await shot(page, 'home-update-failed');
-  await dialog(page).getByRole('button', { name: /chiudi/i }).click();
+  await dialog(page)
+    .getByRole('button', { name: /chiudi/i })
+    .click();
   await expect(dialog(page)).toHaveCount(0);
   expect(await stored(page, 'dbUpdated')).toBe(2);
   expect((await stored<{ dizionario: string }>(page, 'user'))?.dizionario).toContain('v2');
@@ -136,7 +200,10 @@ test('an update that keeps failing: the older dictionary opens, the retry can be
   await expect(dialog(page)).toContainText('Aggiornamento disponibile', { timeout: 20_000 });
 });
 
-test('offline with an update pending: the no-connection alert, and the older dictionary opens and reads', async ({ page, controls }) => {
+test('offline with an update pending: the no-connection alert, and the older dictionary opens and reads', async ({
+  page,
+  controls,
+}) => {
   const reader = await readerWithDictionary(page, controls);
   await controls.setVersion(reader.credentials.username, 'v2');
   await page.goto('/');
@@ -144,9 +211,12 @@ test('offline with an update pending: the no-connection alert, and the older dic
   expect(await stored(page, 'dbUpdated')).toBe(2);
 
   await overrideBindings(page, `{ network: { type: 'none' } }`);
-  await page.route('**/service/rest/**', route => route.abort('internetdisconnected'));
+  await page.route('**/service/rest/**', (route) => route.abort('internetdisconnected'));
   await page.goto('/');
-  await expect(alertBox(page)).toContainText('Impossibile scaricare il dizionario: connessione ad Internet non disponibile.', { timeout: 20_000 });
+  await expect(alertBox(page)).toContainText(
+    'Impossibile scaricare il dizionario: connessione ad Internet non disponibile.',
+    { timeout: 20_000 },
+  );
   await waitForDictionary(page);
   await shot(page, 'home-offline');
   await alertBox(page).getByRole('button', { name: 'Chiudi' }).click();

@@ -5,7 +5,8 @@ import { animationsDone, framesDrawn } from './support/wait';
 
 const outletPages = (page: Page) => page.locator('ion-router-outlet#main > .ion-page');
 /** The mock screen on show (pages left behind stay in the outlet, hidden). */
-const shown = (page: Page, tag: string) => page.locator(`ion-router-outlet#main > ${tag}:not(.ion-page-hidden)`);
+const shown = (page: Page, tag: string) =>
+  page.locator(`ion-router-outlet#main > ${tag}:not(.ion-page-hidden)`);
 
 /** The address of a route, as opened in-app or directly with the no-shell flag. */
 const at = (route: string) => new RegExp(`/${route}(\\?noshell=?)?$`);
@@ -18,7 +19,7 @@ async function shot(page: Page, name: string) {
 /** Writes values into the device store the way the app keeps them (JSON text under each key). */
 function putStored(page: Page, values: Record<string, unknown>): Promise<void> {
   return page.evaluate(
-    entries =>
+    (entries) =>
       new Promise<void>((resolve, reject) => {
         const open = indexedDB.open('velmoro-device-store', 1);
         open.onupgradeneeded = () => open.result.createObjectStore('kv');
@@ -41,7 +42,9 @@ async function scrollBody(body: Locator, top: number) {
   }, top);
 }
 
-test('without the shell dev-home is the root; the card opens the word of the day once, and back returns', async ({ page }) => {
+test('without the shell dev-home is the root; the card opens the word of the day once, and back returns', async ({
+  page,
+}) => {
   await page.goto('/?noshell');
   await expect(page).toHaveURL(at('dev-home'));
   const home = shown(page, 'app-home');
@@ -51,7 +54,7 @@ test('without the shell dev-home is the root; the card opens the word of the day
   // the sample box keeps its italic runs and is cut after its first lines
   const pdg = home.locator('#pdg');
   await expect(pdg.locator('i')).toHaveCount(14);
-  expect(await pdg.evaluate(el => el.scrollHeight > el.clientHeight + 20)).toBe(true);
+  expect(await pdg.evaluate((el) => el.scrollHeight > el.clientHeight + 20)).toBe(true);
   await shot(page, 'dev-home');
 
   // the fake search field and the microphone lead nowhere
@@ -67,8 +70,12 @@ test('without the shell dev-home is the root; the card opens the word of the day
   await expect(pdgPage.locator('.box-title')).toHaveText('meridiana');
   await expect(pdgPage.locator('#dettaglioApparato')).toContainText('La meridiana misura le ore');
   // none of the reader's display classes or filters
-  await expect(pdgPage.locator('ion-content')).not.toHaveClass(/size-plus|negative-colors|ls-min|ls-mid|ls-max|hd-font/);
-  expect(await pdgPage.locator('.full-page').evaluate(el => getComputedStyle(el).filter)).toBe('none');
+  await expect(pdgPage.locator('ion-content')).not.toHaveClass(
+    /size-plus|negative-colors|ls-min|ls-mid|ls-max|hd-font/,
+  );
+  expect(await pdgPage.locator('.full-page').evaluate((el) => getComputedStyle(el).filter)).toBe(
+    'none',
+  );
   await shot(page, 'dev-parola-del-giorno');
 
   await pdgPage.locator('.share-button').click();
@@ -78,7 +85,9 @@ test('without the shell dev-home is the root; the card opens the word of the day
   await expect(outletPages(page)).toHaveCount(1);
 });
 
-test('each category button opens the same mock box list; its rows and letters do nothing', async ({ page }) => {
+test('each category button opens the same mock box list; its rows and letters do nothing', async ({
+  page,
+}) => {
   await page.goto('/?noshell');
   for (const name of ['Dilvena', 'Ornalia', 'Spinaglia']) {
     await shown(page, 'app-home').locator('.bottom-nav-btn', { hasText: name }).click();
@@ -95,17 +104,27 @@ test('each category button opens the same mock box list; its rows and letters do
   const list = shown(page, 'app-rubrica');
   const letters = 'ABCDEFGHIJKLMNOPQRSTUVW'.split('');
   await expect(list.locator('.capolettera')).toHaveText(letters);
-  expect(await list.locator('.capolettera').evaluateAll(els => els.map(e => e.id))).toEqual(letters.map(l => `id_${l}`));
+  expect(await list.locator('.capolettera').evaluateAll((els) => els.map((e) => e.id))).toEqual(
+    letters.map((l) => `id_${l}`),
+  );
   await expect(list.locator('.letters-bar .letter-filter')).toHaveText(letters);
   await expect(list.locator('.letter-filter.active')).toHaveText(['A']);
   // every headword is in lower case, begins with its group's letter, stands in order and once only
-  const groups = await list.locator('.list-letter').evaluateAll(els =>
-    els.map(g => [g.querySelector('.capolettera')!.textContent!, [...g.querySelectorAll('.single-word')].map(w => w.textContent!)] as const),
-  );
+  const groups = await list
+    .locator('.list-letter')
+    .evaluateAll((els) =>
+      els.map(
+        (g) =>
+          [
+            g.querySelector('.capolettera')!.textContent!,
+            [...g.querySelectorAll('.single-word')].map((w) => w.textContent!),
+          ] as const,
+      ),
+    );
   const words = groups.flatMap(([, w]) => w);
   expect(new Set(words).size).toBe(207);
   for (const [letter, w] of groups) {
-    expect(w.every(x => x === x.toLowerCase() && x[0].toUpperCase() === letter)).toBe(true);
+    expect(w.every((x) => x === x.toLowerCase() && x[0].toUpperCase() === letter)).toBe(true);
     expect([...w].sort((a, b) => a.localeCompare(b, 'it'))).toEqual(w);
   }
   await shot(page, 'dev-rubrica');
@@ -119,7 +138,9 @@ test('each category button opens the same mock box list; its rows and letters do
   await expect(page).toHaveURL(at('dev-rubrica'));
 });
 
-test('the side-menu button of a mock opens the side menu; the start screen leads to dev-home again', async ({ page }) => {
+test('the side-menu button of a mock opens the side menu; the start screen leads to dev-home again', async ({
+  page,
+}) => {
   await page.goto('/?noshell');
   await shown(page, 'app-home').locator('ion-menu-button').click();
   const menu = page.locator('ion-menu.app-side-menu');
@@ -131,36 +152,70 @@ test('the side-menu button of a mock opens the side menu; the start screen leads
   await expect(outletPages(page)).toHaveCount(1);
 });
 
-test('the mocks read nothing: stored display settings, notes and history change none of them', async ({ page }) => {
+test('the mocks read nothing: stored display settings, notes and history change none of them', async ({
+  page,
+}) => {
   await page.goto('/dev-profilo?noshell');
   await putStored(page, {
-    preferences: { brightness: 60, sizePlus: true, negativeColors: true, lineSpacing: 1.9, systemHDCharacter: true },
-    note: [{ idhword: 'C000001', hword: 'casa', text: 'una nota vera', timestamp: new Date().toISOString() }],
-    cronologia2: [{ type: 'lemma', label: 'casa', id: 'C000001', timestamp: new Date().toISOString(), category: 'DILVENA' }],
+    preferences: {
+      brightness: 60,
+      sizePlus: true,
+      negativeColors: true,
+      lineSpacing: 1.9,
+      systemHDCharacter: true,
+    },
+    note: [
+      {
+        idhword: 'C000001',
+        hword: 'casa',
+        text: 'una nota vera',
+        timestamp: new Date().toISOString(),
+      },
+    ],
+    cronologia2: [
+      {
+        type: 'lemma',
+        label: 'casa',
+        id: 'C000001',
+        timestamp: new Date().toISOString(),
+        category: 'DILVENA',
+      },
+    ],
     dbUpdated: 2,
   });
   await page.goto('/dev-parola-del-giorno?noshell');
   const pdgPage = shown(page, 'app-parola-del-giorno');
   await expect(pdgPage.locator('.box-title')).toHaveText('meridiana');
-  await expect(pdgPage.locator('ion-content')).not.toHaveClass(/size-plus|negative-colors|ls-min|ls-mid|ls-max|hd-font/);
-  expect(await pdgPage.locator('.full-page').evaluate(el => getComputedStyle(el).filter)).toBe('none');
+  await expect(pdgPage.locator('ion-content')).not.toHaveClass(
+    /size-plus|negative-colors|ls-min|ls-mid|ls-max|hd-font/,
+  );
+  expect(await pdgPage.locator('.full-page').evaluate((el) => getComputedStyle(el).filter)).toBe(
+    'none',
+  );
   await page.goto('/dev-note?noshell');
   await expect(shown(page, 'app-note').locator('.note-card')).toHaveCount(7);
   await expect(shown(page, 'app-note')).not.toContainText('una nota vera');
   await page.goto('/dev-cronologia?noshell');
   await expect(shown(page, 'app-cronologia').locator('ion-item')).toHaveCount(4);
   await page.goto('/dev-profilo?noshell');
-  await expect(shown(page, 'app-profilo').getByText('Nuovo aggiornamento disponibile')).toBeHidden();
+  await expect(
+    shown(page, 'app-profilo').getByText('Nuovo aggiornamento disponibile'),
+  ).toBeHidden();
 });
 
-test('dev-ricerca opened directly: no back button, typing changes only the field', async ({ page }) => {
+test('dev-ricerca opened directly: no back button, typing changes only the field', async ({
+  page,
+}) => {
   await page.goto('/dev-ricerca?noshell');
   const search = shown(page, 'app-ricerca');
   const rows = search.locator('.firstlist .item .word-lemma');
   const expected = ['lume', 'lume di candela', 'lumeggiare', 'lumeggiatura'];
   await expect(rows).toHaveText(expected);
   await expect(search.locator('.first-result .word-lemma')).toHaveText('lume');
-  await expect(search.locator('.firstlist .item').nth(3).locator('.ic-ribbon')).toHaveCSS('visibility', 'hidden');
+  await expect(search.locator('.firstlist .item').nth(3).locator('.ic-ribbon')).toHaveCSS(
+    'visibility',
+    'hidden',
+  );
   await expect(search.locator('.see-more-item')).toHaveText('Vedi anche...');
   await expect(search.locator('.another-result .word-lemma')).toHaveText(['lumi']);
   await expect(search.locator('ion-toolbar ion-back-button')).toBeHidden();
@@ -176,7 +231,9 @@ test('dev-ricerca opened directly: no back button, typing changes only the field
   await expect(page).toHaveURL(at('dev-ricerca'));
 });
 
-test('dev-trattazione: the sample entry in its form, the tabs, the tool block hidden past 50 px', async ({ page }) => {
+test('dev-trattazione: the sample entry in its form, the tabs, the tool block hidden past 50 px', async ({
+  page,
+}) => {
   await page.goto('/dev-trattazione?noshell');
   const entry = shown(page, 'app-trattazione');
   await expect(entry.locator('h1.searched-word.lemma-base')).toHaveText('portare1');
@@ -196,18 +253,34 @@ test('dev-trattazione: the sample entry in its form, the tabs, the tool block hi
     crossReferences: await count('locuzione .xhref'),
     inflectedForms: await count('.collapsable-grammar-content infl'),
   }).toEqual({
-    definitions: 20, subdefinitions: 48, exampleBlocks: 68, examples: 137, locutionBlocks: 10, locutions: 57, crossReferences: 14, inflectedForms: 57,
+    definitions: 20,
+    subdefinitions: 48,
+    exampleBlocks: 68,
+    examples: 137,
+    locutionBlocks: 10,
+    locutions: 57,
+    crossReferences: 14,
+    inflectedForms: 57,
   });
-  expect(await lemma.locator('.xhref').evaluateAll(els => els.every(e => /^[A-Z]\d{6}$/.test(e.getAttribute('title')!)))).toBe(true);
+  expect(
+    await lemma
+      .locator('.xhref')
+      .evaluateAll((els) => els.every((e) => /^[A-Z]\d{6}$/.test(e.getAttribute('title')!))),
+  ).toBe(true);
   // the grammar box shows its heading only
   await expect(lemma.locator('.expandable-grammar')).toHaveText('Grammatica');
-  expect(await lemma.locator('.collapsable-grammar-content').evaluate(el => el.getBoundingClientRect().height)).toBe(0);
+  expect(
+    await lemma
+      .locator('.collapsable-grammar-content')
+      .evaluate((el) => el.getBoundingClientRect().height),
+  ).toBe(0);
   const tools = entry.locator('.word-detail-nav');
   await expect(tools).toBeVisible();
   await shot(page, 'dev-trattazione');
 
   // taps on the tools and on the text change nothing
-  for (const selector of ['.btn-favourite', '.btn-voice-speak', '.btn-list img', '.btn-share']) await entry.locator(selector).click();
+  for (const selector of ['.btn-favourite', '.btn-voice-speak', '.btn-list img', '.btn-share'])
+    await entry.locator(selector).click();
   await lemma.locator('.header-panel').first().click();
   await lemma.locator('.expandable-grammar').click();
   await lemma.locator('.xhref').first().click();
@@ -216,7 +289,13 @@ test('dev-trattazione: the sample entry in its form, the tabs, the tool block hi
   await expect(lemma.locator('.expandable-grammar-container.opened')).toHaveCount(0);
 
   const body = entry.locator('.card-body');
-  for (const [top, visible] of [[50, true], [51, false], [400, false], [50, true], [0, true]] as const) {
+  for (const [top, visible] of [
+    [50, true],
+    [51, false],
+    [400, false],
+    [50, true],
+    [0, true],
+  ] as const) {
     await scrollBody(body, top);
     if (visible) await expect(tools).toBeVisible();
     else await expect(tools).toBeHidden();
@@ -230,10 +309,13 @@ test('dev-trattazione: the sample entry in its form, the tabs, the tool block hi
   await expect(groups.nth(0)).toHaveClass(/opened/);
   await expect(groups.nth(1)).not.toHaveClass(/opened/);
   await expect(groups.nth(1).locator('.abb-body-cont')).toBeHidden();
-  const heights = await groups.nth(0).locator('.coniugazioni-item').evaluateAll(els => els.map(e => Math.round(e.getBoundingClientRect().height)));
+  const heights = await groups
+    .nth(0)
+    .locator('.coniugazioni-item')
+    .evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().height)));
   expect(heights).toHaveLength(12);
-  expect(heights.slice(0, 2).every(h => h > 100)).toBe(true);
-  expect(heights.slice(2).every(h => h === 35)).toBe(true);
+  expect(heights.slice(0, 2).every((h) => h > 100)).toBe(true);
+  expect(heights.slice(2).every((h) => h === 35)).toBe(true);
   await expect(groups.nth(1).locator('.coniugazioni-item')).toHaveCount(9);
   await shot(page, 'dev-trattazione-conj');
 
@@ -241,17 +323,29 @@ test('dev-trattazione: the sample entry in its form, the tabs, the tool block hi
   const syn = entry.locator('#syn');
   await expect(syn.locator('.sin-title')).toHaveText(['Sinonimi', 'Contrari']);
   await expect(syn.locator('.indent-row')).toHaveCount(18);
-  expect(await syn.locator('.separator').evaluate(el => el.getBoundingClientRect().height)).toBe(40);
+  expect(await syn.locator('.separator').evaluate((el) => el.getBoundingClientRect().height)).toBe(
+    40,
+  );
   await expect(entry.locator('#decl')).toHaveCount(0);
   await shot(page, 'dev-trattazione-syn');
 });
 
-test('dev-cronologia, dev-note, dev-profilo: fixed content, taps that change nothing', async ({ page }) => {
+test('dev-cronologia, dev-note, dev-profilo: fixed content, taps that change nothing', async ({
+  page,
+}) => {
   await page.goto('/dev-cronologia?noshell');
   const history = shown(page, 'app-cronologia');
   await expect(history.locator('.heading-preferiti')).toHaveText('Cronologia');
-  await expect(history.locator('ion-item')).toHaveText(['capo-stazione', 'ventaglio (1)', 'ventaglio (1)', 'ventaglio (1)']);
-  await expect(history.locator('ion-item').first().locator('.ic-ribbon')).toHaveCSS('visibility', 'hidden');
+  await expect(history.locator('ion-item')).toHaveText([
+    'capo-stazione',
+    'ventaglio (1)',
+    'ventaglio (1)',
+    'ventaglio (1)',
+  ]);
+  await expect(history.locator('ion-item').first().locator('.ic-ribbon')).toHaveCSS(
+    'visibility',
+    'hidden',
+  );
   await history.locator('.bottone', { hasText: 'Ultime 10 viste' }).click();
   await history.locator('ion-item').nth(1).click();
   await expect(history.locator('.bottone.active')).toHaveText(['Ultimi 10 giorni']);
@@ -267,11 +361,15 @@ test('dev-cronologia, dev-note, dev-profilo: fixed content, taps that change not
   await expect(notes.locator('.capolettera')).toHaveText(['A', 'B']);
   await expect(notes.locator('.notes-list').nth(0).locator('.note-card')).toHaveCount(4);
   await expect(notes.locator('.notes-list').nth(1).locator('.note-card')).toHaveCount(3);
-  await expect(notes.locator('.letters-bar .letter-filter')).toHaveText('ABCDEFGHIJKLMNOPQRSTUVW'.split(''));
+  await expect(notes.locator('.letters-bar .letter-filter')).toHaveText(
+    'ABCDEFGHIJKLMNOPQRSTUVW'.split(''),
+  );
   await expect(notes.locator('.letter-filter.active')).toHaveText(['A']);
   await expect(notes.locator('.notelements')).toHaveCount(0);
   // the long notes are cut after their fourth line
-  const clipped = await notes.locator('.note-card p').evaluateAll(ps => ps.map(p => p.scrollHeight > p.clientHeight));
+  const clipped = await notes
+    .locator('.note-card p')
+    .evaluateAll((ps) => ps.map((p) => p.scrollHeight > p.clientHeight));
   expect(clipped.filter(Boolean)).toHaveLength(5);
   await notes.locator('.note-card').first().click();
   await notes.locator('.letter-filter', { hasText: 'B' }).click();
@@ -293,9 +391,14 @@ test('dev-cronologia, dev-note, dev-profilo: fixed content, taps that change not
 test.describe('on a 320 px screen', () => {
   test.use({ viewport: { width: 320, height: 568 } });
 
-  test('the filter buttons, note cards and bar letters take their small sizes', async ({ page }) => {
+  test('the filter buttons, note cards and bar letters take their small sizes', async ({
+    page,
+  }) => {
     await page.goto('/dev-cronologia?noshell');
-    await expect(shown(page, 'app-cronologia').locator('.bottone').first()).toHaveCSS('font-size', '12px');
+    await expect(shown(page, 'app-cronologia').locator('.bottone').first()).toHaveCSS(
+      'font-size',
+      '12px',
+    );
     await page.goto('/dev-note?noshell');
     const notes = shown(page, 'app-note');
     await expect(notes.locator('.note-card').first()).toHaveCSS('width', '120px');
@@ -307,23 +410,38 @@ test.describe('on a 320 px screen', () => {
 // Every button of every development route, tapped in turn: none throws. A tap that leads elsewhere or
 // opens something over the page is followed by a fresh start on the route. (submenu has no button.)
 const DEV_ROUTES = [
-  'nota-modal', 'info-modal', 'scarica-popup-modal', 'word-search-modal', 'dev-home', 'dev-parola-del-giorno', 'dev-ricerca',
-  'dev-rubrica', 'dev-cronologia', 'dev-trattazione', 'dev-note', 'dev-profilo',
+  'nota-modal',
+  'info-modal',
+  'scarica-popup-modal',
+  'word-search-modal',
+  'dev-home',
+  'dev-parola-del-giorno',
+  'dev-ricerca',
+  'dev-rubrica',
+  'dev-cronologia',
+  'dev-trattazione',
+  'dev-note',
+  'dev-profilo',
 ];
-const BUTTONS = 'css:light=button, ion-button, ion-back-button, ion-menu-button, [role="button"], .bottom-nav-btn';
+const BUTTONS =
+  'css:light=button, ion-button, ion-back-button, ion-menu-button, [role="button"], .bottom-nav-btn';
 
 for (const route of DEV_ROUTES) {
   test(`${route}: every button tapped, no error`, async ({ page }) => {
     const errors: string[] = [];
-    page.on('pageerror', e => errors.push(e.message));
-    page.on('console', m => m.type() === 'error' && errors.push(m.text()));
+    page.on('pageerror', (e) => errors.push(e.message));
+    page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
     const open = async () => {
       await page.goto(`/${route}?noshell`);
-      await expect(page.locator('ion-router-outlet#main > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+      await expect(
+        page.locator('ion-router-outlet#main > .ion-page:not(.ion-page-hidden)'),
+      ).toHaveCount(1);
     };
     await open();
     await page.screenshot({ path: test.info().outputPath(`${route}.png`) });
-    const buttons = page.locator('ion-router-outlet#main > .ion-page:not(.ion-page-hidden)').locator(BUTTONS);
+    const buttons = page
+      .locator('ion-router-outlet#main > .ion-page:not(.ion-page-hidden)')
+      .locator(BUTTONS);
     const count = await buttons.count();
     let tapped = 0;
     for (let i = 0; i < count; i++) {
@@ -332,7 +450,12 @@ for (const route of DEV_ROUTES) {
       await button.click();
       tapped++;
       // let the tap's work run out: two frames, then whatever it queued
-      await page.evaluate(() => new Promise(r => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r)))));
+      await page.evaluate(
+        () =>
+          new Promise((r) =>
+            requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r))),
+          ),
+      );
       expect(errors, `${route}, button ${i}`).toEqual([]);
       const away = !at(route).test(page.url());
       const over = await page.locator('ion-menu.show-menu, ion-modal, ion-alert').count();

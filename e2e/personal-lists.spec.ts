@@ -17,18 +17,26 @@ async function fromMenu(page: Page, label: string): Promise<void> {
 const entry = (page: Page) => topPage(page, 'app-word-detail');
 
 async function back(page: Page, selector: string): Promise<void> {
-  await topPage(page, selector).locator('.heading-preferiti ion-back-button, ion-back-button').first().click();
+  await topPage(page, selector)
+    .locator('.heading-preferiti ion-back-button, ion-back-button')
+    .first()
+    .click();
 }
 
 type ScreenView = { screen_class: string; screen_name: string };
 
 function screenViews(page: Page) {
-  return records<{ call: string; name: string; params: ScreenView }>(page, 'analytics').then(rs =>
-    rs.filter(r => r.call === 'logEvent' && r.name === 'screen_view').map(r => `${r.params.screen_class} ${r.params.screen_name}`),
+  return records<{ call: string; name: string; params: ScreenView }>(page, 'analytics').then((rs) =>
+    rs
+      .filter((r) => r.call === 'logEvent' && r.name === 'screen_view')
+      .map((r) => `${r.params.screen_class} ${r.params.screen_name}`),
   );
 }
 
-test('history: latest first, icons, marks, both filters, rows open entries and appendix items', async ({ page, controls }) => {
+test('history: latest first, icons, marks, both filters, rows open entries and appendix items', async ({
+  page,
+  controls,
+}) => {
   await readerWithDictionary(page, controls);
   const now = Date.now();
   const at = (daysAgo: number) => new Date(now - daysAgo * DAY - 60_000).toISOString();
@@ -40,7 +48,13 @@ test('history: latest first, icons, marks, both filters, rows open entries and a
     { type: 'lemma', label: 'riso (1)', id: 'R963716', timestamp: at(0), category: null },
     { type: 'lemma', label: 'zaino', id: 'Z485660', timestamp: at(11), category: 'ORNALIA' },
     { type: 'apparato', label: 'H[2]O', id: 'lat000001', timestamp: at(12) },
-    ...Array.from({ length: 9 }, (_, i) => ({ type: 'lemma', label: `vecchio ${i + 1}`, id: `V00000${i}`, timestamp: at(13 + i), category: i === 0 ? 'SPINAGLIA' : 'BOH' })),
+    ...Array.from({ length: 9 }, (_, i) => ({
+      type: 'lemma',
+      label: `vecchio ${i + 1}`,
+      id: `V00000${i}`,
+      timestamp: at(13 + i),
+      category: i === 0 ? 'SPINAGLIA' : 'BOH',
+    })),
   ];
   await putStored(page, 'cronologia2', history);
 
@@ -50,7 +64,15 @@ test('history: latest first, icons, marks, both filters, rows open entries and a
   const rows = screen.locator('.cronologia-item');
   await expect(rows.first()).toBeVisible();
   await expect(rows.locator('.label')).toHaveText(
-    ['riso 1', 'casa', 'ad hoc', 'zaino', 'H2O', ...Array.from({ length: 9 }, (_, i) => `vecchio ${i + 1}`), 'gatto'].slice(0, await rows.count()),
+    [
+      'riso 1',
+      'casa',
+      'ad hoc',
+      'zaino',
+      'H2O',
+      ...Array.from({ length: 9 }, (_, i) => `vecchio ${i + 1}`),
+      'gatto',
+    ].slice(0, await rows.count()),
   );
   // marks: homograph number as superscript, bracketed number as subscript
   await expect(rows.nth(0).locator('.label sup')).toHaveText('1');
@@ -70,7 +92,10 @@ test('history: latest first, icons, marks, both filters, rows open entries and a
   await expect(page.locator('ion-loading')).toHaveCount(0); // the shot shows the list, not the overlay fading
   await page.screenshot({ path: `${SHOTS}/cronologia.png` });
 
-  const [last10, last10days] = [screen.locator('.bottone', { hasText: 'Ultime 10 viste' }), screen.locator('.bottone', { hasText: 'Ultimi 10 giorni' })];
+  const [last10, last10days] = [
+    screen.locator('.bottone', { hasText: 'Ultime 10 viste' }),
+    screen.locator('.bottone', { hasText: 'Ultimi 10 giorni' }),
+  ];
   await last10.click();
   await expect(last10).toHaveClass(/active/);
   await expect(rows).toHaveCount(10);
@@ -101,9 +126,17 @@ test('history: latest first, icons, marks, both filters, rows open entries and a
   expect(await screenViews(page)).toContain('menu /cronologia');
 });
 
-test('notes: sorted and grouped by first character, letter bar, scroll, entry by id or by headword', async ({ page, controls }) => {
+test('notes: sorted and grouped by first character, letter bar, scroll, entry by id or by headword', async ({
+  page,
+  controls,
+}) => {
   await readerWithDictionary(page, controls);
-  const note = (hword: string, idhword: string, text = `Nota su ${hword}.`) => ({ idhword, hword, text, timestamp: new Date().toISOString() });
+  const note = (hword: string, idhword: string, text = `Nota su ${hword}.`) => ({
+    idhword,
+    hword,
+    text,
+    timestamp: new Date().toISOString(),
+  });
   const long = 'Una nota lunga, per dare al blocco un po\u2019 di altezza. '.repeat(3);
   await putStored(page, 'note', [
     note('zaino', 'Z485660', long),
@@ -113,15 +146,32 @@ test('notes: sorted and grouped by first character, letter bar, scroll, entry by
     note('Alfa', ''),
     note('àncora', ''),
     note('2 agosto', ''),
-    ...['gatto', 'cane', 'libro', 'mare', 'sole', 'luna'].map(w => note(w, '', long)),
+    ...['gatto', 'cane', 'libro', 'mare', 'sole', 'luna'].map((w) => note(w, '', long)),
   ]);
 
   await fromMenu(page, 'Le mie note');
   const screen = topPage(page, 'app-notes');
   await expect(screen.locator('.heading-preferiti')).toHaveText('Le mie note');
-  await expect(screen.locator('.capolettera')).toHaveText(['2', 'A', 'a', 'à', 'c', 'g', 'l', 'm', 'r', 's', 'z']);
-  await expect(screen.locator('.list-letter').nth(4).locator('.word-name')).toHaveText(['cane', 'casa']);
-  await expect(screen.locator('.note-card', { hasText: 'casa' }).locator('.note-text')).toHaveText('Ricordarsi degli esempi: <b>non</b> è HTML.');
+  await expect(screen.locator('.capolettera')).toHaveText([
+    '2',
+    'A',
+    'a',
+    'à',
+    'c',
+    'g',
+    'l',
+    'm',
+    'r',
+    's',
+    'z',
+  ]);
+  await expect(screen.locator('.list-letter').nth(4).locator('.word-name')).toHaveText([
+    'cane',
+    'casa',
+  ]);
+  await expect(screen.locator('.note-card', { hasText: 'casa' }).locator('.note-text')).toHaveText(
+    'Ricordarsi degli esempi: <b>non</b> è HTML.',
+  );
   const letters = screen.locator('.letters-bar .letter-filter');
   await expect(letters).toHaveText(['2', 'A', 'a', 'c', 'g', 'l', 'm', 'r', 's', 'z']);
   await expect(letters.first()).toHaveClass(/active/);
@@ -134,7 +184,9 @@ test('notes: sorted and grouped by first character, letter bar, scroll, entry by
   await expect(letters.filter({ hasText: 'g' })).toHaveClass(/active/);
   await expect(letters.first()).not.toHaveClass(/active/);
   const listTop = (await screen.locator('ion-content').boundingBox())!.y;
-  await expect.poll(async () => Math.abs((await heading.boundingBox())!.y - listTop), { timeout: 3000 }).toBeLessThan(8);
+  await expect
+    .poll(async () => Math.abs((await heading.boundingBox())!.y - listTop), { timeout: 3000 })
+    .toBeLessThan(8);
   await expect(letters.filter({ hasText: 'z' })).toBeVisible(); // the bar stays put
   await page.screenshot({ path: `${SHOTS}/notes-scrolled.png` });
 
@@ -159,7 +211,9 @@ test('notes: sorted and grouped by first character, letter bar, scroll, entry by
   };
   await saveNote('Da ripassare il passato remoto.');
   await back(page, 'app-word-detail');
-  await expect(screen.locator('.note-card', { hasText: 'amare' }).locator('.note-text')).toHaveText('Da ripassare il passato remoto.');
+  await expect(screen.locator('.note-card', { hasText: 'amare' }).locator('.note-text')).toHaveText(
+    'Da ripassare il passato remoto.',
+  );
   await screen.locator('.note-card', { hasText: 'casa' }).click();
   await expect(page).toHaveURL(/\/word-detail\/C018301$/);
   await saveNote('');
@@ -167,10 +221,22 @@ test('notes: sorted and grouped by first character, letter bar, scroll, entry by
   await expect(screen.locator('.list-letter').nth(4).locator('.word-name')).toHaveText(['cane']);
 });
 
-test('favourites: stored order, plain headwords, icons; unsetting on the entry page removes the row', async ({ page, controls }) => {
+test('favourites: stored order, plain headwords, icons; unsetting on the entry page removes the row', async ({
+  page,
+  controls,
+}) => {
   await readerWithDictionary(page, controls);
-  const fav = (hword: string, idhword: string, category: string | null) => ({ idhword, hword, category, timestamp: new Date().toISOString() });
-  await putStored(page, 'preferiti', [fav('zaino', 'Z485660', 'ORNALIA'), fav('riso (1)', '', null), fav('gatto', 'G552270', 'SPINAGLIA')]);
+  const fav = (hword: string, idhword: string, category: string | null) => ({
+    idhword,
+    hword,
+    category,
+    timestamp: new Date().toISOString(),
+  });
+  await putStored(page, 'preferiti', [
+    fav('zaino', 'Z485660', 'ORNALIA'),
+    fav('riso (1)', '', null),
+    fav('gatto', 'G552270', 'SPINAGLIA'),
+  ]);
 
   await fromMenu(page, 'I miei preferiti');
   const screen = topPage(page, 'app-preferiti');
@@ -211,12 +277,18 @@ test('favourites: stored order, plain headwords, icons; unsetting on the entry p
 test('empty lists: each screen says so, notes without a letter bar', async ({ page, controls }) => {
   await readerWithDictionary(page, controls);
   await fromMenu(page, 'Cronologia');
-  await expect(topPage(page, 'app-cronologia').locator('.notelements')).toHaveText('Non sono presenti elementi in cronologia');
+  await expect(topPage(page, 'app-cronologia').locator('.notelements')).toHaveText(
+    'Non sono presenti elementi in cronologia',
+  );
   await expect(topPage(page, 'app-cronologia').locator('.bottone')).toHaveCount(0);
   await fromMenu(page, 'Le mie note');
-  await expect(topPage(page, 'app-notes').locator('.notelements')).toHaveText('Non sono presenti elementi in note');
+  await expect(topPage(page, 'app-notes').locator('.notelements')).toHaveText(
+    'Non sono presenti elementi in note',
+  );
   await expect(topPage(page, 'app-notes').locator('.letters-bar')).toHaveCount(0);
   await fromMenu(page, 'I miei preferiti');
-  await expect(topPage(page, 'app-preferiti').locator('.notelements')).toHaveText('Non sono presenti preferiti');
+  await expect(topPage(page, 'app-preferiti').locator('.notelements')).toHaveText(
+    'Non sono presenti preferiti',
+  );
   await expect(page.locator('ion-loading')).toHaveCount(0);
 });

@@ -2,7 +2,14 @@
 // how the entry page shows the change when it comes back into view.
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { openFromSearch, putStored, readerWithDictionary, records, stored, topPage } from './support/lookup';
+import {
+  openFromSearch,
+  putStored,
+  readerWithDictionary,
+  records,
+  stored,
+  topPage,
+} from './support/lookup';
 import { animationsDone } from './support/wait';
 
 const SHOTS = 'test-results/personal-shots';
@@ -14,13 +21,26 @@ async function fromMenu(page: Page, label: string): Promise<void> {
 }
 
 async function events(page: Page, name: string) {
-  const all = await records<{ call: string; name: string; params: Record<string, string> }>(page, 'analytics');
-  return all.filter(r => r.call === 'logEvent' && r.name === name).map(r => r.params);
+  const all = await records<{ call: string; name: string; params: Record<string, string> }>(
+    page,
+    'analytics',
+  );
+  return all.filter((r) => r.call === 'logEvent' && r.name === name).map((r) => r.params);
 }
 
-test('settings: stored record shown, every control stored and reported, the entry page follows', async ({ page, controls }) => {
+test('settings: stored record shown, every control stored and reported, the entry page follows', async ({
+  page,
+  controls,
+}) => {
   await readerWithDictionary(page, controls);
-  const record = { brightness: 120, sizePlus: false, negativeColors: false, lineSpacing: 1.0, systemHDCharacter: false, extra: 'kept' };
+  const record = {
+    brightness: 120,
+    sizePlus: false,
+    negativeColors: false,
+    lineSpacing: 1.0,
+    systemHDCharacter: false,
+    extra: 'kept',
+  };
   await putStored(page, 'preferences', record);
 
   await fromMenu(page, 'Impostazioni');
@@ -29,7 +49,13 @@ test('settings: stored record shown, every control stored and reported, the entr
   const selected = screen.locator('button.selected');
   const heading = screen.locator('.Accessibility-controller-item h6').first();
   await expect(screen.locator('.heading-preferiti')).toHaveText('Impostazioni');
-  await expect(screen.locator('.Accessibility-controller-item h6')).toHaveText(['Contrasto', 'Dimensione carattere', 'Colore sfondo', 'Interlinea', 'Carattere']);
+  await expect(screen.locator('.Accessibility-controller-item h6')).toHaveText([
+    'Contrasto',
+    'Dimensione carattere',
+    'Colore sfondo',
+    'Interlinea',
+    'Carattere',
+  ]);
   await expect(selected).toHaveText(['Regolare', 'Chiaro', '', 'Di sistema']);
   await expect(selected.nth(2)).toHaveAttribute('aria-label', 'Interlinea minima');
   await expect(screen.locator('ion-range')).toHaveJSProperty('value', 120);
@@ -39,7 +65,11 @@ test('settings: stored record shown, every control stored and reported, the entr
   await page.screenshot({ path: `${SHOTS}/impostazioni.png` });
 
   for (const label of ['Grande', 'Scuro', 'Interlinea alta', 'Ad alta leggibilità']) {
-    await screen.locator('button', { hasText: label }).or(screen.getByRole('button', { name: label, exact: true })).first().click();
+    await screen
+      .locator('button', { hasText: label })
+      .or(screen.getByRole('button', { name: label, exact: true }))
+      .first()
+      .click();
   }
   await expect(selected).toHaveText(['Grande', 'Scuro', '', 'Ad alta leggibilità']);
   await expect(selected.nth(2)).toHaveAttribute('aria-label', 'Interlinea alta');
@@ -52,14 +82,23 @@ test('settings: stored record shown, every control stored and reported, the entr
   await expect(content).toHaveAttribute('style', /filter: contrast\(123%\)/);
   await expect
     .poll(() => stored(page, 'preferences'))
-    .toEqual({ brightness: 123, sizePlus: true, negativeColors: true, lineSpacing: 1.9, systemHDCharacter: true, extra: 'kept' });
+    .toEqual({
+      brightness: 123,
+      sizePlus: true,
+      negativeColors: true,
+      lineSpacing: 1.9,
+      systemHDCharacter: true,
+      extra: 'kept',
+    });
   expect(await events(page, 'accessibilita')).toEqual([
     { categoria: 'dimensione', selezione: 'aA+' },
     { categoria: 'colore', selezione: 'nero' },
     { categoria: 'interlinea', selezione: 'alta' },
     { categoria: 'carattere', selezione: 'ad alta leggibilita' },
   ]);
-  expect((await events(page, 'screen_view')).map(p => `${p['screen_class']} ${p['screen_name']}`)).toContain('menu /impostazioni');
+  expect(
+    (await events(page, 'screen_view')).map((p) => `${p['screen_class']} ${p['screen_name']}`),
+  ).toContain('menu /impostazioni');
   await page.screenshot({ path: `${SHOTS}/impostazioni-scuro.png` });
 
   // the entry page shows it all
@@ -81,9 +120,15 @@ test('settings: stored record shown, every control stored and reported, the entr
   await fromMenu(page, 'Impostazioni');
   const again = topPage(page, 'app-impostazioni');
   await expect(again.locator('ion-range')).toHaveJSProperty('value', 123);
-  for (const label of ['Regolare', 'Chiaro', 'Di sistema']) await again.locator('button', { hasText: label }).click();
+  for (const label of ['Regolare', 'Chiaro', 'Di sistema'])
+    await again.locator('button', { hasText: label }).click();
   await again.getByRole('button', { name: 'Interlinea media', exact: true }).click();
-  await expect(again.locator('button.selected')).toHaveText(['Regolare', 'Chiaro', '', 'Di sistema']);
+  await expect(again.locator('button.selected')).toHaveText([
+    'Regolare',
+    'Chiaro',
+    '',
+    'Di sistema',
+  ]);
   await again.locator('.heading-preferiti ion-back-button').click();
   await expect(page).toHaveURL(/\/word-detail\/C018301$/);
   await expect(entryContent).toHaveClass(/ls-mid/);

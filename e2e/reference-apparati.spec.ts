@@ -16,7 +16,9 @@ interface Row {
 function rowsOf(dictionaryDir: string, type: string): Row[] {
   const db = new Database(join(dictionaryDir, 'v1/velmoro.db'), { readonly: true });
   try {
-    return db.prepare('SELECT apparato, hword, idapparato FROM apparati WHERE type = ? ORDER BY rowid').all(type) as Row[];
+    return db
+      .prepare('SELECT apparato, hword, idapparato FROM apparati WHERE type = ? ORDER BY rowid')
+      .all(type) as Row[];
   } finally {
     db.close();
   }
@@ -32,7 +34,11 @@ const headingOffset = (page: Page, cat: string) =>
     return Math.round(heading.getBoundingClientRect().top - body.getBoundingClientRect().top);
   }, cat);
 
-test('the three appendices list their items by initial; letters jump, items open, back keeps the place', async ({ page, controls, dictionaryDir }) => {
+test('the three appendices list their items by initial; letters jump, items open, back keeps the place', async ({
+  page,
+  controls,
+  dictionaryDir,
+}) => {
   await readerWithDictionary(page, controls);
 
   for (const [entry, type, title, name] of [
@@ -46,8 +52,10 @@ test('the three appendices list their items by initial; letters jump, items open
     const rows = rowsOf(dictionaryDir, type);
     expect(rows.length).toBeGreaterThan(14);
     // acronyms show their short form; every other list its label
-    await expect(list(page).locator('.single-word')).toHaveText(rows.map(r => (type === 'Sigle' ? r.hword : r.apparato)));
-    const initials = [...new Set(rows.map(r => r.apparato[0].toUpperCase()))];
+    await expect(list(page).locator('.single-word')).toHaveText(
+      rows.map((r) => (type === 'Sigle' ? r.hword : r.apparato)),
+    );
+    const initials = [...new Set(rows.map((r) => r.apparato[0].toUpperCase()))];
     await expect(list(page).locator('.capolettera')).toHaveText(initials);
     await expect(list(page).locator('.letters-bar .letter-filter')).toHaveText(initials);
     await expect(list(page).locator('.letter-filter.active')).toHaveText(initials[0]);
@@ -65,7 +73,9 @@ test('the three appendices list their items by initial; letters jump, items open
   await expect.poll(() => headingOffset(page, 'D')).toBeLessThan(30);
   expect(await headingOffset(page, 'D')).toBeGreaterThanOrEqual(0);
   // scrolling by hand moves no highlight; the same letter again jumps back
-  await list(page).locator('.card-body').evaluate(el => el.scrollBy(0, 120));
+  await list(page)
+    .locator('.card-body')
+    .evaluate((el) => el.scrollBy(0, 120));
   await list(page).locator('.letters-bar .letter', { hasText: 'D' }).click();
   await expect.poll(() => headingOffset(page, 'D')).toBeLessThan(30);
   expect(await eventsNamed(page, 'click_lettera')).toEqual([
@@ -75,16 +85,31 @@ test('the three appendices list their items by initial; letters jump, items open
   // an item opens on its appendix's own path; the search event carries the label, not the short form
   const item = list(page).locator('.single-word', { hasText: 'PS (post scriptum)' });
   await item.scrollIntoViewIfNeeded();
-  const scrolled = await list(page).locator('.card-body').evaluate(el => el.scrollTop);
+  const scrolled = await list(page)
+    .locator('.card-body')
+    .evaluate((el) => el.scrollTop);
   expect(scrolled).toBeGreaterThan(0);
   await item.click();
   await expect(page).toHaveURL(/\/apparati-list\/Sigle\/apparato-dettaglio\/Sig342910$/);
-  expect((await eventsNamed(page, 'cerca')).at(-1)).toEqual({ lemma: 'PS', metodo: 'lista dei lemmi', sezione: 'apparati', apparato: 'sigle' });
+  expect((await eventsNamed(page, 'cerca')).at(-1)).toEqual({
+    lemma: 'PS',
+    metodo: 'lista dei lemmi',
+    sezione: 'apparati',
+    apparato: 'sigle',
+  });
 
   await page.goBack();
   await expect(page).toHaveURL(/\/apparati-list\/Sigle$/);
   await expect(list(page).locator('.letter-filter.active')).toHaveText('D');
-  expect(await list(page).locator('.card-body').evaluate(el => el.scrollTop)).toBe(scrolled);
-  await expect.poll(async () => (await screenViews(page)).filter(v => v === 'apparati /apparati/sigle').length).toBe(2);
+  expect(
+    await list(page)
+      .locator('.card-body')
+      .evaluate((el) => el.scrollTop),
+  ).toBe(scrolled);
+  await expect
+    .poll(
+      async () => (await screenViews(page)).filter((v) => v === 'apparati /apparati/sigle').length,
+    )
+    .toBe(2);
   expect(await page.locator('ion-loading').count()).toBe(0);
 });

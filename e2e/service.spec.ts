@@ -8,7 +8,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { launchService } from '../scripts/service-launcher.mjs';
 import { DICTIONARY_TABLES, openImage, tableNames, unpack } from './support/archive';
-import { TOKEN_HEADER, env, expect, test, type Credentials, type Profilo } from './support/fixtures';
+import {
+  TOKEN_HEADER,
+  env,
+  expect,
+  test,
+  type Credentials,
+  type Profilo,
+} from './support/fixtures';
 import { E2E_DEMO_PASSWORD, SIGN_IN_WAIT_MS } from './support/settings';
 import { harnessAvailable, openHarness } from './support/harness';
 
@@ -19,7 +26,9 @@ const REFUSED = 'Username o password non corretti';
 function firstId(dictionaryDir: string, table: 'parole' | 'boxs'): string {
   const db = new Database(join(dictionaryDir, 'v1/velmoro.db'), { readonly: true });
   try {
-    return (db.prepare(`SELECT idhword FROM ${table} ORDER BY rowid LIMIT 1`).get() as { idhword: string }).idhword;
+    return (
+      db.prepare(`SELECT idhword FROM ${table} ORDER BY rowid LIMIT 1`).get() as { idhword: string }
+    ).idhword;
   } finally {
     db.close();
   }
@@ -29,10 +38,17 @@ function expectProfilo(p: Profilo, version: string) {
   expect(p.token).toMatch(/^[\w-]{43}$/); // 32 random bytes
   expect(p.idUtente).toBeTruthy();
   expect(p.dizionario).toBe(`/service/rest/dict/download/${version}/velmoroapp.db.zip`);
-  expect(p.utenteDTO).toEqual({ email: expect.any(String), properties: { nome: expect.any(String), cognome: expect.any(String) } });
+  expect(p.utenteDTO).toEqual({
+    email: expect.any(String),
+    properties: { nome: expect.any(String), cognome: expect.any(String) },
+  });
 }
 
-test('sign-in answers a Profilo for good credentials and the service\'s message otherwise', async ({ request, demo, controls }) => {
+test("sign-in answers a Profilo for good credentials and the service's message otherwise", async ({
+  request,
+  demo,
+  controls,
+}) => {
   const p = await controls.signIn(demo);
   expectProfilo(p, 'v1');
   expect((await controls.signIn(demo)).token).not.toBe(p.token);
@@ -50,19 +66,32 @@ test('sign-in answers a Profilo for good credentials and the service\'s message 
   }
 });
 
-test('profile answers the same Profilo for a token and 401 without one', async ({ request, demo, controls }) => {
+test('profile answers the same Profilo for a token and 401 without one', async ({
+  request,
+  demo,
+  controls,
+}) => {
   const p = await controls.signIn(demo);
   const r = await request.get(PROFILO, { headers: { [TOKEN_HEADER]: p.token } });
   expect(r.status()).toBe(200);
   expect(await r.json()).toEqual(p);
-  for (const headers of [{} as Record<string, string>, { [TOKEN_HEADER]: '' }, { [TOKEN_HEADER]: p.token.slice(1) + 'A' }]) {
+  for (const headers of [
+    {} as Record<string, string>,
+    { [TOKEN_HEADER]: '' },
+    { [TOKEN_HEADER]: p.token.slice(1) + 'A' },
+  ]) {
     const bad = await request.get(PROFILO, { headers });
     expect(bad.status()).toBe(401);
     expect((await bad.json()).message).toEqual(expect.any(String));
   }
 });
 
-test('share links: a path for a known entry or box, "" for an unknown one, 401 without a token', async ({ request, demo, controls, dictionaryDir }) => {
+test('share links: a path for a known entry or box, "" for an unknown one, 401 without a token', async ({
+  request,
+  demo,
+  controls,
+  dictionaryDir,
+}) => {
   const { token } = await controls.signIn(demo);
   const entry = firstId(dictionaryDir, 'parole');
   const box = firstId(dictionaryDir, 'boxs');
@@ -78,11 +107,16 @@ test('share links: a path for a known entry or box, "" for an unknown one, 401 w
     expect((await request.post(path)).status()).toBe(401);
   }
   // An empty body declared as JSON, as some HTTP clients send it.
-  const json = await request.post(cases[0][0], { headers: { [TOKEN_HEADER]: token, 'content-type': 'application/json' } });
+  const json = await request.post(cases[0][0], {
+    headers: { [TOKEN_HEADER]: token, 'content-type': 'application/json' },
+  });
   expect(await json.json()).toEqual({ url: cases[0][1] });
 });
 
-test('the archive at the user\'s dizionario unpacks to velmoro.db with the six tables', async ({ request, controls }) => {
+test("the archive at the user's dizionario unpacks to velmoro.db with the six tables", async ({
+  request,
+  controls,
+}) => {
   const me = await controls.newUser();
   const p = await controls.signIn(me);
   expect((await request.get(p.dizionario)).status()).toBe(401);
@@ -102,11 +136,16 @@ test('the archive at the user\'s dizionario unpacks to velmoro.db with the six t
   await controls.setVersion(me.username, 'v2');
   const p2 = await (await request.get(PROFILO, { headers: { [TOKEN_HEADER]: p.token } })).json();
   expect(p2).toEqual({ ...p, dizionario: '/service/rest/dict/download/v2/velmoroapp.db.zip' });
-  const v2 = await (await request.get(p2.dizionario, { headers: { [TOKEN_HEADER]: p.token } })).body();
+  const v2 = await (
+    await request.get(p2.dizionario, { headers: { [TOKEN_HEADER]: p.token } })
+  ).body();
   expect(v2.equals(zip)).toBe(false);
 });
 
-test('bad archives for a user: damaged, duplicate idhword, missing and slow', async ({ request, controls }) => {
+test('bad archives for a user: damaged, duplicate idhword, missing and slow', async ({
+  request,
+  controls,
+}) => {
   const me = await controls.newUser();
   const p = await controls.signIn(me);
   const get = () => request.get(p.dizionario, { headers: { [TOKEN_HEADER]: p.token } });
@@ -128,7 +167,9 @@ test('bad archives for a user: damaged, duplicate idhword, missing and slow', as
 
   await controls.setArchive(me.username, 'dup-idhword');
   const db = openImage((await unpack(await (await get()).body())).get('velmoro.db')!);
-  expect(() => db.exec('CREATE UNIQUE INDEX IF NOT EXISTS IDX_IDHWORD ON parole (idhword ASC)')).toThrow(/UNIQUE/);
+  expect(() =>
+    db.exec('CREATE UNIQUE INDEX IF NOT EXISTS IDX_IDHWORD ON parole (idhword ASC)'),
+  ).toThrow(/UNIQUE/);
   db.close();
 
   await controls.setArchive(me.username, 'missing');
@@ -156,19 +197,33 @@ function firstMp3(dir: string, prefix = ''): string | undefined {
  * A request sent exactly as written: its path uncleaned by URL parsing, any Host header.
  * Resolves the status and the body.
  */
-function raw(baseURL: string, path: string, o: { method?: string; headers?: Record<string, string>; body?: string } = {}): Promise<{ status: number; body: string }> {
+function raw(
+  baseURL: string,
+  path: string,
+  o: { method?: string; headers?: Record<string, string>; body?: string } = {},
+): Promise<{ status: number; body: string }> {
   const { hostname, port } = new URL(baseURL);
   return new Promise((resolve, reject) => {
-    const req = http({ hostname, port, path, method: o.method ?? 'GET', headers: o.headers }, res => {
-      let body = '';
-      res.setEncoding('utf8').on('data', c => (body += c)).on('end', () => resolve({ status: res.statusCode!, body }));
-    });
+    const req = http(
+      { hostname, port, path, method: o.method ?? 'GET', headers: o.headers },
+      (res) => {
+        let body = '';
+        res
+          .setEncoding('utf8')
+          .on('data', (c) => (body += c))
+          .on('end', () => resolve({ status: res.statusCode!, body }));
+      },
+    );
     req.on('error', reject).end(o.body);
   });
 }
 const rawStatus = async (baseURL: string, path: string) => (await raw(baseURL, path)).status;
 
-test('audio: MP3s with ranges, and nothing outside the audio folder', async ({ request, baseURL, audioDir }) => {
+test('audio: MP3s with ranges, and nothing outside the audio folder', async ({
+  request,
+  baseURL,
+  audioDir,
+}) => {
   const mp3 = firstMp3(audioDir);
   expect(mp3).toBeTruthy();
   const whole = await request.get(`/audio/${mp3}`);
@@ -178,7 +233,12 @@ test('audio: MP3s with ranges, and nothing outside the audio folder', async ({ r
   expect(part.status()).toBe(206);
   expect((await part.body()).equals((await whole.body()).subarray(0, 100))).toBe(true);
 
-  for (const path of ['/audio/../server/users.mjs', '/audio/%2e%2e/%2e%2e/package.json', '/audio/..%2f..%2fpackage.json', '/audio/nessuno.mp3']) {
+  for (const path of [
+    '/audio/../server/users.mjs',
+    '/audio/%2e%2e/%2e%2e/package.json',
+    '/audio/..%2f..%2fpackage.json',
+    '/audio/nessuno.mp3',
+  ]) {
     expect(await rawStatus(baseURL!, path), path).toBe(404);
   }
 });
@@ -191,28 +251,49 @@ test('the guide document is a PDF', async ({ request }) => {
   expect(text.trimEnd().endsWith('%%EOF')).toBe(true);
 });
 
-test('the request log holds method, path and status, and no password or token', async ({ controls, request, serviceLog }) => {
+test('the request log holds method, path and status, and no password or token', async ({
+  controls,
+  request,
+  serviceLog,
+}) => {
   const me = await controls.newUser();
   const p = await controls.signIn(me);
-  await request.post('/service/rest/dict/share?lemmaId=segreto-nel-query', { headers: { [TOKEN_HEADER]: p.token } });
+  await request.post('/service/rest/dict/share?lemmaId=segreto-nel-query', {
+    headers: { [TOKEN_HEADER]: p.token },
+  });
   await expect.poll(() => serviceLog()).toContain('POST /service/rest/dict/share 200');
   const log = serviceLog();
   expect(log).toContain(`POST ${LOGIN} 200`);
-  for (const secret of [me.password, p.token, 'segreto-nel-query']) expect(log).not.toContain(secret);
+  for (const secret of [me.password, p.token, 'segreto-nel-query'])
+    expect(log).not.toContain(secret);
 });
 
-test('a first start creates the demo user and shows its generated password once; no test controls unless asked', async ({ playwright, dictionaryDir, audioDir }) => {
+test('a first start creates the demo user and shows its generated password once; no test controls unless asked', async ({
+  playwright,
+  dictionaryDir,
+  audioDir,
+}) => {
   const dataDir = mkdtempSync(join(tmpdir(), 'velmoro-first-start-'));
   const port = Number(process.env['VELMORO_E2E_PORT_2'] ?? 0);
   const start = async () => {
     let output = '';
-    const service = await launchService({ dictionaryDir, audioDir, dataDir, port, testControls: false, onOutput: t => void (output += t) });
+    const service = await launchService({
+      dictionaryDir,
+      audioDir,
+      dataDir,
+      port,
+      testControls: false,
+      onOutput: (t) => void (output += t),
+    });
     return { service, output: () => output };
   };
   const signIn = async (baseURL: string, password: string) => {
     const request = await playwright.request.newContext({ baseURL });
     try {
-      return { login: (await request.post(LOGIN, { data: { username: 'demo', password } })).status(), controls: (await request.post('/__test/reset', { data: {} })).status() };
+      return {
+        login: (await request.post(LOGIN, { data: { username: 'demo', password } })).status(),
+        controls: (await request.post('/__test/reset', { data: {} })).status(),
+      };
     } finally {
       await request.dispose();
     }
@@ -239,40 +320,60 @@ test('a first start creates the demo user and shows its generated password once;
   }
 });
 
-test('the command-line tool switches a user\'s dictionary version', async ({ request, controls }) => {
+test("the command-line tool switches a user's dictionary version", async ({
+  request,
+  controls,
+}) => {
   const me = await controls.newUser();
   const p = await controls.signIn(me);
-  const cli = (...args: string[]) => spawnSync(process.execPath, ['server/cli.mjs', ...args], { env: { ...process.env, VELMORO_DATA_DIR: env('VELMORO_E2E_DATA_DIR') } });
+  const cli = (...args: string[]) =>
+    spawnSync(process.execPath, ['server/cli.mjs', ...args], {
+      env: { ...process.env, VELMORO_DATA_DIR: env('VELMORO_E2E_DATA_DIR') },
+    });
   expect(cli('set-version', me.username, 'v2').status).toBe(0);
-  expect((await (await request.get(PROFILO, { headers: { [TOKEN_HEADER]: p.token } })).json()).dizionario).toContain('/v2/');
+  expect(
+    (await (await request.get(PROFILO, { headers: { [TOKEN_HEADER]: p.token } })).json())
+      .dizionario,
+  ).toContain('/v2/');
   expect(cli('set-version', me.username, 'v9').status).toBe(2);
   expect(cli('set-version', 'nessuno', 'v1').status).toBe(1);
 });
 
-test('in the page, the web bindings download and unpack the archive into a velmoro.db with the six tables', async ({ page, controls, dictionaryDir }) => {
+test('in the page, the web bindings download and unpack the archive into a velmoro.db with the six tables', async ({
+  page,
+  controls,
+  dictionaryDir,
+}) => {
   test.skip(!harnessAvailable(), 'the web bindings are not in this checkout yet');
   const me = await controls.newUser();
   const p = await controls.signIn(me);
   await openHarness(page);
   const install = () =>
-    page.evaluate(async ({ url, token }) => {
-      const b = window.__bindings;
-      const engine = new b.WebSqliteEngine({ directory: '/e2e-sqlite' });
-      const fs = new b.WebFileSystem(engine);
-      const archive = `${b.WEB_LOCATIONS.externalCacheDirectory}velmoroapp.db.zip`;
-      await new b.WebFileDownload(fs).create().download(url, archive, { 'xx-velmoro-token': token });
-      const unzipped = await new b.WebZipExtractor(fs).unzip(archive, b.DATABASE_FOLDER);
-      if (unzipped !== 0) return { unzipped };
-      const db = await engine.open('velmoro.db');
-      const rows = async (sql: string) => {
-        const rs = await db.executeSql(sql);
-        return Array.from({ length: rs.rows.length }, (_, i) => rs.rows.item(i));
-      };
-      const tables = (await rows("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")).map(r => r['name']);
-      const [{ n }] = await rows('SELECT count(*) AS n FROM parole');
-      await db.close();
-      return { unzipped, tables, n };
-    }, { url: p.dizionario, token: p.token });
+    page.evaluate(
+      async ({ url, token }) => {
+        const b = window.__bindings;
+        const engine = new b.WebSqliteEngine({ directory: '/e2e-sqlite' });
+        const fs = new b.WebFileSystem(engine);
+        const archive = `${b.WEB_LOCATIONS.externalCacheDirectory}velmoroapp.db.zip`;
+        await new b.WebFileDownload(fs)
+          .create()
+          .download(url, archive, { 'xx-velmoro-token': token });
+        const unzipped = await new b.WebZipExtractor(fs).unzip(archive, b.DATABASE_FOLDER);
+        if (unzipped !== 0) return { unzipped };
+        const db = await engine.open('velmoro.db');
+        const rows = async (sql: string) => {
+          const rs = await db.executeSql(sql);
+          return Array.from({ length: rs.rows.length }, (_, i) => rs.rows.item(i));
+        };
+        const tables = (
+          await rows("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")
+        ).map((r) => r['name']);
+        const [{ n }] = await rows('SELECT count(*) AS n FROM parole');
+        await db.close();
+        return { unzipped, tables, n };
+      },
+      { url: p.dizionario, token: p.token },
+    );
 
   const db = new Database(join(dictionaryDir, 'v1/velmoro.db'), { readonly: true });
   const { n } = db.prepare('SELECT count(*) AS n FROM parole').get() as { n: number };
@@ -284,10 +385,16 @@ test('in the page, the web bindings download and unpack the archive into a velmo
   expect(await install()).toEqual({ unzipped: -1 });
 });
 
-const login = (request: APIRequestContext, c: Credentials) => request.post(LOGIN, { data: { username: c.username, password: c.password } });
+const login = (request: APIRequestContext, c: Credentials) =>
+  request.post(LOGIN, { data: { username: c.username, password: c.password } });
 const TOO_MANY = /^Troppi tentativi di accesso non riusciti: riprova tra \d+ second[oi]\.$/;
 
-test('wrong sign-ins for one name: 429 with Retry-After after five, shown by the sign-in screen; the right password after the wait', async ({ page, request, controls, demo }) => {
+test('wrong sign-ins for one name: 429 with Retry-After after five, shown by the sign-in screen; the right password after the wait', async ({
+  page,
+  request,
+  controls,
+  demo,
+}) => {
   const me = await controls.newUser();
   const wrong = { ...me, password: me.password + '!' };
   // The screen is ready before the name gets locked, so that the tap falls within the wait.
@@ -298,9 +405,9 @@ test('wrong sign-ins for one name: 429 with Retry-After after five, shown by the
 
   // All at once: attempts still being checked count, so only five passwords are ever checked.
   const answers = await Promise.all(Array.from({ length: 50 }, () => login(request, wrong)));
-  const statuses = answers.map(r => r.status());
-  expect(statuses.filter(s => s === 401)).toHaveLength(5);
-  expect(statuses.filter(s => s === 429)).toHaveLength(45);
+  const statuses = answers.map((r) => r.status());
+  expect(statuses.filter((s) => s === 401)).toHaveLength(5);
+  expect(statuses.filter((s) => s === 429)).toHaveLength(45);
   for (const r of answers) {
     if (r.status() === 401) expect(await r.json()).toEqual({ message: REFUSED });
     else {
@@ -317,13 +424,17 @@ test('wrong sign-ins for one name: 429 with Retry-After after five, shown by the
   // Another name from the same client is not held up.
   expect((await login(request, demo)).status()).toBe(200);
 
-  await new Promise(r => setTimeout(r, Number(locked.headers()['retry-after']) * 1000));
+  await new Promise((r) => setTimeout(r, Number(locked.headers()['retry-after']) * 1000));
   expect((await login(request, me)).status()).toBe(200);
   // The right password cleared the count: the next mistake is a plain refusal again.
   expect((await login(request, wrong)).status()).toBe(401);
 });
 
-test('answers carrying a token are not stored; no answer is sniffed or sends a referrer', async ({ request, demo, controls }) => {
+test('answers carrying a token are not stored; no answer is sniffed or sends a referrer', async ({
+  request,
+  demo,
+  controls,
+}) => {
   const p = await controls.signIn(demo);
   const answers = {
     login: await login(request, demo),
@@ -336,30 +447,50 @@ test('answers carrying a token are not stored; no answer is sniffed or sends a r
     expect(r.headers()['x-content-type-options'], name).toBe('nosniff');
     expect(r.headers()['referrer-policy'], name).toBe('no-referrer');
   }
-  for (const r of [answers.login, answers.profilo]) expect(r.headers()['cache-control']).toBe('no-store');
+  for (const r of [answers.login, answers.profilo])
+    expect(r.headers()['cache-control']).toBe('no-store');
   expect(answers.bridge.headers()['content-type']).toMatch(/^(application|text)\/javascript/);
 });
 
-test('addresses of the publisher\'s site answer a page saying so; app routes and the share answers stay', async ({ request, demo, controls, dictionaryDir }) => {
+test("addresses of the publisher's site answer a page saying so; app routes and the share answers stay", async ({
+  request,
+  demo,
+  controls,
+  dictionaryDir,
+}) => {
   const entry = firstId(dictionaryDir, 'parole');
-  for (const path of ['/utente/registrazione?utm_source=velmoro', '/utente/reset-password?', `/parola/${encodeURIComponent(entry)}`, '/box/qualcosa', '/sito']) {
+  for (const path of [
+    '/utente/registrazione?utm_source=velmoro',
+    '/utente/reset-password?',
+    `/parola/${encodeURIComponent(entry)}`,
+    '/box/qualcosa',
+    '/sito',
+  ]) {
     const r = await request.get(path);
     expect(r.status(), path).toBe(200);
     expect(r.headers()['content-type'], path).toContain('text/html');
     const html = await r.text();
-    expect(html, path).toContain('sito dell\'editore');
+    expect(html, path).toContain("sito dell'editore");
     expect(html, path).not.toContain('<app-root>');
   }
   expect(await (await request.get('/home')).text()).toContain('<app-root>');
   const { token } = await controls.signIn(demo);
-  const shared = await request.post(`/service/rest/dict/share?lemmaId=${entry}`, { headers: { [TOKEN_HEADER]: token } });
+  const shared = await request.post(`/service/rest/dict/share?lemmaId=${entry}`, {
+    headers: { [TOKEN_HEADER]: token },
+  });
   expect(await shared.json()).toEqual({ url: `/parola/${encodeURIComponent(entry)}` });
 });
 
-test('the command-line tool and the service writing the users file at once lose no token', async ({ request, controls }) => {
+test('the command-line tool and the service writing the users file at once lose no token', async ({
+  request,
+  controls,
+}) => {
   const cli = (username: string, version: string) =>
-    new Promise<number | null>(resolve =>
-      spawn(process.execPath, ['server/cli.mjs', 'set-version', username, version], { env: { ...process.env, VELMORO_DATA_DIR: env('VELMORO_E2E_DATA_DIR') }, stdio: 'ignore' }).once('exit', resolve),
+    new Promise<number | null>((resolve) =>
+      spawn(process.execPath, ['server/cli.mjs', 'set-version', username, version], {
+        env: { ...process.env, VELMORO_DATA_DIR: env('VELMORO_E2E_DATA_DIR') },
+        stdio: 'ignore',
+      }).once('exit', resolve),
     );
   const users = await Promise.all(Array.from({ length: 8 }, () => controls.newUser()));
   const tokens: string[] = [];
@@ -367,14 +498,15 @@ test('the command-line tool and the service writing the users file at once lose 
   // Sign-ins go on while the tools rewrite the same file; at most 18 tokens per user (20 are kept).
   const signIns = (async () => {
     for (let round = 0; round < 18 && !toolsDone; round++) {
-      const answers = await Promise.all(users.map(u => controls.signIn(u)));
-      tokens.push(...answers.map(a => a.token));
+      const answers = await Promise.all(users.map((u) => controls.signIn(u)));
+      tokens.push(...answers.map((a) => a.token));
     }
   })();
   const exits = await Promise.all(
     Array.from({ length: 8 }, async (_, lane) => {
       const codes = [];
-      for (let i = 0; i < 6; i++) codes.push(await cli(users[(lane + i) % users.length].username, i % 2 ? 'v1' : 'v2'));
+      for (let i = 0; i < 6; i++)
+        codes.push(await cli(users[(lane + i) % users.length].username, i % 2 ? 'v1' : 'v2'));
       return codes;
     }),
   );
@@ -383,7 +515,9 @@ test('the command-line tool and the service writing the users file at once lose 
   expect(exits.flat()).toEqual(Array(48).fill(0));
   expect(tokens.length).toBeGreaterThan(users.length);
   const lost = [];
-  for (const token of tokens) if ((await request.get(PROFILO, { headers: { [TOKEN_HEADER]: token } })).status() !== 200) lost.push(token);
+  for (const token of tokens)
+    if ((await request.get(PROFILO, { headers: { [TOKEN_HEADER]: token } })).status() !== 200)
+      lost.push(token);
   expect(lost).toHaveLength(0);
 });
 
@@ -392,7 +526,10 @@ test.describe('a service of its own', () => {
   let request: APIRequestContext;
   test.beforeAll(async ({ playwright, dictionaryDir, audioDir }) => {
     service = await launchService({
-      dictionaryDir, audioDir, demoPassword: E2E_DEMO_PASSWORD, port: Number(process.env['VELMORO_E2E_PORT_2'] ?? 0),
+      dictionaryDir,
+      audioDir,
+      demoPassword: E2E_DEMO_PASSWORD,
+      port: Number(process.env['VELMORO_E2E_PORT_2'] ?? 0),
       signInLimits: { failures: 5, clientFailures: 10, waitMs: 1000 },
     });
     request = await playwright.request.newContext({ baseURL: service.baseURL });
@@ -409,44 +546,90 @@ test.describe('a service of its own', () => {
     const refused = [
       // What a form or a no-preflight fetch of another site can send.
       ['/__test/reset', { method: 'POST', headers: { 'content-type': 'text/plain' }, body: '{}' }],
-      ['/__test/user', { method: 'POST', headers: { 'content-type': 'text/plain;charset=UTF-8' }, body: newUser }],
-      ['/__test/user', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'password=x' }],
+      [
+        '/__test/user',
+        { method: 'POST', headers: { 'content-type': 'text/plain;charset=UTF-8' }, body: newUser },
+      ],
+      [
+        '/__test/user',
+        {
+          method: 'POST',
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          body: 'password=x',
+        },
+      ],
       // A name of another site that resolves to the loopback address.
-      ['/__test/reset', { method: 'POST', headers: { ...json, host: `rebind.example:${new URL(service.baseURL).port}` }, body: '{}' }],
-      ['/__test/user', { method: 'POST', headers: { ...json, host: 'rebind.example' }, body: newUser }],
-      [LOGIN, { method: 'POST', headers: { ...json, host: `localhost.rebind.example:${new URL(service.baseURL).port}` }, body: JSON.stringify({ username: 'demo', password: E2E_DEMO_PASSWORD }) }],
+      [
+        '/__test/reset',
+        {
+          method: 'POST',
+          headers: { ...json, host: `rebind.example:${new URL(service.baseURL).port}` },
+          body: '{}',
+        },
+      ],
+      [
+        '/__test/user',
+        { method: 'POST', headers: { ...json, host: 'rebind.example' }, body: newUser },
+      ],
+      [
+        LOGIN,
+        {
+          method: 'POST',
+          headers: { ...json, host: `localhost.rebind.example:${new URL(service.baseURL).port}` },
+          body: JSON.stringify({ username: 'demo', password: E2E_DEMO_PASSWORD }),
+        },
+      ],
       ['/', { headers: { host: 'rebind.example' } }],
       ['/', { headers: { host: `127.0.0.1:${Number(new URL(service.baseURL).port) + 1}` } }],
     ] as const;
-    const before = await (await login(request, { username: 'demo', password: E2E_DEMO_PASSWORD })).json();
+    const before = await (
+      await login(request, { username: 'demo', password: E2E_DEMO_PASSWORD })
+    ).json();
     for (const [path, o] of refused) {
       const r = await raw(service.baseURL, path, { ...o, headers: { ...o.headers } });
       expect([400, 403], `${path} ${JSON.stringify(o.headers)}`).toContain(r.status);
       expect(r.body).not.toContain(E2E_DEMO_PASSWORD);
     }
     // Nothing changed: the token issued before still works, and no user was added (its name is free below).
-    expect((await request.get(PROFILO, { headers: { [TOKEN_HEADER]: before.token } })).status()).toBe(200);
+    expect(
+      (await request.get(PROFILO, { headers: { [TOKEN_HEADER]: before.token } })).status(),
+    ).toBe(200);
     // Its own names for itself are fine.
-    for (const h of [host, host.replace('127.0.0.1', 'localhost'), host.replace('127.0.0.1', 'LOCALHOST')]) {
+    for (const h of [
+      host,
+      host.replace('127.0.0.1', 'localhost'),
+      host.replace('127.0.0.1', 'LOCALHOST'),
+    ]) {
       expect((await raw(service.baseURL, '/', { headers: { host: h } })).status, h).toBe(200);
     }
 
-    const created = await raw(service.baseURL, '/__test/user', { method: 'POST', headers: json, body: newUser });
+    const created = await raw(service.baseURL, '/__test/user', {
+      method: 'POST',
+      headers: json,
+      body: newUser,
+    });
     expect(created.status).toBe(200);
     expect(JSON.parse(created.body)).toEqual({ username: 'ospite' });
-    const reset = await raw(service.baseURL, '/__test/reset', { method: 'POST', headers: json, body: '{}' });
+    const reset = await raw(service.baseURL, '/__test/reset', {
+      method: 'POST',
+      headers: json,
+      body: '{}',
+    });
     expect(JSON.parse(reset.body)).toEqual({ username: 'demo' });
-    expect((await request.get(PROFILO, { headers: { [TOKEN_HEADER]: before.token } })).status()).toBe(401);
+    expect(
+      (await request.get(PROFILO, { headers: { [TOKEN_HEADER]: before.token } })).status(),
+    ).toBe(401);
   });
 
   test('wrong sign-ins from one client are limited across names, and the wait ends', async () => {
     const demo = { username: 'demo', password: E2E_DEMO_PASSWORD };
     const statuses = [];
-    for (let i = 0; i < 12; i++) statuses.push((await login(request, { username: `nessuno-${i}`, password: 'x' })).status());
+    for (let i = 0; i < 12; i++)
+      statuses.push((await login(request, { username: `nessuno-${i}`, password: 'x' })).status());
     expect(statuses).toEqual([...Array(10).fill(401), 429, 429]);
     const locked = await login(request, demo);
     expect(locked.status()).toBe(429);
-    await new Promise(r => setTimeout(r, Number(locked.headers()['retry-after']) * 1000));
+    await new Promise((r) => setTimeout(r, Number(locked.headers()['retry-after']) * 1000));
     expect((await login(request, demo)).status()).toBe(200);
     // A right password does not clear a client's count: the next failure locks it again, twice as long.
     expect((await login(request, { username: 'nessuno', password: 'x' })).status()).toBe(401);

@@ -32,15 +32,20 @@ export function ensureNodeModules() {
 }
 
 export function ensureChromium({ required }) {
-  const conjugator = spawnSync('sh', ['-c', 'command -v french-conjugator'], { stdio: 'ignore' }).status === 0;
+  const conjugator =
+    spawnSync('sh', ['-c', 'command -v french-conjugator'], { stdio: 'ignore' }).status === 0;
   if (existsSync(chromiumPath()) && conjugator) return true;
   if (process.getuid?.() === 0) {
     console.log('Installing Debian packages: chromium xsltproc verbiste ...');
-    execSync('apt-get update -q && DEBIAN_FRONTEND=noninteractive apt-get install -y -q chromium xsltproc verbiste', { stdio: 'inherit' });
+    execSync(
+      'apt-get update -q && DEBIAN_FRONTEND=noninteractive apt-get install -y -q chromium xsltproc verbiste',
+      { stdio: 'inherit' },
+    );
     if (existsSync(chromiumPath())) return true;
   }
   if (existsSync(chromiumPath())) return true; // without verbiste, the form check says what to install
-  const msg = 'Chromium not found: install Debian\'s "chromium" (apt-get install chromium) or set CHROMIUM_PATH.';
+  const msg =
+    'Chromium not found: install Debian\'s "chromium" (apt-get install chromium) or set CHROMIUM_PATH.';
   if (required) throw new Error(msg);
   console.log(msg);
   return false;
@@ -48,14 +53,21 @@ export function ensureChromium({ required }) {
 
 /** The native tools of the benchmarks' reference runs (Debian packages of the same names), apt-get as root. */
 export function ensureTools(tools) {
-  const onPath = t => spawnSync('sh', ['-c', `command -v ${t}`], { stdio: 'ignore' }).status === 0;
-  let missing = tools.filter(t => !onPath(t));
+  const onPath = (t) =>
+    spawnSync('sh', ['-c', `command -v ${t}`], { stdio: 'ignore' }).status === 0;
+  let missing = tools.filter((t) => !onPath(t));
   if (missing.length && process.getuid?.() === 0) {
     console.log(`Installing Debian packages: ${missing.join(' ')} ...`);
-    execSync(`apt-get update -q && DEBIAN_FRONTEND=noninteractive apt-get install -y -q ${missing.join(' ')}`, { stdio: 'inherit' });
-    missing = missing.filter(t => !onPath(t));
+    execSync(
+      `apt-get update -q && DEBIAN_FRONTEND=noninteractive apt-get install -y -q ${missing.join(' ')}`,
+      { stdio: 'inherit' },
+    );
+    missing = missing.filter((t) => !onPath(t));
   }
-  if (missing.length) throw new Error(`Missing ${missing.join(', ')}: install Debian's packages of those names (apt-get install ${missing.join(' ')}).`);
+  if (missing.length)
+    throw new Error(
+      `Missing ${missing.join(', ')}: install Debian's packages of those names (apt-get install ${missing.join(' ')}).`,
+    );
 }
 
 export function readJson(path) {

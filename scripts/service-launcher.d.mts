@@ -17,4 +17,6 @@ export interface LaunchOptions {
   signInLimits?: { failures?: number; clientFailures?: number; waitMs?: number };
   onOutput?: (text: string) => void;
 }
-export function launchService(o: LaunchOptions): Promise<{ baseURL: string; dataDir: string; stop(): Promise<void> }>;
+export function launchService(
+  o: LaunchOptions,
+): Promise<{ baseURL: string; dataDir: string; stop(): Promise<void> }>;

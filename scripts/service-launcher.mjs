@@ -1,7 +1,16 @@
 // Shared by npm start, the e2e setup and the benchmarks: build what is missing or older than its
 // sources, and start the local service as a child process.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
@@ -21,7 +30,7 @@ const dictionaryOut = join(root, 'dictionary/out');
 /** Newest modification time under the given files and folders, skipping the named folders. */
 function newest(paths, skip = new Set()) {
   let t = 0;
-  const walk = p => {
+  const walk = (p) => {
     if (!existsSync(p)) return;
     const s = statSync(p);
     if (s.isDirectory()) {
@@ -32,7 +41,7 @@ function newest(paths, skip = new Set()) {
   return t;
 }
 
-const mtime = p => (existsSync(p) ? statSync(p).mtimeMs : 0);
+const mtime = (p) => (existsSync(p) ? statSync(p).mtimeMs : 0);
 
 function run(what, cmd, args) {
   console.log(`${what}...`);
@@ -42,11 +51,23 @@ function run(what, cmd, args) {
 
 /** The app, built with the local settings, unless the build is newer than every source. */
 export function ensureAppBuild({ force = false } = {}) {
-  const sources = ['src', 'public', 'angular.json', 'tsconfig.json', 'tsconfig.app.json', 'package-lock.json'].map(p => join(root, p));
+  const sources = [
+    'src',
+    'public',
+    'angular.json',
+    'tsconfig.json',
+    'tsconfig.app.json',
+    'package-lock.json',
+  ].map((p) => join(root, p));
   // The marker tells a local build from a shipped one (`npm run build` writes to the same folder and clears it).
   const marker = join(appDir, '.local-build');
   if (!force && mtime(marker) > newest(sources)) return;
-  run('Building the app (ng build --configuration local)', 'npx', ['ng', 'build', '--configuration', 'local']);
+  run('Building the app (ng build --configuration local)', 'npx', [
+    'ng',
+    'build',
+    '--configuration',
+    'local',
+  ]);
   writeFileSync(marker, `${new Date().toISOString()}\n`);
 }
 
@@ -71,7 +92,8 @@ export function fullDictionaryDir(work) {
   const fullDir = join(root, 'dictionary/full');
   if (!existsSync(join(fullDir, 'velmoroapp.db.zip'))) {
     const gen = join(root, 'dictionary/generate-full.mjs');
-    if (!existsSync(gen)) throw new Error('--full: no dictionary/generate-full.mjs in this checkout');
+    if (!existsSync(gen))
+      throw new Error('--full: no dictionary/generate-full.mjs in this checkout');
     run('Generating the full-size dictionary (node dictionary/generate-full.mjs)', 'node', [gen]);
   }
   const dir = join(work, 'full');
@@ -86,7 +108,18 @@ export function fullDictionaryDir(work) {
  * `requestLog` turns on the line per request; `signInLimits` ({ failures, clientFailures, waitMs }) sets how wrong sign-ins are slowed.
  * @param {import('./service-launcher.d.mts').LaunchOptions} o
  */
-export function launchService({ dictionaryDir, audioDir, app = appDir, demoPassword, port = 0, dataDir, testControls = true, requestLog = false, signInLimits = {}, onOutput = () => {} }) {
+export function launchService({
+  dictionaryDir,
+  audioDir,
+  app = appDir,
+  demoPassword,
+  port = 0,
+  dataDir,
+  testControls = true,
+  requestLog = false,
+  signInLimits = {},
+  onOutput = () => {},
+}) {
   const ownDataDir = !dataDir;
   dataDir ??= mkdtempSync(join(tmpdir(), 'velmoro-data-'));
   const env = {
@@ -101,15 +134,24 @@ export function launchService({ dictionaryDir, audioDir, app = appDir, demoPassw
   if (demoPassword) env.VELMORO_DEMO_PASSWORD = demoPassword;
   else delete env.VELMORO_DEMO_PASSWORD;
   if (requestLog) env.VELMORO_LOG = 'requests';
-  const limits = { VELMORO_SIGNIN_FAILURES: signInLimits.failures, VELMORO_SIGNIN_CLIENT_FAILURES: signInLimits.clientFailures, VELMORO_SIGNIN_WAIT_MS: signInLimits.waitMs };
-  for (const [name, value] of Object.entries(limits)) if (value !== undefined) env[name] = String(value);
-  const child = spawn(process.execPath, [join(root, 'server/main.mjs')], { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] });
+  const limits = {
+    VELMORO_SIGNIN_FAILURES: signInLimits.failures,
+    VELMORO_SIGNIN_CLIENT_FAILURES: signInLimits.clientFailures,
+    VELMORO_SIGNIN_WAIT_MS: signInLimits.waitMs,
+  };
+  for (const [name, value] of Object.entries(limits))
+    if (value !== undefined) env[name] = String(value);
+  const child = spawn(process.execPath, [join(root, 'server/main.mjs')], {
+    cwd: root,
+    env,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
   // Whatever way the parent ends, the service ends with it.
   const orphanGuard = () => child.kill('SIGKILL');
   process.once('exit', orphanGuard);
   child.once('exit', () => process.off('exit', orphanGuard));
   const stop = () =>
-    new Promise(resolve => {
+    new Promise((resolve) => {
       if (child.exitCode !== null || child.signalCode !== null) return resolve();
       child.once('exit', resolve);
       child.kill('SIGTERM');
@@ -121,7 +163,7 @@ export function launchService({ dictionaryDir, audioDir, app = appDir, demoPassw
       reject(new Error(`the service did not listen within 30 s:\n${seen}`));
     }, 30_000);
     child.once('exit', () => clearTimeout(timer));
-    const onData = chunk => {
+    const onData = (chunk) => {
       const text = chunk.toString();
       onOutput(text);
       seen += text;
@@ -129,16 +171,18 @@ export function launchService({ dictionaryDir, audioDir, app = appDir, demoPassw
       const m = /served at (http:\/\/127\.0\.0\.1:\d+)\/[\s\S]*Demo sign-in:.*\n/.exec(seen);
       if (m) {
         child.stdout.off('data', onData);
-        child.stdout.on('data', c => onOutput(c.toString()));
+        child.stdout.on('data', (c) => onOutput(c.toString()));
         clearTimeout(timer);
         resolve({ baseURL: m[1], dataDir, stop });
       }
     };
     child.stdout.on('data', onData);
-    child.stderr.on('data', c => {
+    child.stderr.on('data', (c) => {
       onOutput(c.toString());
       seen += c.toString();
     });
-    child.once('exit', code => reject(new Error(`the service exited (${code}) before listening:\n${seen}`)));
+    child.once('exit', (code) =>
+      reject(new Error(`the service exited (${code}) before listening:\n${seen}`)),
+    );
   });
 }

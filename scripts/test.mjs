@@ -18,8 +18,15 @@ const env = { ...process.env, CI: process.env.CI ?? 'true' };
 
 // A hung run is stopped well inside CI's time.
 function run(cmd, args, extraEnv = {}, minutes = 30) {
-  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...env, ...extraEnv }, timeout: minutes * 60_000, killSignal: 'SIGKILL' });
-  if (/** @type {NodeJS.ErrnoException | undefined} */ (r.error)?.code === 'ETIMEDOUT') console.log(`${cmd} ${args.join(' ')}: stopped after ${minutes} minutes`);
+  const r = spawnSync(cmd, args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...env, ...extraEnv },
+    timeout: minutes * 60_000,
+    killSignal: 'SIGKILL',
+  });
+  if (/** @type {NodeJS.ErrnoException | undefined} */ (r.error)?.code === 'ETIMEDOUT')
+    console.log(`${cmd} ${args.join(' ')}: stopped after ${minutes} minutes`);
   return r.status ?? 1;
 }
 
@@ -27,12 +34,21 @@ let passed = 0;
 let failed = 0;
 
 // The tests still run after a failed lint, so one run reports both.
-const lintStatus = process.argv.includes('--no-lint') ? 0 : run('node', ['scripts/lint.mjs'], {}, 10);
+const lintStatus = process.argv.includes('--no-lint')
+  ? 0
+  : run('node', ['scripts/lint.mjs'], {}, 10);
 if (lintStatus !== 0) failed += 1;
 
 const unitJson = `${out}/unit.json`;
 const failedBeforeUnit = failed;
-const unitStatus = run('npx', ['ng', 'test', '--watch=false', '--reporters=default', '--reporters=json', `--output-file=${unitJson}`]);
+const unitStatus = run('npx', [
+  'ng',
+  'test',
+  '--watch=false',
+  '--reporters=default',
+  '--reporters=json',
+  `--output-file=${unitJson}`,
+]);
 if (existsSync(unitJson)) {
   const r = readJson(unitJson);
   passed += r.numPassedTests;

@@ -24,13 +24,17 @@ const BINDINGS = {
 
 /** True once the checkout has the web bindings this harness exports. */
 export const bindingsAvailable = () =>
-  [...new Set(Object.values(BINDINGS))].every(f => existsSync(join(web, `${f}.ts`))) && existsSync(join(web, 'sqlite.worker.ts'));
+  [...new Set(Object.values(BINDINGS))].every((f) => existsSync(join(web, `${f}.ts`))) &&
+  existsSync(join(web, 'sqlite.worker.ts'));
 
 // The port files take only InjectionToken from Angular; a stand-in keeps the framework out of the bundle.
 const angularCoreStandIn = {
   name: 'angular-core-stand-in',
   setup(build) {
-    build.onResolve({ filter: /^@angular\/core$/ }, () => ({ path: 'angular-core', namespace: 'stand-in' }));
+    build.onResolve({ filter: /^@angular\/core$/ }, () => ({
+      path: 'angular-core',
+      namespace: 'stand-in',
+    }));
     build.onLoad({ filter: /.*/, namespace: 'stand-in' }, () => ({
       contents: 'export class InjectionToken { constructor(desc) { this.desc = desc; } }',
       loader: 'js',
@@ -44,7 +48,10 @@ const workerFileName = {
   setup(build) {
     build.onLoad({ filter: /sqlite-engine\.web\.ts$/ }, async ({ path }) => {
       const { readFile } = await import('node:fs/promises');
-      const text = (await readFile(path, 'utf8')).replace("new URL('./sqlite.worker',", "new URL('./sqlite.worker.js',");
+      const text = (await readFile(path, 'utf8')).replace(
+        "new URL('./sqlite.worker',",
+        "new URL('./sqlite.worker.js',",
+      );
       return { contents: text, loader: 'ts' };
     });
   },
@@ -61,7 +68,10 @@ export async function openHarness(page, baseURL = '') {
 
 /** Puts the bindings on `window.__bindings` in a page already at /__harness/blank.html. */
 export async function loadBindings(page) {
-  await page.addScriptTag({ type: 'module', content: "import * as b from '/__harness/bindings.js'; window.__bindings = b;" });
+  await page.addScriptTag({
+    type: 'module',
+    content: "import * as b from '/__harness/bindings.js'; window.__bindings = b;",
+  });
   await page.waitForFunction(() => '__bindings' in globalThis);
 }
 
@@ -72,10 +82,31 @@ export async function harnessAppDir(work) {
   cpSync(appDir, out, { recursive: true });
   const dir = join(out, '__harness');
   mkdirSync(dir, { recursive: true });
-  const common = { bundle: true, format: 'esm', platform: 'browser', target: 'es2022', logLevel: 'warning', absWorkingDir: root, plugins: [angularCoreStandIn, workerFileName] };
-  const exports = Object.entries(BINDINGS).map(([name, file]) => `export { ${name} } from './src/app/platform/web/${file}';`).join('\n');
-  await build({ ...common, stdin: { contents: exports, resolveDir: root, loader: 'ts', sourcefile: 'bindings.ts' }, outfile: join(dir, 'bindings.js') });
-  await build({ ...common, entryPoints: [join(web, 'sqlite.worker.ts')], outfile: join(dir, 'sqlite.worker.js') });
-  writeFileSync(join(dir, 'blank.html'), '<!doctype html><meta charset="utf-8"><title>harness</title>\n');
+  const common = {
+    bundle: true,
+    format: 'esm',
+    platform: 'browser',
+    target: 'es2022',
+    logLevel: 'warning',
+    absWorkingDir: root,
+    plugins: [angularCoreStandIn, workerFileName],
+  };
+  const exports = Object.entries(BINDINGS)
+    .map(([name, file]) => `export { ${name} } from './src/app/platform/web/${file}';`)
+    .join('\n');
+  await build({
+    ...common,
+    stdin: { contents: exports, resolveDir: root, loader: 'ts', sourcefile: 'bindings.ts' },
+    outfile: join(dir, 'bindings.js'),
+  });
+  await build({
+    ...common,
+    entryPoints: [join(web, 'sqlite.worker.ts')],
+    outfile: join(dir, 'sqlite.worker.js'),
+  });
+  writeFileSync(
+    join(dir, 'blank.html'),
+    '<!doctype html><meta charset="utf-8"><title>harness</title>\n',
+  );
   return out;
 }

@@ -42,20 +42,24 @@ export async function buildService(o) {
   const limiter = new SignInLimiter(o.signInLimits);
   /** @type {Map<string, ArchiveMode>} user name -> answer */
   const archiveModes = new Map();
-  const log = o.log ?? (line => console.log(line));
+  const log = o.log ?? ((line) => console.log(line));
 
   const app = Fastify({ logger: false, trustProxy: false });
   app.addHook('onClose', async () => dictionary.close());
   // A page of another site may reach a loopback address through a name of its own that resolves
   // there; such a request names that other host.
   app.addHook('onRequest', async (req, reply) => {
-    if (!isOwnHost(req.headers.host, req.socket.localPort)) return reply.code(403).send({ message: 'Indirizzo non ammesso' });
+    if (!isOwnHost(req.headers.host, req.socket.localPort))
+      return reply.code(403).send({ message: 'Indirizzo non ammesso' });
   });
   app.addHook('onSend', async (req, reply) => {
     reply.header('x-content-type-options', 'nosniff').header('referrer-policy', 'no-referrer');
   });
   // Only the path: query strings may carry identifiers, and nothing else of a request is written.
-  if (o.logRequests) app.addHook('onResponse', async (req, reply) => log(`${req.method} ${req.url.split('?')[0]} ${reply.statusCode}`));
+  if (o.logRequests)
+    app.addHook('onResponse', async (req, reply) =>
+      log(`${req.method} ${req.url.split('?')[0]} ${reply.statusCode}`),
+    );
 
   // Share requests come with an empty body whatever their content type says.
   app.removeContentTypeParser('application/json');
@@ -69,11 +73,13 @@ export async function buildService(o) {
   });
   app.setErrorHandler((/** @type {Error & { statusCode?: number }} */ err, req, reply) => {
     const status = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500;
-    if (status === 500) console.error(`${req.method} ${req.url.split('?')[0]} failed:`, err.message);
+    if (status === 500)
+      console.error(`${req.method} ${req.url.split('?')[0]} failed:`, err.message);
     reply.code(status).send({ message: status === 500 ? 'Errore del servizio' : err.message });
   });
   /** @param {import('fastify').FastifyRequest} req @param {string} name */
-  const queryText = (req, name) => String(/** @type {Record<string, unknown>} */ (req.query ?? {})[name] ?? '');
+  const queryText = (req, name) =>
+    String(/** @type {Record<string, unknown>} */ (req.query ?? {})[name] ?? '');
 
   /**
    * @param {import('fastify').FastifyRequest} req
@@ -89,12 +95,18 @@ export async function buildService(o) {
 
   app.post('/service/rest/Utente/login', async (req, reply) => {
     reply.header('cache-control', 'no-store');
-    const { username, password } = /** @type {{ username?: unknown, password?: unknown }} */ (req.body ?? {});
-    if (typeof username !== 'string' || typeof password !== 'string') return reply.code(401).send(REFUSED);
+    const { username, password } = /** @type {{ username?: unknown, password?: unknown }} */ (
+      req.body ?? {}
+    );
+    if (typeof username !== 'string' || typeof password !== 'string')
+      return reply.code(401).send(REFUSED);
     const attempt = limiter.attempt(req.ip, username);
     if ('waitMs' in attempt) {
       const seconds = Math.ceil(attempt.waitMs / 1000);
-      return reply.code(429).header('retry-after', String(seconds)).send({ message: tooManyMessage(seconds) });
+      return reply
+        .code(429)
+        .header('retry-after', String(seconds))
+        .send({ message: tooManyMessage(seconds) });
     }
     /** @type {Awaited<ReturnType<UserStore['signIn']>> | undefined} */
     let ok;
@@ -135,12 +147,17 @@ export async function buildService(o) {
     }
     const form = mode === 'corrupt' || mode === 'truncated' || mode === 'slow' ? mode : 'ok';
     const { length, stream } = archiveStream(file, form, ms);
-    reply.header('content-type', 'application/zip').header('cache-control', 'no-store').header('content-length', length);
+    reply
+      .header('content-type', 'application/zip')
+      .header('cache-control', 'no-store')
+      .header('content-length', length);
     return reply.send(stream);
   });
 
   const guide = guidePdf();
-  app.get('/docs/guida-mobile.pdf', async (req, reply) => reply.type('application/pdf').send(guide));
+  app.get('/docs/guida-mobile.pdf', async (req, reply) =>
+    reply.type('application/pdf').send(guide),
+  );
 
   await app.register(fastifyStatic, {
     root: o.audioDir,
@@ -148,19 +165,22 @@ export async function buildService(o) {
     decorateReply: false,
     dotfiles: 'deny',
     index: false,
-    allowedPath: pathname => pathname.endsWith('.mp3'),
+    allowedPath: (pathname) => pathname.endsWith('.mp3'),
   });
 
-  if (o.testControls) registerTestControls(app, { users, archiveModes, demoPassword: o.demoPassword });
+  if (o.testControls)
+    registerTestControls(app, { users, archiveModes, demoPassword: o.demoPassword });
 
   // What the app opens in the system browser, and the share links, are pages of the publisher's site.
   for (const path of publisherPaths) {
-    app.get(path, async (req, reply) => reply.type('text/html; charset=utf-8').send(publisherPage(req.url)));
+    app.get(path, async (req, reply) =>
+      reply.type('text/html; charset=utf-8').send(publisherPage(req.url)),
+    );
   }
 
   // The host page, with or without the bridge; everything else of the build as static files.
   /** @param {import('fastify').FastifyRequest} req */
-  const hostPage = req => {
+  const hostPage = (req) => {
     const file = `${o.appDir}/index.html`;
     if (!existsSync(file)) return null;
     const html = readFileSync(file, 'utf8');
@@ -172,16 +192,26 @@ export async function buildService(o) {
    */
   const sendHostPage = (req, reply) => {
     const html = hostPage(req);
-    if (html === null) return reply.code(503).type('text/plain').send('The app is not built: npm start builds it.');
+    if (html === null)
+      return reply.code(503).type('text/plain').send('The app is not built: npm start builds it.');
     return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(html);
   };
   app.get('/', sendHostPage);
   app.get('/index.html', sendHostPage);
-  await app.register(fastifyStatic, { root: o.appDir, prefix: '/', index: false, wildcard: true, dotfiles: 'deny' });
+  await app.register(fastifyStatic, {
+    root: o.appDir,
+    prefix: '/',
+    index: false,
+    wildcard: true,
+    dotfiles: 'deny',
+  });
   // Reloading on a route of the app (no file extension) gets the host page.
   app.setNotFoundHandler((req, reply) => {
     const path = req.url.split('?')[0];
-    const appRoute = req.method === 'GET' && !/\.[a-z0-9]+$/i.test(path) && !/^\/(service|audio|docs|__test)\//.test(path);
+    const appRoute =
+      req.method === 'GET' &&
+      !/\.[a-z0-9]+$/i.test(path) &&
+      !/^\/(service|audio|docs|__test)\//.test(path);
     if (appRoute) return sendHostPage(req, reply);
     return reply.code(404).send({ message: 'Non trovato' });
   });
@@ -211,12 +241,17 @@ export function isOwnHost(host, port) {
 
 /** @param {number} seconds */
 function tooManyMessage(seconds) {
-  const wait = seconds >= 120 ? `${Math.ceil(seconds / 60)} minuti` : seconds === 1 ? '1 secondo' : `${seconds} secondi`;
+  const wait =
+    seconds >= 120
+      ? `${Math.ceil(seconds / 60)} minuti`
+      : seconds === 1
+        ? '1 secondo'
+        : `${seconds} secondi`;
   return `Troppi tentativi di accesso non riusciti: riprova tra ${wait}.`;
 }
 
 /** @param {string | undefined} addr */
-const isLoopback = addr => /^(127\.|::1$|::ffff:127\.)/.test(addr ?? '');
+const isLoopback = (addr) => /^(127\.|::1$|::ffff:127\.)/.test(addr ?? '');
 
 /**
  * The test controls. A page of another site can send a POST only as a form or with a plain-text
@@ -226,41 +261,58 @@ const isLoopback = addr => /^(127\.|::1$|::ffff:127\.)/.test(addr ?? '');
  * @param {{ users: UserStore, archiveModes: Map<string, ArchiveMode>, demoPassword?: string }} o
  */
 function registerTestControls(app, { users, archiveModes, demoPassword }) {
-  app.register(async scope => {
-    scope.addHook('onRequest', async (req, reply) => {
-      if (!isLoopback(req.socket.remoteAddress)) return reply.code(403).send({ message: 'Solo in locale' });
-      const type = String(req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
-      if (type !== 'application/json') return reply.code(403).send({ message: 'Solo richieste JSON' });
-    });
-    scope.setErrorHandler((/** @type {Error} */ err, req, reply) => reply.code(400).send({ message: err.message }));
-    /** @param {unknown} body @returns {Record<string, any>} */
-    const fields = body => (body && typeof body === 'object' ? body : {});
-    // A fresh user of its own keeps a test apart from the others running at the same time.
-    scope.post('/user', async (req, reply) => {
-      const { username = `lettore-${Math.random().toString(36).slice(2, 10)}`, password, version = 'v1' } = fields(req.body);
-      if (typeof password !== 'string' || !password) return reply.code(400).send({ message: 'password missing' });
-      await users.addUser({ username, password, version });
-      return { username };
-    });
-    scope.post('/version', async req => {
-      const { username, version } = fields(req.body);
-      await users.setVersion(username, version);
-      return { username, version };
-    });
-    scope.post('/archive', async (req, reply) => {
-      const { username, mode, ms } = fields(req.body);
-      if (!ARCHIVE_MODES.includes(mode) || !users.find(username)) return reply.code(400).send({ message: 'mode or user unknown' });
-      archiveModes.set(username, { mode, ms });
-      return { username, mode };
-    });
-    // The demo user comes back with the service's demo password, or with the one the caller sends.
-    scope.post('/reset', async (req, reply) => {
-      const password = demoPassword ?? fields(req.body).password;
-      if (typeof password !== 'string' || !password) return reply.code(400).send({ message: 'password missing' });
-      await users.clear();
-      archiveModes.clear();
-      await users.ensureDemoUser(password);
-      return { username: DEMO_USERNAME };
-    });
-  }, { prefix: '/__test' });
+  app.register(
+    async (scope) => {
+      scope.addHook('onRequest', async (req, reply) => {
+        if (!isLoopback(req.socket.remoteAddress))
+          return reply.code(403).send({ message: 'Solo in locale' });
+        const type = String(req.headers['content-type'] ?? '')
+          .split(';')[0]
+          .trim()
+          .toLowerCase();
+        if (type !== 'application/json')
+          return reply.code(403).send({ message: 'Solo richieste JSON' });
+      });
+      scope.setErrorHandler((/** @type {Error} */ err, req, reply) =>
+        reply.code(400).send({ message: err.message }),
+      );
+      /** @param {unknown} body @returns {Record<string, any>} */
+      const fields = (body) => (body && typeof body === 'object' ? body : {});
+      // A fresh user of its own keeps a test apart from the others running at the same time.
+      scope.post('/user', async (req, reply) => {
+        const {
+          username = `lettore-${Math.random().toString(36).slice(2, 10)}`,
+          password,
+          version = 'v1',
+        } = fields(req.body);
+        if (typeof password !== 'string' || !password)
+          return reply.code(400).send({ message: 'password missing' });
+        await users.addUser({ username, password, version });
+        return { username };
+      });
+      scope.post('/version', async (req) => {
+        const { username, version } = fields(req.body);
+        await users.setVersion(username, version);
+        return { username, version };
+      });
+      scope.post('/archive', async (req, reply) => {
+        const { username, mode, ms } = fields(req.body);
+        if (!ARCHIVE_MODES.includes(mode) || !users.find(username))
+          return reply.code(400).send({ message: 'mode or user unknown' });
+        archiveModes.set(username, { mode, ms });
+        return { username, mode };
+      });
+      // The demo user comes back with the service's demo password, or with the one the caller sends.
+      scope.post('/reset', async (req, reply) => {
+        const password = demoPassword ?? fields(req.body).password;
+        if (typeof password !== 'string' || !password)
+          return reply.code(400).send({ message: 'password missing' });
+        await users.clear();
+        archiveModes.clear();
+        await users.ensureDemoUser(password);
+        return { username: DEMO_USERNAME };
+      });
+    },
+    { prefix: '/__test' },
+  );
 }

@@ -17,15 +17,30 @@ export function archiveStream(file, mode, ms = 3000) {
   const size = statSync(file).size;
   if (mode === 'truncated') {
     const length = Math.floor(size / 2);
-    return { length, stream: through(createReadStream(file, { start: 0, end: Math.max(0, length - 1), highWaterMark: CHUNK }), limit(length)) };
+    return {
+      length,
+      stream: through(
+        createReadStream(file, { start: 0, end: Math.max(0, length - 1), highWaterMark: CHUNK }),
+        limit(length),
+      ),
+    };
   }
-  if (mode === 'corrupt') return { length: size, stream: through(createReadStream(file, { highWaterMark: CHUNK }), garbled(size)) };
-  if (mode === 'slow') return { length: size, stream: through(createReadStream(file, { highWaterMark: CHUNK }), paced(size, ms)) };
+  if (mode === 'corrupt')
+    return {
+      length: size,
+      stream: through(createReadStream(file, { highWaterMark: CHUNK }), garbled(size)),
+    };
+  if (mode === 'slow')
+    return {
+      length: size,
+      stream: through(createReadStream(file, { highWaterMark: CHUNK }), paced(size, ms)),
+    };
   return { length: size, stream: createReadStream(file) };
 }
 
 /** A read error ends the answer instead of leaving it open; so does a client that goes away. */
-const through = (/** @type {import('node:stream').Readable} */ from, /** @type {Transform} */ to) => pipeline(from, to, () => {});
+const through = (/** @type {import('node:stream').Readable} */ from, /** @type {Transform} */ to) =>
+  pipeline(from, to, () => {});
 
 /** Passes at most `length` bytes (an empty range of a read stream still reads one byte). */
 function limit(/** @type {number} */ length) {

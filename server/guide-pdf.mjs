@@ -36,8 +36,15 @@ function pdfString(text) {
 
 export function guidePdf() {
   const content = [
-    'BT', '/F1 18 Tf', '56 770 Td', `(${pdfString(TITLE)}) Tj`, '/F1 11 Tf', '16 TL', 'T*', 'T*',
-    ...LINES.map(l => `(${pdfString(l)}) '`),
+    'BT',
+    '/F1 18 Tf',
+    '56 770 Td',
+    `(${pdfString(TITLE)}) Tj`,
+    '/F1 11 Tf',
+    '16 TL',
+    'T*',
+    'T*',
+    ...LINES.map((l) => `(${pdfString(l)}) '`),
     'ET',
   ].join('\n');
   const objects = [
@@ -46,7 +53,7 @@ export function guidePdf() {
     '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 4 0 R >> >> /Contents 5 0 R >>',
     '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>',
     `<< /Length ${Buffer.byteLength(content, 'latin1')} >>\nstream\n${content}\nendstream`,
-    '<< /Title (Guida all\'uso) /Producer (Nuovo Velmoro) >>',
+    "<< /Title (Guida all'uso) /Producer (Nuovo Velmoro) >>",
   ];
   let body = '%PDF-1.4\n%\xe2\xe3\xcf\xd3\n';
   /** @type {number[]} */
@@ -57,7 +64,7 @@ export function guidePdf() {
   });
   const xref = Buffer.byteLength(body, 'latin1');
   body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  body += offsets.map(o => `${String(o).padStart(10, '0')} 00000 n \n`).join('');
+  body += offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('');
   body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R /Info ${objects.length} 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
   return Buffer.from(body, 'latin1');
 }

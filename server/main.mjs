@@ -12,7 +12,8 @@ import { DEMO_USERNAME, UserStore } from './users.mjs';
 const root = fileURLToPath(new URL('..', import.meta.url));
 
 /** @param {string | undefined} value */
-const numberOrUndefined = value => (value && Number.isFinite(Number(value)) ? Number(value) : undefined);
+const numberOrUndefined = (value) =>
+  value && Number.isFinite(Number(value)) ? Number(value) : undefined;
 
 export function settings(env = process.env) {
   return {
@@ -42,16 +43,18 @@ export async function startService(s = settings()) {
   // The one time a password is printed: a generated one, which nobody could learn otherwise.
   const password = generated
     ? `${generated}  (generated now, shown only this once)`
-    : s.demoPassword ? 'the value of VELMORO_DEMO_PASSWORD'
-    : 'the one shown at the first start (VELMORO_DEMO_PASSWORD=... npm start sets a new one)';
+    : s.demoPassword
+      ? 'the value of VELMORO_DEMO_PASSWORD'
+      : 'the one shown at the first start (VELMORO_DEMO_PASSWORD=... npm start sets a new one)';
   console.log(`Demo sign-in: user "${DEMO_USERNAME}", password ${password}`);
   if (s.testControls) console.log('Test controls are on (/__test).');
-  for (const sig of ['SIGINT', 'SIGTERM']) process.once(sig, () => app.close().then(() => process.exit(0)));
+  for (const sig of ['SIGINT', 'SIGTERM'])
+    process.once(sig, () => app.close().then(() => process.exit(0)));
   return app;
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  startService().catch(err => {
+  startService().catch((err) => {
     console.error(`The service did not start: ${/** @type {Error} */ (err).message}`);
     process.exit(1);
   });

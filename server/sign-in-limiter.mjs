@@ -19,7 +19,14 @@ const MAX_KEYS = 10_000;
 
 export class SignInLimiter {
   /** @param {LimiterSettings} [s] */
-  constructor({ failures = 5, clientFailures = 20, waitMs = 30_000, maxWaitMs = 15 * 60_000, forgetMs = 15 * 60_000, now = Date.now } = {}) {
+  constructor({
+    failures = 5,
+    clientFailures = 20,
+    waitMs = 30_000,
+    maxWaitMs = 15 * 60_000,
+    forgetMs = 15 * 60_000,
+    now = Date.now,
+  } = {}) {
     this.limits = { user: failures, client: clientFailures };
     this.waitMs = waitMs;
     this.maxWaitMs = Math.max(maxWaitMs, waitMs);
@@ -37,7 +44,10 @@ export class SignInLimiter {
    * @returns {{ waitMs: number } | { end(ok: boolean | undefined): void }}
    */
   attempt(client, username) {
-    const keys = /** @type {const} */ ([['client', `c:${client}`], ['user', `u:${username}`]]);
+    const keys = /** @type {const} */ ([
+      ['client', `c:${client}`],
+      ['user', `u:${username}`],
+    ]);
     const now = this.now();
     let waitMs = 0;
     for (const [kind, key] of keys) {
@@ -47,7 +57,10 @@ export class SignInLimiter {
       const slots = e.failures < limit ? limit - e.failures : e.lockedUntil <= now ? 1 : 0;
       if (e.pending >= slots) {
         const locked = e.lockedUntil - now;
-        waitMs = Math.max(waitMs, locked > 0 ? locked : this.lockMs(Math.max(0, e.failures + e.pending - limit)));
+        waitMs = Math.max(
+          waitMs,
+          locked > 0 ? locked : this.lockMs(Math.max(0, e.failures + e.pending - limit)),
+        );
       }
     }
     if (waitMs > 0) return { waitMs };
@@ -59,7 +72,7 @@ export class SignInLimiter {
     });
     let ended = false;
     return {
-      end: ok => {
+      end: (ok) => {
         if (ended) return;
         ended = true;
         const at = this.now();
@@ -68,7 +81,8 @@ export class SignInLimiter {
           if (ok === false) {
             e.failures++;
             e.last = at;
-            if (e.failures >= this.limits[kind]) e.lockedUntil = at + this.lockMs(e.failures - this.limits[kind]);
+            if (e.failures >= this.limits[kind])
+              e.lockedUntil = at + this.lockMs(e.failures - this.limits[kind]);
           } else if (ok && kind === 'user') {
             // The right password clears its name; a client's count only fades with time.
             e.failures = 0;

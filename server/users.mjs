@@ -4,7 +4,16 @@
 // (the service and the tool), and the file is replaced whole (temporary file, then rename).
 import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 import {
-  closeSync, existsSync, fsyncSync, mkdirSync, openSync, readFileSync, renameSync, rmSync, statSync, writeSync,
+  closeSync,
+  existsSync,
+  fsyncSync,
+  mkdirSync,
+  openSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeSync,
 } from 'node:fs';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
@@ -48,12 +57,16 @@ export async function verifyPassword(password, stored) {
   const [kind, N, r, p, salt, key] = String(stored).split('$');
   if (kind !== 'scrypt' || !key) return false;
   const expected = Buffer.from(key, 'base64');
-  const actual = await scryptAsync(password, Buffer.from(salt, 'base64'), expected.length, { N: +N, r: +r, p: +p });
+  const actual = await scryptAsync(password, Buffer.from(salt, 'base64'), expected.length, {
+    N: +N,
+    r: +r,
+    p: +p,
+  });
   return timingSafeEqual(actual, expected);
 }
 
 /** @param {string} token */
-const tokenHash = token => createHash('sha256').update(token).digest('base64');
+const tokenHash = (token) => createHash('sha256').update(token).digest('base64');
 
 /**
  * Spent on unknown user names, so that a refusal takes as long whether or not the name exists.
@@ -150,7 +163,7 @@ export class UserStore {
 
   /** @param {string} username */
   find(username) {
-    return this.read().users.find(u => u.username === username);
+    return this.read().users.find((u) => u.username === username);
   }
 
   /**
@@ -161,18 +174,23 @@ export class UserStore {
    */
   async ensureDemoUser(password) {
     const existing = this.find(DEMO_USERNAME);
-    if (existing && (!password || (await verifyPassword(password, existing.passwordHash)))) return null;
+    if (existing && (!password || (await verifyPassword(password, existing.passwordHash))))
+      return null;
     const generated = password ? null : randomBytes(9).toString('base64url');
     const passwordHash = await hashPassword(password ?? /** @type {string} */ (generated));
-    await this.update(data => {
-      const user = data.users.find(u => u.username === DEMO_USERNAME);
+    await this.update((data) => {
+      const user = data.users.find((u) => u.username === DEMO_USERNAME);
       if (user) {
         user.passwordHash = passwordHash;
         user.tokenHashes = [];
       } else {
-        data.users.push(newUserRecord(data, DEMO_USERNAME, passwordHash, {
-          email: 'demo@velmoro.example', nome: 'Lettrice', cognome: 'Dimostrativa',
-        }));
+        data.users.push(
+          newUserRecord(data, DEMO_USERNAME, passwordHash, {
+            email: 'demo@velmoro.example',
+            nome: 'Lettrice',
+            cognome: 'Dimostrativa',
+          }),
+        );
       }
     });
     return generated;
@@ -182,9 +200,14 @@ export class UserStore {
   async addUser({ username, password, version = 'v1', nome = 'Lettore', cognome = 'Di prova' }) {
     if (!VERSIONS.includes(version)) throw new Error(`unknown version ${version}`);
     const passwordHash = await hashPassword(password);
-    return this.update(data => {
-      if (data.users.some(u => u.username === username)) throw new Error(`user ${username} exists`);
-      const user = newUserRecord(data, username, passwordHash, { email: `${username}@velmoro.example`, nome, cognome });
+    return this.update((data) => {
+      if (data.users.some((u) => u.username === username))
+        throw new Error(`user ${username} exists`);
+      const user = newUserRecord(data, username, passwordHash, {
+        email: `${username}@velmoro.example`,
+        nome,
+        cognome,
+      });
       user.version = version;
       data.users.push(user);
       return user;
@@ -205,8 +228,8 @@ export class UserStore {
     }
     if (!(await verifyPassword(password, user.passwordHash))) return null;
     const token = randomBytes(32).toString('base64url');
-    const signedIn = await this.update(data => {
-      const u = data.users.find(x => x.username === username);
+    const signedIn = await this.update((data) => {
+      const u = data.users.find((x) => x.username === username);
       if (!u) return null;
       u.tokenHashes = [...(u.tokenHashes ?? []), tokenHash(token)].slice(-TOKENS_PER_USER);
       return u;
@@ -221,14 +244,15 @@ export class UserStore {
   byToken(token) {
     if (typeof token !== 'string' || !token) return undefined;
     const h = tokenHash(token);
-    return this.read().users.find(u => u.tokenHashes?.includes(h));
+    return this.read().users.find((u) => u.tokenHashes?.includes(h));
   }
 
   /** @param {string} username @param {string} version */
   async setVersion(username, version) {
-    if (!VERSIONS.includes(version)) throw new Error(`unknown version ${version}: one of ${VERSIONS.join(', ')}`);
-    return this.update(data => {
-      const user = data.users.find(u => u.username === username);
+    if (!VERSIONS.includes(version))
+      throw new Error(`unknown version ${version}: one of ${VERSIONS.join(', ')}`);
+    return this.update((data) => {
+      const user = data.users.find((u) => u.username === username);
       if (!user) throw new Error(`no user ${username}`);
       user.version = version;
       return user;
@@ -237,7 +261,7 @@ export class UserStore {
 
   /** Drops every user; the caller creates the demo user again. */
   async clear() {
-    await this.update(data => void (data.users = []));
+    await this.update((data) => void (data.users = []));
   }
 }
 
@@ -249,7 +273,7 @@ export class UserStore {
  * @returns {UserRecord}
  */
 function newUserRecord(data, username, passwordHash, { email, nome, cognome }) {
-  const idUtente = Math.max(1000, ...data.users.map(u => u.idUtente)) + 1;
+  const idUtente = Math.max(1000, ...data.users.map((u) => u.idUtente)) + 1;
   return { username, idUtente, email, nome, cognome, version: 'v1', passwordHash, tokenHashes: [] };
 }
 
@@ -268,4 +292,4 @@ export function profilo(user, token) {
 }
 
 /** @param {string} version */
-export const archivePath = version => `/service/rest/dict/download/${version}/velmoroapp.db.zip`;
+export const archivePath = (version) => `/service/rest/dict/download/${version}/velmoroapp.db.zip`;

@@ -7,4 +7,4 @@ if (environment.production) enableProdMode();
 
 platformBrowser()
   .bootstrapModule(AppModule, { applicationProviders: [provideZonelessChangeDetection()] })
-  .catch(err => console.error(err));
+  .catch((err) => console.error(err));

@@ -93,7 +93,9 @@ function compareTenses(verb, table, reference, only = null) {
       const form = got[i];
       const ok = form === undefined ? right.length === 0 : accepts(right, form);
       if (!ok)
-        out.push(`${verb}: ${tense} ${i + 1} ${form ?? '-'} (reference ${right.join(', ') || '-'})`);
+        out.push(
+          `${verb}: ${tense} ${i + 1} ${form ?? '-'} (reference ${right.join(', ') || '-'})`,
+        );
     }
   }
   return out;

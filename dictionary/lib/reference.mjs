@@ -106,9 +106,17 @@ function parse(output, tables) {
       let text = line.trim();
       for (const [verbs, t, p, wrong, right] of VERBISTE_ERRATA) {
         if (t === tense && (p === 0 || p === person) && verbs.test(verb))
-          text = text.split(', ').map((f) => f.replace(wrong, right)).join(', ');
+          text = text
+            .split(', ')
+            .map((f) => f.replace(wrong, right))
+            .join(', ');
       }
-      rows.push(text.split(',').map((f) => f.trim()).filter(Boolean));
+      rows.push(
+        text
+          .split(',')
+          .map((f) => f.trim())
+          .filter(Boolean),
+      );
     }
   }
 }

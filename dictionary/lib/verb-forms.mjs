@@ -23,7 +23,10 @@ export function readCorrections(file) {
       if (!reason) throw new Error(`${file}:${n + 1}: expected "verbs | tense | forms | reason"`);
       const colon = who.indexOf(':');
       const base = colon > 0 ? who.slice(0, colon) : '';
-      for (const verb of who.slice(colon + 1).trim().split(/\s+/)) {
+      for (const verb of who
+        .slice(colon + 1)
+        .trim()
+        .split(/\s+/)) {
         if (base && !verb.endsWith(base))
           throw new Error(`${file}:${n + 1}: ${verb} is no compound of ${base}`);
         const prefix = verb.slice(0, verb.length - base.length);
@@ -114,8 +117,7 @@ export function correctedForms(verb, lexForms, { corrections }) {
   // The lexicon often gives the future's "io" the form of "lui/lei" (prenderà) or none: it is the
   // "tu" form's stem with -ò.
   const fut = f.ind?.fut;
-  if (fut?.S2?.endsWith('ai') && (!fut.S1 || fut.S1 === fut.S3))
-    fut.S1 = `${fut.S2.slice(0, -2)}ò`;
+  if (fut?.S2?.endsWith('ai') && (!fut.S1 || fut.S1 === fut.S3)) fut.S1 = `${fut.S2.slice(0, -2)}ò`;
 
   // A stressed final "e" of the passato remoto is closed: poté, credé (the lexicon writes potè).
   const past = f.ind?.past;

@@ -50,7 +50,10 @@ export function omoOf(hword) {
  * punctuation ignored ("ecc." among the E, "ad hoc" before "alter ego"); ties keep a fixed order.
  */
 export function alphabetical(a, b) {
-  const key = (s) => plainOf(s).toLowerCase().replace(/[^a-z0-9]/g, '');
+  const key = (s) =>
+    plainOf(s)
+      .toLowerCase()
+      .replace(/[^a-z0-9]/g, '');
   const [ka, kb] = [key(a), key(b)];
   if (ka !== kb) return ka < kb ? -1 : 1;
   return a < b ? -1 : a > b ? 1 : 0;

@@ -11,7 +11,10 @@ export async function unpack(zip: Uint8Array): Promise<Map<string, Uint8Array>> 
   try {
     for (const entry of await reader.getEntries()) {
       if (entry.directory) continue;
-      files.set(entry.filename, await entry.getData(new Uint8ArrayWriter(), { checkSignature: true }));
+      files.set(
+        entry.filename,
+        await entry.getData(new Uint8ArrayWriter(), { checkSignature: true }),
+      );
     }
   } finally {
     await reader.close();
@@ -25,7 +28,18 @@ export function openImage(bytes: Uint8Array): Database.Database {
 }
 
 export function tableNames(db: Database.Database): string[] {
-  return (db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all() as { name: string }[]).map(r => r.name);
+  return (
+    db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all() as {
+      name: string;
+    }[]
+  ).map((r) => r.name);
 }
 
-export const DICTIONARY_TABLES = ['apparati', 'boxs', 'coniugazioni', 'declinazioni', 'parole', 'sinonimi'];
+export const DICTIONARY_TABLES = [
+  'apparati',
+  'boxs',
+  'coniugazioni',
+  'declinazioni',
+  'parole',
+  'sinonimi',
+];

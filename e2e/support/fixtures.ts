@@ -63,7 +63,10 @@ export const TOKEN_HEADER = 'xx-velmoro-token';
 /** A setting the global setup hands to the workers (VELMORO_E2E_*). */
 export function env(name: string): string {
   const v = process.env[name];
-  if (!v) throw new Error(`${name} is not set: run the tests with playwright.config.ts, whose global setup starts the service`);
+  if (!v)
+    throw new Error(
+      `${name} is not set: run the tests with playwright.config.ts, whose global setup starts the service`,
+    );
   return v;
 }
 
@@ -74,14 +77,24 @@ export function controlsFor(request: APIRequestContext): Controls {
     return r.json();
   };
   return {
-    newUser: async o => {
+    newUser: async (o) => {
       const password = `prova-${randomBytes(9).toString('base64url')}`;
       const { username } = await post('/__test/user', { password, version: o?.version ?? 'v1' });
       return { username, password };
     },
-    signIn: c => post('/service/rest/Utente/login', { ...c, deviceid: 'e2e', marca: 'e2e', modello: 'e2e', os: 'web', osVersion: '1' }),
-    setVersion: async (username, version) => void (await post('/__test/version', { username, version })),
-    setArchive: async (username, mode, ms) => void (await post('/__test/archive', { username, mode, ms })),
+    signIn: (c) =>
+      post('/service/rest/Utente/login', {
+        ...c,
+        deviceid: 'e2e',
+        marca: 'e2e',
+        modello: 'e2e',
+        os: 'web',
+        osVersion: '1',
+      }),
+    setVersion: async (username, version) =>
+      void (await post('/__test/version', { username, version })),
+    setArchive: async (username, mode, ms) =>
+      void (await post('/__test/archive', { username, mode, ms })),
     reset: async () => void (await post('/__test/reset', {})),
   };
 }
@@ -107,14 +120,22 @@ export const test = base.extend<{
   dictionaryDir: async ({}, use) => use(env('VELMORO_E2E_DICTIONARY_DIR')),
   audioDir: async ({}, use) => use(env('VELMORO_E2E_AUDIO_DIR')),
   serviceLog: async ({}, use) => use(() => readFileSync(env('VELMORO_E2E_SERVICE_LOG'), 'utf8')),
-  csp: async ({}, use) => use({ inertHandlers: false, allowInertHandlerReports() { this.inertHandlers = true; } }),
+  csp: async ({}, use) =>
+    use({
+      inertHandlers: false,
+      allowInertHandlerReports() {
+        this.inertHandlers = true;
+      },
+    }),
   // Every page of every test runs under the host page's Content-Security-Policy: a violation fails the test.
   page: async ({ page, csp }, use) => {
     const violations: string[] = [];
     await page.addInitScript(() =>
-      document.addEventListener('securitypolicyviolation', e => console.error(`[csp] ${e.effectiveDirective} ${e.blockedURI}`)),
+      document.addEventListener('securitypolicyviolation', (e) =>
+        console.error(`[csp] ${e.effectiveDirective} ${e.blockedURI}`),
+      ),
     );
-    page.on('console', m => {
+    page.on('console', (m) => {
       if (m.type() !== 'error' || !/^\[csp\] |Content Security Policy/.test(m.text())) return;
       // Chromium reports an on* attribute it parses even in an inert document, where it never runs.
       if (csp.inertHandlers && /script-src-attr|inline event handler/.test(m.text())) return;

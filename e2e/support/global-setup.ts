@@ -3,7 +3,11 @@
 import { createWriteStream, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { ensureAppBuild, ensureDictionary, launchService } from '../../scripts/service-launcher.mjs';
+import {
+  ensureAppBuild,
+  ensureDictionary,
+  launchService,
+} from '../../scripts/service-launcher.mjs';
 import { bindingsAvailable, harnessAppDir } from '../../scripts/web-harness.mjs';
 import { E2E_DEMO_PASSWORD, SIGN_IN_WAIT_MS } from './settings';
 
@@ -26,7 +30,7 @@ export default async function globalSetup() {
     requestLog: true,
     // Every test signs in from the same address: only a test's own user name may get locked.
     signInLimits: { waitMs: SIGN_IN_WAIT_MS, clientFailures: 100_000 },
-    onOutput: text => log.write(text),
+    onOutput: (text) => log.write(text),
   });
   Object.assign(process.env, {
     VELMORO_E2E_BASE_URL: service.baseURL,

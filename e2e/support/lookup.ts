@@ -23,7 +23,12 @@ export async function overrideBindings(page: Page, overridesSource: string): Pro
 
 /** Calls a port recorded on the bridge (e.g. "analytics", "share", "audio"). */
 export function records<T = unknown>(page: Page, port: string): Promise<T[]> {
-  return page.evaluate(([b, p]) => ((window as unknown as Record<string, Partial<ShellBridge> | undefined>)[b]?.records?.[p] ?? []) as T[], [BRIDGE, port] as const);
+  return page.evaluate(
+    ([b, p]) =>
+      ((window as unknown as Record<string, Partial<ShellBridge> | undefined>)[b]?.records?.[p] ??
+        []) as T[],
+    [BRIDGE, port] as const,
+  );
 }
 
 /** A value of the device key-value store, as the app stored it (JSON text, parsed). */
@@ -79,10 +84,15 @@ export interface Reader {
  * A reader of the test's own, signed in on the service, whose record stands in the device store as a
  * sign-in leaves it; the app is then started afresh and runs its start-up road to the home screen.
  */
-export async function startSignedIn(page: Page, controls: Controls, reader?: Reader): Promise<Reader> {
+export async function startSignedIn(
+  page: Page,
+  controls: Controls,
+  reader?: Reader,
+): Promise<Reader> {
   const credentials = reader?.credentials ?? (await controls.newUser());
   const profilo = reader?.profilo ?? (await controls.signIn(credentials));
-  if (process.env['LOOKUP_E2E_CONSOLE']) page.on('console', m => console.log('[page]', m.type(), m.text()));
+  if (process.env['LOOKUP_E2E_CONSOLE'])
+    page.on('console', (m) => console.log('[page]', m.type(), m.text()));
   await page.goto('/');
   await putStored(page, 'user', profilo);
   await page.goto('/');
@@ -94,7 +104,10 @@ export const alertBox = (page: Page) => page.locator('ion-alert');
 export const pdgCard = (page: Page) => page.locator('app-home .card-home');
 
 /** The home screen's first install: the download dialog, its button, the overlay, the word of the day. */
-export async function installFromDialog(page: Page, title = 'Aggiornamento disponibile'): Promise<void> {
+export async function installFromDialog(
+  page: Page,
+  title = 'Aggiornamento disponibile',
+): Promise<void> {
   await expect(dialog(page)).toContainText(title, { timeout: 20_000 });
   await dialog(page).getByRole('button').click();
   await waitForDictionary(page);
@@ -131,7 +144,8 @@ export async function openSearch(page: Page): Promise<void> {
   if (await search.isVisible().catch(() => false)) return;
   const home = page.locator('app-home:not(.ion-page-hidden) .search-noninput');
   if (await home.isVisible().catch(() => false)) await home.click();
-  else await page.locator('.ion-page:not(.ion-page-hidden) app-vlheader .search-btn').last().click();
+  else
+    await page.locator('.ion-page:not(.ion-page-hidden) app-vlheader .search-btn').last().click();
   await expect(topPage(page, 'app-ricerca').locator('input.search-input')).toBeVisible();
 }
 
@@ -139,7 +153,10 @@ export async function openSearch(page: Page): Promise<void> {
 export async function openFromSearch(page: Page, text: string, label: string): Promise<void> {
   await openSearch(page);
   await typeSearch(page, text);
-  const row = topPage(page, 'app-ricerca').locator('.item .word-lemma').filter({ hasText: new RegExp(`^${label}$`) }).first();
+  const row = topPage(page, 'app-ricerca')
+    .locator('.item .word-lemma')
+    .filter({ hasText: new RegExp(`^${label}$`) })
+    .first();
   await row.click({ timeout: 10_000 });
 }
 
@@ -183,6 +200,9 @@ export async function shot(page: Page, name: string): Promise<void> {
 export async function readsOlderDictionary(page: Page): Promise<void> {
   await openFromSearch(page, 'sole', 'sole');
   const text = topPage(page, 'app-word-detail').locator('#test');
-  await expect(text.locator('.parent-panel-word').first()).toContainText('La stella intorno a cui ruota la Terra', { timeout: 15_000 });
+  await expect(text.locator('.parent-panel-word').first()).toContainText(
+    'La stella intorno a cui ruota la Terra',
+    { timeout: 15_000 },
+  );
   await expect(text).not.toContainText("sorgente di luce e di energia per l'intero sistema solare");
 }

@@ -12,21 +12,37 @@ export async function menuTo(page: Page, ...labels: string[]): Promise<void> {
   const menu = page.locator('ion-menu.app-side-menu');
   await expect(menu).toHaveClass(/show-menu/);
   for (const label of labels) {
-    await menu.locator('.info-link, .menu-link:not(.user-row)', { hasText: new RegExp(`^\\s*${label}\\s*$`) }).first().click();
+    await menu
+      .locator('.info-link, .menu-link:not(.user-row)', {
+        hasText: new RegExp(`^\\s*${label}\\s*$`),
+      })
+      .first()
+      .click();
   }
   await expect(menu).not.toHaveClass(/show-menu/);
 }
 
 /** The screen views sent so far, as "class name" texts (" lemma=…" added where the view carries one). */
 export async function screenViews(page: Page): Promise<string[]> {
-  const events = await records<{ call: string; name: string; params: Record<string, unknown> }>(page, 'analytics');
-  return events.filter(e => e.call === 'logEvent' && e.name === 'screen_view').map(e => `${e.params['screen_class']} ${e.params['screen_name']}${'lemma' in e.params ? ` lemma=${e.params['lemma']}` : ''}`);
+  const events = await records<{ call: string; name: string; params: Record<string, unknown> }>(
+    page,
+    'analytics',
+  );
+  return events
+    .filter((e) => e.call === 'logEvent' && e.name === 'screen_view')
+    .map(
+      (e) =>
+        `${e.params['screen_class']} ${e.params['screen_name']}${'lemma' in e.params ? ` lemma=${e.params['lemma']}` : ''}`,
+    );
 }
 
 /** Events of one name sent so far, with their parameters. */
 export async function eventsNamed(page: Page, name: string): Promise<Record<string, unknown>[]> {
-  const events = await records<{ call: string; name: string; params: Record<string, unknown> }>(page, 'analytics');
-  return events.filter(e => e.call === 'logEvent' && e.name === name).map(e => e.params);
+  const events = await records<{ call: string; name: string; params: Record<string, unknown> }>(
+    page,
+    'analytics',
+  );
+  return events.filter((e) => e.call === 'logEvent' && e.name === name).map((e) => e.params);
 }
 
 /** A 360x740 screenshot of what the reader sees, once no overlay is left. */
@@ -43,7 +59,7 @@ export async function shot(page: Page, name: string): Promise<void> {
 export async function openDirect(page: Page, path: string): Promise<void> {
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/, { timeout: 20_000 });
-  await page.evaluate(p => {
+  await page.evaluate((p) => {
     history.pushState({}, '', p);
     dispatchEvent(new PopStateEvent('popstate', { state: {} }));
   }, path);

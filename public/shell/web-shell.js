@@ -10,5 +10,6 @@
     records: given.records || {},
   };
   // A device always launches the app at its start page, never on a deep path.
-  if (location.pathname !== '/' || location.search || location.hash) history.replaceState(null, '', '/');
+  if (location.pathname !== '/' || location.search || location.hash)
+    history.replaceState(null, '', '/');
 })();

@@ -27,6 +27,6 @@ export class AppComponent {
         this.statusBar?.styleDefault();
         this.splashScreen?.hide();
       })
-      .catch(err => console.error('AppComponent: platform not ready', err));
+      .catch((err) => console.error('AppComponent: platform not ready', err));
   }
 }

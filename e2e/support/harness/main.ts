@@ -22,7 +22,14 @@ class ServicesHarnessComponent {
   constructor() {
     // Each service is created when a test first reaches for it, as a screen would create it.
     const injector = inject(Injector);
-    const services = { user: UserService, db: DbService, vocabulary: VocabularyService, xsl: XslTransformerService, network: NetworkService, utility: VelmoroUtilityService };
+    const services = {
+      user: UserService,
+      db: DbService,
+      vocabulary: VocabularyService,
+      xsl: XslTransformerService,
+      network: NetworkService,
+      utility: VelmoroUtilityService,
+    };
     const harness = {};
     for (const [name, token] of Object.entries(services)) {
       Object.defineProperty(harness, name, { get: () => injector.get(token as never) });
@@ -32,5 +39,11 @@ class ServicesHarnessComponent {
 }
 
 bootstrapApplication(ServicesHarnessComponent, {
-  providers: [provideZonelessChangeDetection(), provideIonicAngular(), provideRouter([]), provideHttpClient(), ...providePlatform()],
-}).catch(err => console.error(err));
+  providers: [
+    provideZonelessChangeDetection(),
+    provideIonicAngular(),
+    provideRouter([]),
+    provideHttpClient(),
+    ...providePlatform(),
+  ],
+}).catch((err) => console.error(err));

@@ -6,6 +6,11 @@ export interface KeyValueDatabaseConfig {
 }
 
 /** Configuration of the key-value database "__nvl"; nothing in the app reads or writes it. */
-export const KV_DATABASE_CONFIG = new InjectionToken<KeyValueDatabaseConfig>('KeyValueDatabaseConfig');
+export const KV_DATABASE_CONFIG = new InjectionToken<KeyValueDatabaseConfig>(
+  'KeyValueDatabaseConfig',
+);
 
-export const KV_DATABASE: KeyValueDatabaseConfig = { name: '__nvl', driverOrder: ['sqlite', 'indexeddb', 'localstorage'] };
+export const KV_DATABASE: KeyValueDatabaseConfig = {
+  name: '__nvl',
+  driverOrder: ['sqlite', 'indexeddb', 'localstorage'],
+};

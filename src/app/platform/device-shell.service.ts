@@ -5,12 +5,17 @@ import { BRIDGE_GLOBAL, type DeviceShellPort, type ShellBridge } from './device-
 /** The bridge a device shell's script left on the window, or null outside any shell. */
 export function readBridge(win: object = globalThis): ShellBridge | null {
   const b = (win as Record<string, unknown>)[BRIDGE_GLOBAL];
-  return b && typeof b === 'object' && typeof (b as ShellBridge).platform === 'string' ? (b as ShellBridge) : null;
+  return b && typeof b === 'object' && typeof (b as ShellBridge).platform === 'string'
+    ? (b as ShellBridge)
+    : null;
 }
 
 function pageLoaded(): Promise<void> {
-  if (typeof document === 'undefined' || document.readyState !== 'loading') return Promise.resolve();
-  return new Promise(r => document.addEventListener('DOMContentLoaded', () => r(), { once: true }));
+  if (typeof document === 'undefined' || document.readyState !== 'loading')
+    return Promise.resolve();
+  return new Promise((r) =>
+    document.addEventListener('DOMContentLoaded', () => r(), { once: true }),
+  );
 }
 
 /** Whether the application runs inside a device shell, which one, and when the device is ready. */

@@ -6,9 +6,22 @@ export const BRIDGE_GLOBAL = '__nuovoVelmoroBridge';
 
 /** The names under which `ShellBridge.overrides` replaces bindings and `ShellBridge.records` gathers calls. */
 export type PortName =
-  | 'sqlite' | 'fileSystem' | 'fileDownload' | 'zip' | 'keyValueStore' | 'localStringStore'
-  | 'network' | 'deviceInfo' | 'speech' | 'share' | 'browser' | 'audio' | 'appRate' | 'analytics'
-  | 'statusBar' | 'splash';
+  | 'sqlite'
+  | 'fileSystem'
+  | 'fileDownload'
+  | 'zip'
+  | 'keyValueStore'
+  | 'localStringStore'
+  | 'network'
+  | 'deviceInfo'
+  | 'speech'
+  | 'share'
+  | 'browser'
+  | 'audio'
+  | 'appRate'
+  | 'analytics'
+  | 'statusBar'
+  | 'splash';
 
 /** What a bridge script puts on the window. Tests may put binding overrides here before the app starts. */
 export interface ShellBridge {

@@ -15,9 +15,13 @@ fileDownloadContract('web', async () => {
   const fs = new WebFileSystem(engine, root);
   const ok = new URL('/wasm/sqlite3.wasm', location.href).href;
   return {
-    download: new WebFileDownload(fs), fs, ok,
+    download: new WebFileDownload(fs),
+    fs,
+    ok,
     okBody: new Uint8Array(await (await fetch(ok)).arrayBuffer()),
-    refused: new URL('/no-such-archive.zip', location.href).href, refusedStatus: 404, refusedBody: '',
+    refused: new URL('/no-such-archive.zip', location.href).href,
+    refusedStatus: 404,
+    refusedBody: '',
     unreachable: 'http://127.0.0.1:8119/velmoroapp.db.zip',
   };
 });
@@ -27,10 +31,18 @@ fileDownloadContract('fake', async () => {
   const download = new FakeFileDownload(fs);
   const okBody = new Uint8Array(70_000).map((_, i) => i % 251);
   download.answers.set('https://service.test/archivio.zip', { body: okBody });
-  download.answers.set('https://service.test/negato.zip', { status: 401, body: '{"message":"Token non valido"}' });
+  download.answers.set('https://service.test/negato.zip', {
+    status: 401,
+    body: '{"message":"Token non valido"}',
+  });
   return {
-    download, fs, ok: 'https://service.test/archivio.zip', okBody,
-    refused: 'https://service.test/negato.zip', refusedStatus: 401, refusedBody: '{"message":"Token non valido"}',
+    download,
+    fs,
+    ok: 'https://service.test/archivio.zip',
+    okBody,
+    refused: 'https://service.test/negato.zip',
+    refusedStatus: 401,
+    refusedBody: '{"message":"Token non valido"}',
     unreachable: 'https://service.test/altro.zip',
   };
 });
@@ -40,6 +52,8 @@ describe('FakeFileDownload', () => {
     const d = new FakeFileDownload();
     d.answers.set('https://service.test/a', { body: 'x' });
     await d.create().download('https://service.test/a', '/cache/a', { 'xx-velmoro-token': 'tok' });
-    expect(d.requests).toEqual([{ url: 'https://service.test/a', headers: { 'xx-velmoro-token': 'tok' } }]);
+    expect(d.requests).toEqual([
+      { url: 'https://service.test/a', headers: { 'xx-velmoro-token': 'tok' } },
+    ]);
   });
 });

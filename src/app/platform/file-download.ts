@@ -1,6 +1,10 @@
 import { InjectionToken } from '@angular/core';
 
-export interface DownloadProgress { loaded: number; total: number; lengthComputable: boolean }
+export interface DownloadProgress {
+  loaded: number;
+  total: number;
+  lengthComputable: boolean;
+}
 
 /** Codes of a failed transfer. */
 export const TRANSFER_FILE_NOT_FOUND = 1;
@@ -26,7 +30,11 @@ export interface FileTransfer {
    * Saves `url` (http or https) to the local `target` path, replacing it once the whole answer has arrived;
    * rejects with a FileTransferError (a non-2xx answer with its status and body), leaving the target as it was.
    */
-  download(url: string, target: string, headers?: Record<string, string>): Promise<{ path: string; size: number }>;
+  download(
+    url: string,
+    target: string,
+    headers?: Record<string, string>,
+  ): Promise<{ path: string; size: number }>;
   abort(): void;
 }
 

@@ -12,7 +12,10 @@ const brokenStream = (first: string) =>
   });
 
 /** `make` gives a file system over empty storage, with the database engine its database folder routes to. */
-export function fileSystemContract(label: string, make: () => Promise<{ fs: FileSystem; dbs: DatabaseFiles }>): void {
+export function fileSystemContract(
+  label: string,
+  make: () => Promise<{ fs: FileSystem; dbs: DatabaseFiles }>,
+): void {
   describe(`FileSystem contract: ${label}`, () => {
     let fs: FileSystem;
     let dbs: DatabaseFiles;
@@ -32,7 +35,11 @@ export function fileSystemContract(label: string, make: () => Promise<{ fs: File
       expect(await fs.size(`${dir}due.txt`)).toBe(4);
       expect(await (await fs.readBlob(`${dir}due.txt`)).text()).toBe('DUE!');
       expect(await fs.list(dir)).toEqual(['b/', 'due.txt']);
-      expect([await fs.exists(`${dir}b/`), await fs.exists(`${dir}b/uno.txt`), await fs.exists(`${dir}nope`)]).toEqual([true, true, false]);
+      expect([
+        await fs.exists(`${dir}b/`),
+        await fs.exists(`${dir}b/uno.txt`),
+        await fs.exists(`${dir}nope`),
+      ]).toEqual([true, true, false]);
       await fs.remove(`${dir}due.txt`);
       await fs.remove(`${dir}due.txt`);
       await fs.removeDir(dir);
@@ -42,16 +49,21 @@ export function fileSystemContract(label: string, make: () => Promise<{ fs: File
       await expect(fs.readFile(`${dir}b/uno.txt`)).rejects.toMatchObject({ code: FS_NOT_FOUND });
     });
 
-    it.each(['relative/x', '/tmp/../etc/x', '/tmp/./x', '/tmp/dir/'])('refuses the file path %s', async p => {
-      await expect(fs.writeFile(p, text('x'))).rejects.toMatchObject({ code: FS_INVALID_PATH });
-    });
+    it.each(['relative/x', '/tmp/../etc/x', '/tmp/./x', '/tmp/dir/'])(
+      'refuses the file path %s',
+      async (p) => {
+        await expect(fs.writeFile(p, text('x'))).rejects.toMatchObject({ code: FS_INVALID_PATH });
+      },
+    );
 
     it('leaves the previous file, or none, when the written stream breaks', async () => {
       const p = `${fs.locations.tempDirectory}kept.txt`;
       await fs.writeFile(p, text('old'));
       await expect(fs.writeFile(p, brokenStream('new'))).rejects.toBeDefined();
       expect(new TextDecoder().decode(await fs.readFile(p))).toBe('old');
-      await expect(fs.writeFile(`${fs.locations.tempDirectory}never.txt`, brokenStream('x'))).rejects.toBeDefined();
+      await expect(
+        fs.writeFile(`${fs.locations.tempDirectory}never.txt`, brokenStream('x')),
+      ).rejects.toBeDefined();
       expect(await fs.exists(`${fs.locations.tempDirectory}never.txt`)).toBe(false);
     });
 
@@ -63,7 +75,10 @@ export function fileSystemContract(label: string, make: () => Promise<{ fs: File
       const bytes = await dbs.read('made.db');
       const folder = `${fs.locations.applicationStorageDirectory}databases/`;
 
-      await fs.writeFile(`${folder}staging/velmoro.db`, new Blob([bytes as Uint8Array<ArrayBuffer>]).stream());
+      await fs.writeFile(
+        `${folder}staging/velmoro.db`,
+        new Blob([bytes as Uint8Array<ArrayBuffer>]).stream(),
+      );
       expect(await dbs.exists('staging/velmoro.db')).toBe(true);
       const db = await dbs.open('staging/velmoro.db');
       expect((await db.executeSql('SELECT x FROM t')).rows.item(0)).toEqual({ x: 'ciao' });
@@ -72,7 +87,9 @@ export function fileSystemContract(label: string, make: () => Promise<{ fs: File
       expect(await fs.list(fs.locations.applicationStorageDirectory)).toContain('databases/');
       expect(await fs.exists(`${folder}staging/`)).toBe(true);
       expect(await fs.size(`${folder}staging/velmoro.db`)).toBe(bytes.byteLength);
-      await expect(fs.writeFile(`${folder}notes.txt`, text('not a database'.repeat(100)))).rejects.toBeDefined();
+      await expect(
+        fs.writeFile(`${folder}notes.txt`, text('not a database'.repeat(100))),
+      ).rejects.toBeDefined();
       await fs.removeDir(`${folder}staging/`);
       expect(await dbs.exists('staging/velmoro.db')).toBe(false);
       expect(await dbs.exists('made.db')).toBe(true);

@@ -14,7 +14,10 @@ export interface FileLocations {
 export const FS_NOT_FOUND = 1;
 export const FS_INVALID_PATH = 5;
 export const FS_FAILED = 9;
-export interface FileSystemError { code: number; message: string }
+export interface FileSystemError {
+  code: number;
+  message: string;
+}
 
 /**
  * Files under the platform's folders, addressed by full path ("/" separated, absolute; "." and ".." segments

@@ -27,7 +27,15 @@ async function archiveOf(dbs: DatabaseFiles, words: string[]): Promise<Uint8Arra
   return makeZip({ 'velmoro.db': bytes });
 }
 
-function installChain(label: string, make: () => Promise<{ dbs: DatabaseFiles; fs: FileSystem; zip: ZipExtractor; download: (answer: Uint8Array) => FileDownload }>) {
+function installChain(
+  label: string,
+  make: () => Promise<{
+    dbs: DatabaseFiles;
+    fs: FileSystem;
+    zip: ZipExtractor;
+    download: (answer: Uint8Array) => FileDownload;
+  }>,
+) {
   describe(`dictionary install through the ports: ${label}`, () => {
     it('downloads, unpacks into staging, indexes, and replaces the installed database', async () => {
       const { dbs, fs, zip, download } = await make();
@@ -36,7 +44,9 @@ function installChain(label: string, make: () => Promise<{ dbs: DatabaseFiles; f
       await old.executeSql("INSERT INTO parole VALUES ('vecchio', 'vecchio')");
 
       const archive = `${fs.locations.externalCacheDirectory}velmoroapp.db.zip`;
-      await download(await archiveOf(dbs, ['casa', 'cane'])).create().download(ARCHIVE_URL, archive, { 'xx-velmoro-token': 't' });
+      await download(await archiveOf(dbs, ['casa', 'cane']))
+        .create()
+        .download(ARCHIVE_URL, archive, { 'xx-velmoro-token': 't' });
       const staging = `${fs.locations.applicationStorageDirectory}databases/staging/`;
       expect(await zip.unzip(archive, staging, undefined, ['velmoro.db'])).toBe(0);
 
@@ -48,8 +58,13 @@ function installChain(label: string, make: () => Promise<{ dbs: DatabaseFiles; f
 
       const db = await dbs.open('velmoro.db');
       const r = await db.executeSql('SELECT hword FROM parole ORDER BY rowid');
-      expect(Array.from({ length: r.rows.length }, (_, i) => r.rows.item(i)['hword'])).toEqual(['casa', 'cane']);
-      expect((await db.executeSql("SELECT name FROM sqlite_master WHERE type = 'index'")).rows.item(0)).toEqual({ name: 'IDX_IDHWORD' });
+      expect(Array.from({ length: r.rows.length }, (_, i) => r.rows.item(i)['hword'])).toEqual([
+        'casa',
+        'cane',
+      ]);
+      expect(
+        (await db.executeSql("SELECT name FROM sqlite_master WHERE type = 'index'")).rows.item(0),
+      ).toEqual({ name: 'IDX_IDHWORD' });
       await db.close();
       expect(await fs.exists(archive)).toBe(true); // the archive stays
     });
@@ -63,7 +78,8 @@ installChain('web', async () => {
   const root = `install-chain-${Date.now()}`;
   await new OpfsFileStore(root).removeDir([]);
   const fs = new WebFileSystem(engine, root);
-  const serve = (answer: Uint8Array) => new WebFileDownload(fs, async () => new Response(answer as Uint8Array<ArrayBuffer>));
+  const serve = (answer: Uint8Array) =>
+    new WebFileDownload(fs, async () => new Response(answer as Uint8Array<ArrayBuffer>));
   return { dbs: engine, fs, zip: new WebZipExtractor(fs), download: serve };
 });
 installChain('fake', async () => {

@@ -21,7 +21,14 @@ export function keyValueStoreContract(
 
     it('gives back what a JSON round trip gives: dates as text, undefined as null', async () => {
       const when = new Date(Date.UTC(2026, 0, 2, 3, 4, 5));
-      const record = { idhword: 'casa_1', hword: 'casa (1)', timestamp: when, category: null, n: 1.6, ok: true };
+      const record = {
+        idhword: 'casa_1',
+        hword: 'casa (1)',
+        timestamp: when,
+        category: null,
+        n: 1.6,
+        ok: true,
+      };
       const expected = { ...record, timestamp: '2026-01-02T03:04:05.000Z' };
       expect(await store.setItem('preferiti', [record])).toEqual([expected]);
       expect(await store.getItem('preferiti')).toEqual([expected]);

@@ -6,7 +6,10 @@ export const KV_NOT_FOUND = 2;
 export const KV_FAILED = 1;
 /** Code with which the store rejects a stored text that is not JSON. */
 export const KV_JSON_ERROR = 5;
-export interface KeyValueStoreError { code: number; exception?: string }
+export interface KeyValueStoreError {
+  code: number;
+  exception?: string;
+}
 
 /**
  * Keys whose values a device binding keeps in the platform's secure storage (the user record carries the

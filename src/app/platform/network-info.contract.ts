@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest';
 import type { NetworkInfo } from './network-info';
 
 /** `make` gives a network that is online, with a driver that takes it offline and back online. */
-export function networkInfoContract(label: string, make: () => { net: NetworkInfo; goOffline(): void; goOnline(): void }): void {
+export function networkInfoContract(
+  label: string,
+  make: () => { net: NetworkInfo; goOffline(): void; goOnline(): void },
+): void {
   describe(`NetworkInfo contract: ${label}`, () => {
     it('reports "wifi" online and "none" offline, firing each listener until it is removed', () => {
       const { net, goOffline, goOnline } = make();

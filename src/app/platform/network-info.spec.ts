@@ -6,8 +6,15 @@ networkInfoContract('web', () => {
   // stands in for navigator.onLine and the window's online/offline events
   let online = true;
   const events = new EventTarget();
-  const set = (v: boolean) => ((online = v), events.dispatchEvent(new Event(v ? 'online' : 'offline')));
-  return { net: new WebNetworkInfo({ onLine: () => online, events }), goOffline: () => set(false), goOnline: () => set(true) };
+  const set = (v: boolean) => (
+    (online = v),
+    events.dispatchEvent(new Event(v ? 'online' : 'offline'))
+  );
+  return {
+    net: new WebNetworkInfo({ onLine: () => online, events }),
+    goOffline: () => set(false),
+    goOnline: () => set(true),
+  };
 });
 networkInfoContract('fake', () => {
   const net = new FakeNetworkInfo();

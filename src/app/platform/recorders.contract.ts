@@ -4,7 +4,11 @@ import type { AppRate } from './app-rate';
 import type { SplashScreen, StatusBar } from './status-bar';
 
 export interface Recorders {
-  analytics: Analytics & { records: unknown[]; userId: string | null; userProperties: Record<string, string> };
+  analytics: Analytics & {
+    records: unknown[];
+    userId: string | null;
+    userProperties: Record<string, string>;
+  };
   appRate: AppRate & { records: unknown[] };
   statusBar: StatusBar & { records: unknown[] };
   splash: SplashScreen & { records: unknown[] };
@@ -20,9 +24,16 @@ export function recordersContract(label: string, make: () => Recorders): void {
       await analytics.setUserProperty('stato_login', 'logged');
       await analytics.setUserProperty('stato_login', 'not logged');
       await analytics.setUserId(null);
-      expect(analytics.records[0]).toEqual({ call: 'logEvent', name: 'cerca', params: { lemma: 'casa' } });
+      expect(analytics.records[0]).toEqual({
+        call: 'logEvent',
+        name: 'cerca',
+        params: { lemma: 'casa' },
+      });
       expect(analytics.records).toHaveLength(5);
-      expect([analytics.userId, analytics.userProperties]).toEqual([null, { stato_login: 'not logged' }]);
+      expect([analytics.userId, analytics.userProperties]).toEqual([
+        null,
+        { stato_login: 'not logged' },
+      ]);
     });
 
     it('the rating prompt, status bar and splash screen record each call', () => {
@@ -35,7 +46,10 @@ export function recordersContract(label: string, make: () => Recorders): void {
         { call: 'setPreferences', prefs: { displayAppName: 'Nuovo Velmoro', usesUntilPrompt: 5 } },
         { call: 'promptForRating', immediately: false },
       ]);
-      expect([statusBar.records, splash.records]).toEqual([[{ call: 'styleDefault' }], [{ call: 'hide' }]]);
+      expect([statusBar.records, splash.records]).toEqual([
+        [{ call: 'styleDefault' }],
+        [{ call: 'hide' }],
+      ]);
     });
   });
 }

@@ -1,5 +1,10 @@
 import { recordersContract } from './recorders.contract';
-import { FakeAnalytics, FakeAppRate, FakeSplashScreen, FakeStatusBar } from '../testing/recorders.fake';
+import {
+  FakeAnalytics,
+  FakeAppRate,
+  FakeSplashScreen,
+  FakeStatusBar,
+} from '../testing/recorders.fake';
 import { WebAnalytics, WebAppRate, WebSplashScreen, WebStatusBar } from './web/recorders.web';
 
 recordersContract('web', () => ({

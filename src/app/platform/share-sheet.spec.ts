@@ -5,7 +5,11 @@ import { WebShareSheet } from './web/share-sheet.web';
 shareSheetContract('web', () => {
   const copied: string[] = [];
   const shared: unknown[] = [];
-  return { sheet: new WebShareSheet(shared, { copy: async t => void copied.push(t) }), shared, copied };
+  return {
+    sheet: new WebShareSheet(shared, { copy: async (t) => void copied.push(t) }),
+    shared,
+    copied,
+  };
 });
 shareSheetContract('fake', () => {
   const sheet = new FakeShareSheet();
@@ -15,8 +19,17 @@ shareSheetContract('fake', () => {
 describe('WebShareSheet', () => {
   it("hands message, subject and link to the browser's share sheet where there is one", async () => {
     const given: ShareData[] = [];
-    const sheet = new WebShareSheet([], { share: async d => void given.push(d), copy: async () => undefined });
+    const sheet = new WebShareSheet([], {
+      share: async (d) => void given.push(d),
+      copy: async () => undefined,
+    });
     await sheet.share('Nuovo Velmoro', 'Definizione di: casa', '', 'https://velmoro.example/s/abc');
-    expect(given).toEqual([{ title: 'Definizione di: casa', text: 'Nuovo Velmoro', url: 'https://velmoro.example/s/abc' }]);
+    expect(given).toEqual([
+      {
+        title: 'Definizione di: casa',
+        text: 'Nuovo Velmoro',
+        url: 'https://velmoro.example/s/abc',
+      },
+    ]);
   });
 });

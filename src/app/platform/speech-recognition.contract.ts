@@ -9,7 +9,10 @@ export interface SpeechSetup {
 
 const italian = { language: 'it-IT', matches: 1, showPartial: true };
 
-export function speechRecognitionContract(label: string, make: (available: boolean) => SpeechSetup): void {
+export function speechRecognitionContract(
+  label: string,
+  make: (available: boolean) => SpeechSetup,
+): void {
   describe(`SpeechRecognition contract: ${label}`, () => {
     it('asks for the permission, then emits each list of matches, cut to the number asked for', async () => {
       const { speech, hear } = make(true);
@@ -17,10 +20,13 @@ export function speechRecognitionContract(label: string, make: (available: boole
       expect(await speech.hasPermission()).toBe(false);
       await speech.requestPermission();
       expect(await speech.hasPermission()).toBe(true);
-      hear([['ca', 'ka'], ['casa', 'cassa']]);
-      const got = await new Promise<string[][]>(resolve => {
+      hear([
+        ['ca', 'ka'],
+        ['casa', 'cassa'],
+      ]);
+      const got = await new Promise<string[][]>((resolve) => {
         const seen: string[][] = [];
-        speech.startListening(italian, m => seen.push(m) === 2 && resolve(seen));
+        speech.startListening(italian, (m) => seen.push(m) === 2 && resolve(seen));
       });
       expect(got).toEqual([['ca'], ['casa']]);
       await speech.stopListening();
@@ -29,7 +35,9 @@ export function speechRecognitionContract(label: string, make: (available: boole
     it('hands a recognition error to the error listener', async () => {
       const { speech, hear } = make(true);
       hear([], 'no-speech');
-      const e = await new Promise(resolve => speech.startListening(italian, () => undefined, resolve));
+      const e = await new Promise((resolve) =>
+        speech.startListening(italian, () => undefined, resolve),
+      );
       expect(e).toBe('no-speech');
     });
 
@@ -37,7 +45,9 @@ export function speechRecognitionContract(label: string, make: (available: boole
       const { speech } = make(false);
       expect([await speech.isAvailable(), await speech.hasPermission()]).toEqual([false, false]);
       await expect(speech.requestPermission()).rejects.toBeDefined();
-      const e = await new Promise(resolve => speech.startListening(italian, () => resolve('matches!'), resolve));
+      const e = await new Promise((resolve) =>
+        speech.startListening(italian, () => resolve('matches!'), resolve),
+      );
       expect(e).not.toBe('matches!');
     });
   });

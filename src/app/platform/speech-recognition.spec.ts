@@ -5,7 +5,10 @@ import { WebSpeechRecognition, type Recogniser } from './web/speech-recognition.
 // The browser's recogniser needs a microphone and a speech service; this one stands in with its event shape.
 function browserLike(heard: { results: string[][]; error?: string }): new () => Recogniser {
   return class {
-    lang = ''; maxAlternatives = 1; interimResults = false; continuous = false;
+    lang = '';
+    maxAlternatives = 1;
+    interimResults = false;
+    continuous = false;
     onresult: Recogniser['onresult'] = null;
     onerror: Recogniser['onerror'] = null;
     start() {
@@ -13,7 +16,11 @@ function browserLike(heard: { results: string[][]; error?: string }): new () => 
         if (heard.error) return this.onerror?.({ error: heard.error });
         const list: { transcript: string }[][] = [];
         for (const r of heard.results) {
-          list.splice(0, 1, r.map(transcript => ({ transcript }))); // a partial result is replaced by the next
+          list.splice(
+            0,
+            1,
+            r.map((transcript) => ({ transcript })),
+          ); // a partial result is replaced by the next
           this.onresult?.({ results: [...list] });
         }
       });
@@ -22,7 +29,7 @@ function browserLike(heard: { results: string[][]; error?: string }): new () => 
   };
 }
 
-speechRecognitionContract('web', available => {
+speechRecognitionContract('web', (available) => {
   const heard: { results: string[][]; error?: string } = { results: [] };
   let granted = false;
   const speech = new WebSpeechRecognition({
@@ -32,9 +39,12 @@ speechRecognitionContract('web', available => {
   });
   return { speech, hear: (results, error) => Object.assign(heard, { results, error }) };
 });
-speechRecognitionContract('fake', available => {
+speechRecognitionContract('fake', (available) => {
   const speech = new FakeSpeechRecognition(available);
-  return { speech, hear: (results, error) => ((speech.results = results), (speech.error = error ?? null)) };
+  return {
+    speech,
+    hear: (results, error) => ((speech.results = results), (speech.error = error ?? null)),
+  };
 });
 
 describe('FakeSpeechRecognition', () => {

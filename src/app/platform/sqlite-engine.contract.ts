@@ -2,7 +2,11 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { SqliteEngine } from './sqlite-engine';
 import type { DatabaseFiles } from './web/sqlite-protocol';
 
-async function* pieces(bytes: Uint8Array, size: number, failAfter = Infinity): AsyncIterable<Uint8Array> {
+async function* pieces(
+  bytes: Uint8Array,
+  size: number,
+  failAfter = Infinity,
+): AsyncIterable<Uint8Array> {
   for (let at = 0, n = 0; at < bytes.byteLength; at += size, n++) {
     if (n >= failAfter) throw new Error('source broke');
     yield bytes.slice(at, at + size);
@@ -43,9 +47,19 @@ export function sqliteEngineContract(
       expect(await engine.exists('bind.db')).toBe(true);
       await db.executeSql('CREATE TABLE t(a TEXT, b, c BLOB)');
       const hostile = "x'); DROP TABLE t; --";
-      const ins = await db.executeSql('INSERT INTO t VALUES (?, ?, ?), (?, ?, ?)', [hostile, 1.5, new Uint8Array([1, 2]), "l'acqua", null, null]);
+      const ins = await db.executeSql('INSERT INTO t VALUES (?, ?, ?), (?, ?, ?)', [
+        hostile,
+        1.5,
+        new Uint8Array([1, 2]),
+        "l'acqua",
+        null,
+        null,
+      ]);
       expect(ins.rowsAffected).toBe(2);
-      const r = await db.executeSql('SELECT a AS testo, b, c FROM t WHERE a = ? OR b IS NULL ORDER BY rowid', [hostile]);
+      const r = await db.executeSql(
+        'SELECT a AS testo, b, c FROM t WHERE a = ? OR b IS NULL ORDER BY rowid',
+        [hostile],
+      );
       expect(r.rows.length).toBe(2);
       expect(r.rowsAffected).toBe(0);
       expect(r.rows.item(0)).toEqual({ testo: hostile, b: 1.5, c: new Uint8Array([1, 2]) });
@@ -67,10 +81,15 @@ export function sqliteEngineContract(
 
     it("rejects with the engine's own error and keeps the handle usable", async () => {
       const db = await engine.open('errors.db');
-      await expect(db.executeSql('SELECT * FROM missing')).rejects.toMatchObject({ code: 1, message: expect.stringContaining('no such table') });
+      await expect(db.executeSql('SELECT * FROM missing')).rejects.toMatchObject({
+        code: 1,
+        message: expect.stringContaining('no such table'),
+      });
       await db.executeSql('CREATE TABLE u(k TEXT)');
       await db.executeSql("INSERT INTO u VALUES ('a'), ('a')");
-      await expect(db.executeSql('CREATE UNIQUE INDEX IF NOT EXISTS ix ON u(k)')).rejects.toMatchObject({ code: 19 });
+      await expect(
+        db.executeSql('CREATE UNIQUE INDEX IF NOT EXISTS ix ON u(k)'),
+      ).rejects.toMatchObject({ code: 19 });
       expect((await db.executeSql('SELECT count(*) AS n FROM u')).rows.item(0)).toEqual({ n: 2 });
       await db.close();
     });
@@ -81,7 +100,9 @@ export function sqliteEngineContract(
       await makeDb(engine, 'velmoro.db', ['vecchia']);
       await engine.importDb('staging/velmoro.db', pieces(bytes, 1000));
       expect(await words(engine, 'staging/velmoro.db')).toEqual(['casa', 'cane']);
-      expect(await engine.list()).toEqual(expect.arrayContaining(['staging/velmoro.db', 'velmoro.db']));
+      expect(await engine.list()).toEqual(
+        expect.arrayContaining(['staging/velmoro.db', 'velmoro.db']),
+      );
       await engine.move('staging/velmoro.db', 'velmoro.db');
       expect(await engine.exists('staging/velmoro.db')).toBe(false);
       expect(await words(engine, 'velmoro.db')).toEqual(['casa', 'cane']);
@@ -90,8 +111,12 @@ export function sqliteEngineContract(
     it('keeps the previous file when an import is not a database or its source breaks', async () => {
       await makeDb(engine, 'kept.db', ['uno']);
       const good = await engine.read('kept.db');
-      await expect(engine.importDb('kept.db', new TextEncoder().encode('PK not a database'.repeat(64)))).rejects.toMatchObject({ code: expect.any(Number) });
-      await expect(engine.importDb('kept.db', pieces(good, 512, 2))).rejects.toThrow('source broke');
+      await expect(
+        engine.importDb('kept.db', new TextEncoder().encode('PK not a database'.repeat(64))),
+      ).rejects.toMatchObject({ code: expect.any(Number) });
+      await expect(engine.importDb('kept.db', pieces(good, 512, 2))).rejects.toThrow(
+        'source broke',
+      );
       expect(await words(engine, 'kept.db')).toEqual(['uno']);
       await engine.importDb('kept.db', good); // a whole array works as one chunk
       expect(await words(engine, 'kept.db')).toEqual(['uno']);
@@ -101,14 +126,14 @@ export function sqliteEngineContract(
       await makeDb(engine, 'src2.db', ['x']);
       const bytes = await engine.read('src2.db');
       let release!: () => void;
-      const gate = new Promise<void>(r => (release = r));
+      const gate = new Promise<void>((r) => (release = r));
       async function* slow() {
         yield bytes.slice(0, 512);
         await gate;
         yield bytes.slice(512);
       }
       const importing = engine.importDb('busy.db', slow());
-      await new Promise(r => setTimeout(r, 20));
+      await new Promise((r) => setTimeout(r, 20));
       await expect(engine.open('busy.db')).rejects.toMatchObject({ code: 5 });
       release();
       await importing;
@@ -130,10 +155,21 @@ export function sqliteEngineContract(
     it('keeps only the rows a filter lets through, in order, before they leave the engine', async () => {
       const db = await engine.open('keep.db');
       await db.executeSql('CREATE TABLE t(body TEXT)');
-      for (const b of ['-', '<Raw>io ho</Raw>', '<Raw>tu</Raw>', '-', '<Raw>IO HO</Raw>', '<Raw>iox</Raw>', null]) await db.executeSql('INSERT INTO t VALUES (?)', [b]);
+      for (const b of [
+        '-',
+        '<Raw>io ho</Raw>',
+        '<Raw>tu</Raw>',
+        '-',
+        '<Raw>IO HO</Raw>',
+        '<Raw>iox</Raw>',
+        null,
+      ])
+        await db.executeSql('INSERT INTO t VALUES (?)', [b]);
       const keep = { column: 'body', equals: '-', pattern: '<Raw>io\\W', flags: 'i' };
       const rs = await db.executeSql('SELECT rowid AS id, body FROM t ORDER BY rowid', [], keep);
-      expect(Array.from({ length: rs.rows.length }, (_, i) => rs.rows.item(i)['id'])).toEqual([1, 2, 4, 5]);
+      expect(Array.from({ length: rs.rows.length }, (_, i) => rs.rows.item(i)['id'])).toEqual([
+        1, 2, 4, 5,
+      ]);
       await db.close();
       await engine.remove('keep.db');
     });
@@ -142,7 +178,8 @@ export function sqliteEngineContract(
       const db = await engine.open('union.db');
       await db.executeSql('CREATE TABLE t(a TEXT, b TEXT)');
       const texts = ['b', 'a', '\u{1F600}', '\uFFFD', 'a', 'é', 'B', '-', '<x', ''];
-      for (const [i, a] of texts.entries()) await db.executeSql('INSERT INTO t VALUES (?, ?)', [a, i % 3 ? 'x' : 'y']);
+      for (const [i, a] of texts.entries())
+        await db.executeSql('INSERT INTO t VALUES (?, ?)', [a, i % 3 ? 'x' : 'y']);
       // Overlapping ranges, and enough of them that a statement sent meanwhile surely finds a pause
       // (the engine's pauses are tasks, so one pause alone may come before the statement arrives).
       const parts = Array.from({ length: 12 }, (_, i) => ({
@@ -152,11 +189,11 @@ export function sqliteEngineContract(
       const all = (r: { rows: { length: number; item(i: number): Record<string, unknown> } }) =>
         Array.from({ length: r.rows.length }, (_, i) => r.rows.item(i));
       const union = await db.executeSql(
-        parts.map(q => q.sql).join(' UNION '),
-        parts.flatMap(q => q.params),
+        parts.map((q) => q.sql).join(' UNION '),
+        parts.flatMap((q) => q.params),
       );
       const order: string[] = [];
-      const sliced = db.executeUnion!(parts).then(r => (order.push('union'), r));
+      const sliced = db.executeUnion!(parts).then((r) => (order.push('union'), r));
       await db.executeSql('SELECT 1').then(() => order.push('between'));
       expect(all(await sliced)).toEqual(all(union));
       expect(order).toEqual(['between', 'union']);
@@ -173,8 +210,13 @@ export function sqliteEngineContract(
       expect(await engine.exists('none.db')).toBe(false);
       if (attaches) {
         await db.attach!('side.db', 'side');
-        const r = await db.executeSql('SELECT hword AS w FROM side.parole UNION ALL SELECT hword FROM main.parole');
-        expect(Array.from({ length: r.rows.length }, (_, i) => r.rows.item(i)['w'])).toEqual(['b', 'a']);
+        const r = await db.executeSql(
+          'SELECT hword AS w FROM side.parole UNION ALL SELECT hword FROM main.parole',
+        );
+        expect(Array.from({ length: r.rows.length }, (_, i) => r.rows.item(i)['w'])).toEqual([
+          'b',
+          'a',
+        ]);
         await expect(engine.remove('side.db')).rejects.toMatchObject({ code: 5 });
         await expect(engine.move('side.db', 'other.db')).rejects.toMatchObject({ code: 5 });
       } else {

@@ -9,13 +9,17 @@ function web(opts: ConstructorParameters<typeof WebSqliteEngine>[0]): WebSqliteE
   engines.push(e);
   return e;
 }
-afterAll(() => engines.forEach(e => e.dispose()));
+afterAll(() => engines.forEach((e) => e.dispose()));
 
 const pool = `/sqlite-contract-${Date.now()}`;
-sqliteEngineContract('web, OPFS pool', () => web({ directory: pool }), () => {
-  engines.forEach(e => e.dispose());
-  return web({ directory: pool });
-});
+sqliteEngineContract(
+  'web, OPFS pool',
+  () => web({ directory: pool }),
+  () => {
+    engines.forEach((e) => e.dispose());
+    return web({ directory: pool });
+  },
+);
 sqliteEngineContract('web, memory fallback', () => web({ storage: 'memory' }), undefined, false);
 sqliteEngineContract('fake', () => new FakeSqliteEngine(), undefined, false);
 

@@ -35,7 +35,10 @@ export interface SqliteHandle {
    * union of their kept rows as one UNION of them would: without duplicates, ordered by the columns in
    * turn (text by code point). Absent where the engine cannot.
    */
-  executeUnion?(parts: { sql: string; params: SqlValue[] }[], keep?: RowKeep): Promise<SqlResultSet>;
+  executeUnion?(
+    parts: { sql: string; params: SqlValue[] }[],
+    keep?: RowKeep,
+  ): Promise<SqlResultSet>;
   close(): Promise<void>;
 }
 

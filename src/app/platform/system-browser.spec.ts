@@ -5,7 +5,7 @@ import { WebSystemBrowser } from './web/system-browser.web';
 systemBrowserContract('web', () => {
   const opened: string[] = [];
   // window.open itself is replaced: a test must not open tabs
-  return { browser: new WebSystemBrowser([], url => opened.push(url)), opened };
+  return { browser: new WebSystemBrowser([], (url) => opened.push(url)), opened };
 });
 systemBrowserContract('fake', () => {
   const b = new FakeSystemBrowser();
@@ -13,7 +13,7 @@ systemBrowserContract('fake', () => {
 });
 
 describe('WebSystemBrowser', () => {
-  it("opens a new tab without a handle back to the app", async () => {
+  it('opens a new tab without a handle back to the app', async () => {
     const calls: unknown[][] = [];
     const real = window.open;
     window.open = ((...a: unknown[]) => (calls.push(a), null)) as typeof window.open;

@@ -24,7 +24,10 @@ export interface XsltEngine {
 
 export const XSLT_ENGINE = new InjectionToken<XsltEngine>('XsltEngine');
 
-const PARSER_ERROR_NS = ['http://www.w3.org/1999/xhtml', 'http://www.mozilla.org/newlayout/xml/parsererror.xml'];
+const PARSER_ERROR_NS = [
+  'http://www.w3.org/1999/xhtml',
+  'http://www.mozilla.org/newlayout/xml/parsererror.xml',
+];
 
 /** The element the web view's XML parser puts into a document it could not parse; null when parsing succeeded. */
 export function parserErrorElement(doc: Document): Element | null {

@@ -20,10 +20,16 @@ export function zipExtractorContract(
     const read = async (p: string) => new TextDecoder().decode(await fs.readFile(p));
 
     it('unpacks every entry, or only the wanted ones, reporting progress up to the total', async () => {
-      await fs.writeFile(`${cache}a.zip`, await makeZip({ 'uno.txt': 'uno', 'sub/due.txt': 'due'.repeat(1000) }));
+      await fs.writeFile(
+        `${cache}a.zip`,
+        await makeZip({ 'uno.txt': 'uno', 'sub/due.txt': 'due'.repeat(1000) }),
+      );
       const seen: { loaded: number; total: number }[] = [];
-      expect(await zip.unzip(`${cache}a.zip`, `${cache}out`, p => seen.push(p))).toBe(0);
-      expect([await read(`${cache}out/uno.txt`), (await read(`${cache}out/sub/due.txt`)).length]).toEqual(['uno', 3000]);
+      expect(await zip.unzip(`${cache}a.zip`, `${cache}out`, (p) => seen.push(p))).toBe(0);
+      expect([
+        await read(`${cache}out/uno.txt`),
+        (await read(`${cache}out/sub/due.txt`)).length,
+      ]).toEqual(['uno', 3000]);
       expect(seen.at(-1)).toEqual({ loaded: 3003, total: 3003 });
       expect(await zip.unzip(`${cache}a.zip`, `${cache}only/`, undefined, ['uno.txt'])).toBe(0);
       expect(await fs.list(`${cache}only/`)).toEqual(['uno.txt']);
@@ -37,7 +43,11 @@ export function zipExtractorContract(
       ['a backslash climb', '..\\evil.txt'],
     ])('answers -1 and writes nothing for %s', async (_, name) => {
       const placeholder = 'x'.repeat(name.length);
-      const bad = renameEntry(await makeZip({ 'good.txt': 'ok', [placeholder]: 'x' }), placeholder, name);
+      const bad = renameEntry(
+        await makeZip({ 'good.txt': 'ok', [placeholder]: 'x' }),
+        placeholder,
+        name,
+      );
       await fs.writeFile(`${cache}bad.zip`, bad);
       expect(await zip.unzip(`${cache}bad.zip`, `${cache}dest/in/`)).toBe(-1);
       expect(await fs.list(`${cache}dest/`)).toEqual([]);
@@ -62,11 +72,16 @@ export function zipExtractorContract(
       await src.executeSql('CREATE TABLE parole(hword TEXT)');
       await src.executeSql('INSERT INTO parole VALUES (?)', ['casa']);
       await src.close();
-      await fs.writeFile(`${cache}velmoroapp.db.zip`, await makeZip({ 'velmoro.db': await dbs.read('zsrc.db') }));
+      await fs.writeFile(
+        `${cache}velmoroapp.db.zip`,
+        await makeZip({ 'velmoro.db': await dbs.read('zsrc.db') }),
+      );
       const folder = `${fs.locations.applicationStorageDirectory}databases/staging/`;
       expect(await zip.unzip(`${cache}velmoroapp.db.zip`, folder)).toBe(0);
       const db = await dbs.open('staging/velmoro.db');
-      expect((await db.executeSql('SELECT hword FROM parole')).rows.item(0)).toEqual({ hword: 'casa' });
+      expect((await db.executeSql('SELECT hword FROM parole')).rows.item(0)).toEqual({
+        hword: 'casa',
+      });
       await db.close();
     });
   });

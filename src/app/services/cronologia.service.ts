@@ -15,7 +15,12 @@ export interface CronologiaWord {
   category?: string | null;
 }
 
-const emptyCronologiaWord = (): CronologiaWord => ({ type: '', label: '', id: '', timestamp: null });
+const emptyCronologiaWord = (): CronologiaWord => ({
+  type: '',
+  label: '',
+  id: '',
+  timestamp: null,
+});
 
 @Injectable({ providedIn: 'root' })
 export class CronologiaService {
@@ -35,8 +40,10 @@ export class CronologiaService {
         console.error('Cronologia: read failed, record not written', describeError(err));
         return false;
       }
-      const known = list.some(w => w.id === cronologiaWord.id);
-      const next = known ? list.map(w => (w.id === cronologiaWord.id ? cronologiaWord : w)) : [...list, cronologiaWord];
+      const known = list.some((w) => w.id === cronologiaWord.id);
+      const next = known
+        ? list.map((w) => (w.id === cronologiaWord.id ? cronologiaWord : w))
+        : [...list, cronologiaWord];
       try {
         await this.store.setItem(CRONOLOGIA_KEY, next);
         return true;
@@ -51,7 +58,7 @@ export class CronologiaService {
   async isInCronologia(idhword: string): Promise<CronologiaWord> {
     try {
       const list = await readListOrEmpty<CronologiaWord>(() => this.store.getItem(CRONOLOGIA_KEY));
-      return list.find(w => w.id === idhword) ?? emptyCronologiaWord();
+      return list.find((w) => w.id === idhword) ?? emptyCronologiaWord();
     } catch (err) {
       console.error('Cronologia: read failed', describeError(err));
       return emptyCronologiaWord();

@@ -1,12 +1,28 @@
 import { TestBed } from '@angular/core/testing';
 import type { MockInstance } from 'vitest';
 import type { PlatformName } from '../platform/device-info';
-import { DB_STATUS, DBSetupOutcome, DBStatus, DbService, LAST_DB_UPDATE, STAGED_DB_NAME, STAGED_WORDS_NAME, WORDS_DB_NAME } from './db.service';
+import {
+  DB_STATUS,
+  DBSetupOutcome,
+  DBStatus,
+  DbService,
+  LAST_DB_UPDATE,
+  STAGED_DB_NAME,
+  STAGED_WORDS_NAME,
+  WORDS_DB_NAME,
+} from './db.service';
 import { callsSettled } from '../testing/calls-settled';
 import { FIXTURE_URL, WebPlatform, webPlatform } from '../testing/web-platform';
 
 const TOKEN = 'tok-3f9a1c';
-const INDEXES = ['IDX_IDHWORD', 'IDX_FIRST_WORD', 'idx_hword', 'IDX_BOX_IDHWORD', 'IDX_BOX_BOX', 'IDX_CON_IDHWORD'];
+const INDEXES = [
+  'IDX_IDHWORD',
+  'IDX_FIRST_WORD',
+  'idx_hword',
+  'IDX_BOX_IDHWORD',
+  'IDX_BOX_BOX',
+  'IDX_CON_IDHWORD',
+];
 const indexNames = "SELECT name FROM sqlite_master WHERE type = 'index' ORDER BY rowid";
 const hasVelmoro = "SELECT COUNT(*) AS n FROM parole WHERE hword = 'velmoro'";
 
@@ -43,7 +59,7 @@ describe('DbService', () => {
   });
   afterEach(() => {
     // Neither the token nor anything carrying it ever reaches the console.
-    expect(JSON.stringify(logged.map(a => a.map(String)))).not.toContain(TOKEN);
+    expect(JSON.stringify(logged.map((a) => a.map(String)))).not.toContain(TOKEN);
     vi.restoreAllMocks();
     p.dispose();
   });
@@ -71,7 +87,7 @@ describe('DbService', () => {
 
     it('publishes a set status only once it is stored', async () => {
       const seen: DBStatus[] = [];
-      db.status$.subscribe(s => seen.push(s));
+      db.status$.subscribe((s) => seen.push(s));
       const written = db.setStatus(DBStatus.DB_NEEDS_UPDATE);
       expect(db.getStatus()).toBe(DBStatus.DB_NOT_INSTALLED);
       await written;
@@ -93,12 +109,15 @@ describe('DbService', () => {
       [DBStatus.DB_NEEDS_UPDATE, false, false],
       [DBStatus.DB_NOT_INSTALLED, true, false],
       [DBStatus.DB_UPDATED, true, false],
-    ])('status %s, a dictionary file on the device %s: an older dictionary to read %s', async (status, file, older) => {
-      if (file) await install('velmoroapp.db.zip');
-      await settle();
-      await db.setStatus(status);
-      expect(await db.hasOlderDictionary()).toBe(older);
-    });
+    ])(
+      'status %s, a dictionary file on the device %s: an older dictionary to read %s',
+      async (status, file, older) => {
+        if (file) await install('velmoroapp.db.zip');
+        await settle();
+        await db.setStatus(status);
+        expect(await db.hasOlderDictionary()).toBe(older);
+      },
+    );
 
     it('writes of the status land in the order they were made', async () => {
       // Left to itself the store would finish the earlier write last.
@@ -106,7 +125,7 @@ describe('DbService', () => {
       const proto = Object.getPrototypeOf(p.kv) as typeof p.kv;
       const write = proto.setItem.bind(p.kv);
       vi.spyOn(p.kv, 'setItem').mockImplementation(async (key, value) => {
-        await new Promise(r => setTimeout(r, 30));
+        await new Promise((r) => setTimeout(r, 30));
         return write(key, value);
       });
       const set = db.setStatus(DBStatus.DB_NEEDS_UPDATE);
@@ -120,12 +139,15 @@ describe('DbService', () => {
     it.each([
       [false, true],
       [true, false],
-    ])('removeStatus with a failing store %s resolves %s and leaves DB_NOT_INSTALLED', async (fails, result) => {
-      await db.setStatus(DBStatus.DB_UPDATED);
-      if (fails) refuseWrites();
-      expect(await db.removeStatus()).toBe(result);
-      expect(db.getStatus()).toBe(DBStatus.DB_NOT_INSTALLED);
-    });
+    ])(
+      'removeStatus with a failing store %s resolves %s and leaves DB_NOT_INSTALLED',
+      async (fails, result) => {
+        await db.setStatus(DBStatus.DB_UPDATED);
+        if (fails) refuseWrites();
+        expect(await db.removeStatus()).toBe(result);
+        expect(db.getStatus()).toBe(DBStatus.DB_NOT_INSTALLED);
+      },
+    );
   });
 
   it.each<[PlatformName, boolean, string]>([
@@ -144,7 +166,9 @@ describe('DbService', () => {
       const fetched = vi.spyOn(window, 'fetch');
       expect(await install('velmoroapp.db.zip')).toBe(DBSetupOutcome.SUCCESS);
       expect(fetched).toHaveBeenCalledOnce();
-      expect(String(fetched.mock.calls[0][0])).toMatch(new RegExp(FIXTURE_URL + 'velmoroapp\\.db\\.zip$'));
+      expect(String(fetched.mock.calls[0][0])).toMatch(
+        new RegExp(FIXTURE_URL + 'velmoroapp\\.db\\.zip$'),
+      );
       expect(new Headers(fetched.mock.calls[0][1]?.headers).get('xx-velmoro-token')).toBe(TOKEN);
       await settle();
       expect(await p.kv.getItem(DB_STATUS)).toBe(1);
@@ -157,7 +181,7 @@ describe('DbService', () => {
       expect(await p.files.list('/cache/')).toEqual(['velmoroapp.db.zip']);
       expect(await p.engine.list()).toEqual([WORDS_DB_NAME, 'velmoro.db']);
       expect(await p.engine.exists(STAGED_DB_NAME)).toBe(false);
-      expect([...p.openHandles].map(h => h.name)).toEqual(['velmoro.db']);
+      expect([...p.openHandles].map((h) => h.name)).toEqual(['velmoro.db']);
       expect((await db.executeSql(indexNames)).rows.length).toBe(6);
       expect(await count('SELECT COUNT(*) AS n FROM parole')).toBeGreaterThan(30);
     });
@@ -179,7 +203,10 @@ describe('DbService', () => {
     it('unpacks only velmoro.db at the archive root', async () => {
       const written = vi.spyOn(p.files, 'writeFile');
       expect(await install('extra-entries.zip')).toBe(DBSetupOutcome.SUCCESS);
-      expect(written.mock.calls.map(c => c[0])).toEqual(['/cache/velmoroapp.db.zip', '/data/databases/velmoro-update/velmoro.db']);
+      expect(written.mock.calls.map((c) => c[0])).toEqual([
+        '/cache/velmoroapp.db.zip',
+        '/data/databases/velmoro-update/velmoro.db',
+      ]);
       expect(await count(hasVelmoro)).toBe(1);
     });
 
@@ -196,35 +223,48 @@ describe('DbService', () => {
       ['an entry leaving the folder', DBSetupOutcome.UNZIPPING_FAILURE, () => undefined],
       ['a unique index the data breaks', DBSetupOutcome.DOWNLOAD_FAILURE, () => undefined],
       ['an archive without velmoro.db', DBSetupOutcome.UNZIPPING_FAILURE, () => undefined],
-      ['an extractor that cannot run', DBSetupOutcome.DOWNLOAD_FAILURE, q => vi.spyOn(q.zip, 'unzip').mockRejectedValue(new Error('no'))],
-      ['a file that cannot be moved into place', DBSetupOutcome.DOWNLOAD_FAILURE, q => vi.spyOn(q.engine, 'move').mockRejectedValue(new Error('no'))],
-    ])('%s fails with %s and keeps the working dictionary and its handle', async (label, expected, breakIt) => {
-      const archive = {
-        'a corrupt archive': 'corrupt.zip',
-        'an entry leaving the folder': 'escape.zip',
-        'a unique index the data breaks': 'dup-idhword.zip',
-        'an archive without velmoro.db': 'no-db.zip',
-      }[label] ?? 'v2.zip';
-      await install('velmoroapp.db.zip');
-      db.setStatus(DBStatus.DB_UPDATED);
-      await settle();
-      const [held] = p.openHandles;
-      breakIt(p);
-      expect(await outcome(archive)).toBe(expected);
-      expect(db.getStatus()).toBe(DBStatus.DB_UPDATED);
-      expect(await count(hasVelmoro)).toBe(0);
-      expect(p.openHandles.size).toBe(1);
-      // only a failed move closes the old handle, and then the old file is opened again
-      if (label !== 'a file that cannot be moved into place') expect([...p.openHandles][0]).toBe(held);
-      // the old word index stays unless the swap had begun: it goes first, so a failed move leaves none
-      const words = label === 'a file that cannot be moved into place' ? [] : [WORDS_DB_NAME];
-      expect(await p.engine.list()).toEqual([...words, 'velmoro.db']);
-      expect(await p.files.list('/cache/')).toEqual(['velmoroapp.db.zip']);
-    });
+      [
+        'an extractor that cannot run',
+        DBSetupOutcome.DOWNLOAD_FAILURE,
+        (q) => vi.spyOn(q.zip, 'unzip').mockRejectedValue(new Error('no')),
+      ],
+      [
+        'a file that cannot be moved into place',
+        DBSetupOutcome.DOWNLOAD_FAILURE,
+        (q) => vi.spyOn(q.engine, 'move').mockRejectedValue(new Error('no')),
+      ],
+    ])(
+      '%s fails with %s and keeps the working dictionary and its handle',
+      async (label, expected, breakIt) => {
+        const archive =
+          {
+            'a corrupt archive': 'corrupt.zip',
+            'an entry leaving the folder': 'escape.zip',
+            'a unique index the data breaks': 'dup-idhword.zip',
+            'an archive without velmoro.db': 'no-db.zip',
+          }[label] ?? 'v2.zip';
+        await install('velmoroapp.db.zip');
+        db.setStatus(DBStatus.DB_UPDATED);
+        await settle();
+        const [held] = p.openHandles;
+        breakIt(p);
+        expect(await outcome(archive)).toBe(expected);
+        expect(db.getStatus()).toBe(DBStatus.DB_UPDATED);
+        expect(await count(hasVelmoro)).toBe(0);
+        expect(p.openHandles.size).toBe(1);
+        // only a failed move closes the old handle, and then the old file is opened again
+        if (label !== 'a file that cannot be moved into place')
+          expect([...p.openHandles][0]).toBe(held);
+        // the old word index stays unless the swap had begun: it goes first, so a failed move leaves none
+        const words = label === 'a file that cannot be moved into place' ? [] : [WORDS_DB_NAME];
+        expect(await p.engine.list()).toEqual([...words, 'velmoro.db']);
+        expect(await p.files.list('/cache/')).toEqual(['velmoroapp.db.zip']);
+      },
+    );
 
     it('a refused transfer fails with its own error and touches nothing', async () => {
       await install('velmoroapp.db.zip');
-      const err = await install('missing.zip').catch(e => e);
+      const err = await install('missing.zip').catch((e) => e);
       expect(err).toMatchObject({ http_status: 404, source: FIXTURE_URL + 'missing.zip' });
       expect(Object.values(DBSetupOutcome)).not.toContain(err.message);
       expect(await count(hasVelmoro)).toBe(0);
@@ -240,7 +280,10 @@ describe('DbService', () => {
 
   describe('word index', () => {
     /** Whether the next planned statement is told that the held handle has a usable word index. */
-    const indexed = () => db.executeSqlPlan(w => ({ sql: `SELECT ${w ? 1 : 0} AS n`, params: [] })).then(r => r.rows.item(0)['n'] === 1);
+    const indexed = () =>
+      db
+        .executeSqlPlan((w) => ({ sql: `SELECT ${w ? 1 : 0} AS n`, params: [] }))
+        .then((r) => r.rows.item(0)['n'] === 1);
     const closeAll = async () => {
       for (const h of [...p.openHandles]) await h.close();
     };
@@ -259,39 +302,58 @@ describe('DbService', () => {
       expect(await p.engine.exists(STAGED_WORDS_NAME)).toBe(false);
       await restart();
       expect(await indexed()).toBe(true);
-      expect(logged.some(a => /^Indice delle parole costruito in \d+ms$/.test(String(a[0])))).toBe(true);
+      expect(
+        logged.some((a) => /^Indice delle parole costruito in \d+ms$/.test(String(a[0]))),
+      ).toBe(true);
     });
 
     it.each<[string, (q: WebPlatform) => Promise<void>]>([
-      ['another dictionary put in place without one', async q => {
-        await install('v2.zip');
-        await closeAll();
-        await q.place('velmoro.db');
-      }],
-      ['a build that stopped before its stamp', async () => void (await db.executeSql('DROP TABLE words.stamp'))],
-      ['a stamp of another file', async () => void (await db.executeSql("UPDATE words.stamp SET dictionary = 'x'"))],
-      ['a file that is no index', async q => {
-        await db.executeSql('DROP TABLE words.conj');
-        await db.executeSql('DROP TABLE words.decl');
-        void q;
-      }],
+      [
+        'another dictionary put in place without one',
+        async (q) => {
+          await install('v2.zip');
+          await closeAll();
+          await q.place('velmoro.db');
+        },
+      ],
+      [
+        'a build that stopped before its stamp',
+        async () => void (await db.executeSql('DROP TABLE words.stamp')),
+      ],
+      [
+        'a stamp of another file',
+        async () => void (await db.executeSql("UPDATE words.stamp SET dictionary = 'x'")),
+      ],
+      [
+        'a file that is no index',
+        async (q) => {
+          await db.executeSql('DROP TABLE words.conj');
+          await db.executeSql('DROP TABLE words.decl');
+          void q;
+        },
+      ],
     ])('is not used after %s: statements run without it', async (_, spoil) => {
       await install('velmoroapp.db.zip');
       await spoil(p);
       await restart();
       expect(await indexed()).toBe(false);
       expect(await count('SELECT COUNT(*) AS n FROM parole')).toBeGreaterThan(30);
-      await expect(db.executeSql('SELECT COUNT(*) FROM words.conj')).rejects.toThrow(/no such table/);
+      await expect(db.executeSql('SELECT COUNT(*) FROM words.conj')).rejects.toThrow(
+        /no such table/,
+      );
     });
 
     it('a build that fails or finds terms the lookup does not expect leaves no index, and the install succeeds', async () => {
       const open = p.sqlite.open.bind(p.sqlite);
-      vi.spyOn(p.sqlite, 'open').mockImplementation(async name => {
+      vi.spyOn(p.sqlite, 'open').mockImplementation(async (name) => {
         const h = await open(name);
         if (name !== STAGED_DB_NAME) return h;
         // the check after the build reports one stray term
         const run = h.executeSql;
-        h.executeSql = (sql, params, keep) => (/temp\.decl_terms/.test(sql) && /^SELECT/.test(sql) ? run('SELECT 1 AS n') : run(sql, params, keep));
+        h.executeSql = (sql, params, keep) =>
+          /temp\.decl_terms/.test(sql) && /^SELECT/.test(sql)
+            ? run('SELECT 1 AS n')
+            : run(sql, params, keep);
         return h;
       });
       expect(await install('velmoroapp.db.zip')).toBe(DBSetupOutcome.SUCCESS);
@@ -320,7 +382,10 @@ describe('DbService', () => {
 
     it('issued together share one opening', async () => {
       await p.place('velmoro.db');
-      const [a, b] = await Promise.all([count('SELECT COUNT(*) AS n FROM boxs'), count('SELECT COUNT(*) AS n FROM apparati')]);
+      const [a, b] = await Promise.all([
+        count('SELECT COUNT(*) AS n FROM boxs'),
+        count('SELECT COUNT(*) AS n FROM apparati'),
+      ]);
       expect([a, b]).toEqual([5, 4]);
       expect(p.openings).toEqual(['velmoro.db']);
       await count('SELECT COUNT(*) AS n FROM sinonimi');
@@ -328,8 +393,11 @@ describe('DbService', () => {
     });
 
     it('waiting for a failed opening all fail, and the next one opens again', async () => {
-      const results = await Promise.allSettled([db.executeSql('SELECT 1'), db.executeSql('SELECT 2')]);
-      expect(results.map(r => r.status)).toEqual(['rejected', 'rejected']);
+      const results = await Promise.allSettled([
+        db.executeSql('SELECT 1'),
+        db.executeSql('SELECT 2'),
+      ]);
+      expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected']);
       expect(p.openings).toEqual(['velmoro.db']);
       expect(p.openHandles.size).toBe(0);
       await p.place('velmoro.db');
@@ -349,19 +417,27 @@ describe('DbService', () => {
       const installing = install('v2.zip');
       // Statements issued while the install runs: the first starts a lazy opening of the old file.
       const early = count(hasVelmoro);
-      await new Promise(r => setTimeout(r, 5));
+      await new Promise((r) => setTimeout(r, 5));
       const during = count(hasVelmoro);
-      const outcome = await installing.catch(e => e);
-      expect(outcome, JSON.stringify(logged.map(a => a.map(x => (x instanceof Error ? x.message : String(x)))))).toBe(DBSetupOutcome.SUCCESS);
+      const outcome = await installing.catch((e) => e);
+      expect(
+        outcome,
+        JSON.stringify(
+          logged.map((a) => a.map((x) => (x instanceof Error ? x.message : String(x)))),
+        ),
+      ).toBe(DBSetupOutcome.SUCCESS);
       expect(await early).toBe(0);
       expect([0, 1]).toContain(await during);
       expect(await count(hasVelmoro)).toBe(1);
-      expect([...p.openHandles].map(h => h.name)).toEqual(['velmoro.db']);
+      expect([...p.openHandles].map((h) => h.name)).toEqual(['velmoro.db']);
     });
 
     it('binds parameters by position', async () => {
       await install('velmoroapp.db.zip');
-      const rs = await db.executeSql('SELECT hword FROM parole WHERE idhword = ? OR hword = ?', ['L000040', "'; DROP TABLE parole; --"]);
+      const rs = await db.executeSql('SELECT hword FROM parole WHERE idhword = ? OR hword = ?', [
+        'L000040',
+        "'; DROP TABLE parole; --",
+      ]);
       expect(rs.rows.item(0)['hword']).toBe('casa');
       expect(await count('SELECT COUNT(*) AS n FROM parole')).toBeGreaterThan(30);
     });

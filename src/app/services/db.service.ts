@@ -6,7 +6,13 @@ import { DownloadProgress, FILE_DOWNLOAD } from '../platform/file-download';
 import { FILE_SYSTEM } from '../platform/file-system';
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
 import { LOCAL_STRING_STORE } from '../platform/local-string-store';
-import { RowKeep, SQLITE_ENGINE, SqlResultSet, SqlValue, SqliteHandle } from '../platform/sqlite-engine';
+import {
+  RowKeep,
+  SQLITE_ENGINE,
+  SqlResultSet,
+  SqlValue,
+  SqliteHandle,
+} from '../platform/sqlite-engine';
 import { ZIP_EXTRACTOR } from '../platform/zip-extractor';
 import { LOOKUP_INDEXES, WORD_INDEX, WORDS_SCHEMA } from './vocabulary-helpers/dictionary-queries';
 import { TOKEN_HEADER } from './http/service-headers';
@@ -47,7 +53,11 @@ export const STAGED_WORDS_NAME = STAGING_DIR + WORDS_DB_NAME;
  */
 const PAGE_CACHE_KIB = 65536;
 
-const KNOWN_STATUSES: readonly unknown[] = [DBStatus.DB_NOT_INSTALLED, DBStatus.DB_UPDATED, DBStatus.DB_NEEDS_UPDATE];
+const KNOWN_STATUSES: readonly unknown[] = [
+  DBStatus.DB_NOT_INSTALLED,
+  DBStatus.DB_UPDATED,
+  DBStatus.DB_NEEDS_UPDATE,
+];
 
 @Injectable({ providedIn: 'root' })
 export class DbService {
@@ -84,7 +94,9 @@ export class DbService {
 
   /** Stores and then publishes the status; a failed write is logged and the status stays as it was. */
   setStatus(s: DBStatus): Promise<void> {
-    return this.saveStatus(s).catch(e => console.error('Scrittura dello stato del dizionario fallita', e));
+    return this.saveStatus(s).catch((e) =>
+      console.error('Scrittura dello stato del dizionario fallita', e),
+    );
   }
 
   /** As `setStatus`, but a failed write rejects with the store's error, for callers that must not go on without it. */
@@ -174,19 +186,19 @@ export class DbService {
     const cleanUp = async () => {
       await this.engine.remove(STAGED_DB_NAME).catch(() => undefined);
       await this.engine.remove(STAGED_WORDS_NAME).catch(() => undefined);
-      await this.files.removeDir(staging).catch(e => console.warn('Pulizia non riuscita', e));
+      await this.files.removeDir(staging).catch((e) => console.warn('Pulizia non riuscita', e));
     };
     let answer: number;
     let unpacked!: () => void;
     await this.opening?.catch(() => undefined);
-    this.unpacking = new Promise<void>(r => (unpacked = r));
+    this.unpacking = new Promise<void>((r) => (unpacked = r));
     try {
       await cleanUp();
       let shown = -1;
       answer = await this.zip.unzip(
         archive,
         staging,
-        p => {
+        (p) => {
           // one line per whole percent, not one per chunk
           const percent = Math.round((p.loaded / p.total) * 100);
           if (percent !== shown) console.log('Decompressione: ' + (shown = percent) + '%');
@@ -203,7 +215,9 @@ export class DbService {
     }
     if (answer !== 0) {
       await cleanUp();
-      throw new Error(answer === -1 ? DBSetupOutcome.UNZIPPING_FAILURE : DBSetupOutcome.DOWNLOAD_FAILURE);
+      throw new Error(
+        answer === -1 ? DBSetupOutcome.UNZIPPING_FAILURE : DBSetupOutcome.DOWNLOAD_FAILURE,
+      );
     }
     let handle: SqliteHandle;
     try {
@@ -227,11 +241,11 @@ export class DbService {
       console.error('Scrittura di ' + LAST_DB_UPDATE + ' fallita', e);
     }
     this.sqlPromise(handle, 'SELECT COUNT(*) AS n FROM boxs').then(
-      r => console.log('Box nel dizionario installato: ' + r.rows.item(0)['n']),
-      e => console.error('Conteggio dei box fallito', e),
+      (r) => console.log('Box nel dizionario installato: ' + r.rows.item(0)['n']),
+      (e) => console.error('Conteggio dei box fallito', e),
     );
     // The caller publishes the new status; this write only makes it durable.
-    this.writeStatus(() => this.store.setItem(DB_STATUS, DBStatus.DB_UPDATED)).catch(e =>
+    this.writeStatus(() => this.store.setItem(DB_STATUS, DBStatus.DB_UPDATED)).catch((e) =>
       console.error('Scrittura dello stato del dizionario fallita', e),
     );
     return DBSetupOutcome.SUCCESS;
@@ -243,7 +257,7 @@ export class DbService {
    */
   private async swapIn(staged: string): Promise<SqliteHandle> {
     let done!: () => void;
-    this.swapping = new Promise<void>(r => (done = r));
+    this.swapping = new Promise<void>((r) => (done = r));
     try {
       await this.opening?.catch(() => undefined);
       const old = this.handle;
@@ -263,7 +277,9 @@ export class DbService {
       if (await this.engine.exists(STAGED_WORDS_NAME)) {
         await this.engine
           .move(STAGED_WORDS_NAME, WORDS_DB_NAME)
-          .catch(e => console.warn('Indice delle parole non spostato: forme flesse per scansione', e));
+          .catch((e) =>
+            console.warn('Indice delle parole non spostato: forme flesse per scansione', e),
+          );
       }
       this.handle = await this.openDB();
       return this.handle;
@@ -296,13 +312,17 @@ export class DbService {
         const stray = (await staged.executeSql(WORD_INDEX.strayTerms)).rows.item(0)['n'];
         for (const sql of WORD_INDEX.dropTerms) await staged.executeSql(sql);
         if (stray !== 0) throw new Error(`${stray} terms outside [a-z0-9_]`);
-        const fingerprint = (await staged.executeSql(WORD_INDEX.fingerprint)).rows.item(0)['f'] as string;
+        const fingerprint = (await staged.executeSql(WORD_INDEX.fingerprint)).rows.item(0)[
+          'f'
+        ] as string;
         await staged.executeSql(WORD_INDEX.stamp[0]);
         await staged.executeSql(WORD_INDEX.stamp[1], [fingerprint]);
       } finally {
         await staged.executeSql(`DETACH DATABASE ${WORDS_SCHEMA}`).catch(() => undefined);
       }
-      console.log('Indice delle parole costruito in ' + Math.round(performance.now() - started) + 'ms');
+      console.log(
+        'Indice delle parole costruito in ' + Math.round(performance.now() - started) + 'ms',
+      );
     } catch (e) {
       console.warn('Indice delle parole non costruito: forme flesse per scansione', e);
       await this.engine.remove(STAGED_WORDS_NAME).catch(() => undefined);
@@ -342,14 +362,17 @@ export class DbService {
   executeSql(sql: string, params: SqlValue[] = []): Promise<SqlResultSet> {
     // With a handle held the statement goes to the engine at once, so statements keep their order.
     if (this.handle && !this.swapping) return this.sqlPromise(this.handle, sql, params);
-    return this.heldHandle().then(h => this.sqlPromise(h, sql, params));
+    return this.heldHandle().then((h) => this.sqlPromise(h, sql, params));
   }
 
   /**
    * Runs the statement that `plan` gives for the handle it will run on, told whether that handle has a word
    * index; the engine keeps only the rows `keep` lets through.
    */
-  executeSqlPlan(plan: (wordIndex: boolean) => { sql: string; params: SqlValue[] }, keep?: RowKeep): Promise<SqlResultSet> {
+  executeSqlPlan(
+    plan: (wordIndex: boolean) => { sql: string; params: SqlValue[] },
+    keep?: RowKeep,
+  ): Promise<SqlResultSet> {
     return this.withHandle((h, wordIndex) => {
       const { sql, params } = plan(wordIndex);
       return h.executeSql(sql, params, keep);
@@ -371,10 +394,11 @@ export class DbService {
   }
 
   private async heldHandle(): Promise<SqliteHandle> {
-    while (this.swapping || (!this.handle && this.unpacking)) await (this.swapping ?? this.unpacking);
+    while (this.swapping || (!this.handle && this.unpacking))
+      await (this.swapping ?? this.unpacking);
     if (this.handle) return this.handle;
     this.opening ??= this.openDB()
-      .then(h => (this.handle = h))
+      .then((h) => (this.handle = h))
       .finally(() => (this.opening = null));
     return this.opening;
   }

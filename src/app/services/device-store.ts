@@ -3,7 +3,9 @@ import { KV_NOT_FOUND } from '../platform/key-value-store';
 /** Helpers shared by the services that keep one JSON value per device-store key. */
 
 export function isNotFound(err: unknown): boolean {
-  return typeof err === 'object' && err !== null && (err as { code?: unknown }).code === KV_NOT_FOUND;
+  return (
+    typeof err === 'object' && err !== null && (err as { code?: unknown }).code === KV_NOT_FOUND
+  );
 }
 
 /** A stored list, or a new empty one when the key holds nothing or an empty value; other read failures reject. */

@@ -22,19 +22,48 @@ function setup() {
 }
 
 const lemma = (id: string, hword = id, at = '2026-12-01T10:00:00.000Z'): CronologiaWord => ({
-  type: 'lemma', label: hword, id, timestamp: new Date(at), category: null,
+  type: 'lemma',
+  label: hword,
+  id,
+  timestamp: new Date(at),
+  category: null,
 });
-const nota = (idhword: string, text: string): NotaWord => ({ idhword, hword: `h-${idhword}`, text, timestamp: new Date() });
-const preferito = (hword: string, idhword = `id-${hword}`): PreferredWord => ({ idhword, hword, timestamp: new Date(), category: null });
+const nota = (idhword: string, text: string): NotaWord => ({
+  idhword,
+  hword: `h-${idhword}`,
+  text,
+  timestamp: new Date(),
+});
+const preferito = (hword: string, idhword = `id-${hword}`): PreferredWord => ({
+  idhword,
+  hword,
+  timestamp: new Date(),
+  category: null,
+});
 
 describe('device stores', () => {
   it('whole-value reads reject with code 2 on a fresh install, single-record reads give empty values', async () => {
     const s = setup();
-    for (const read of [() => s.cronologia.getAllCronologia(), () => s.note.getNote(), () => s.preferiti.getAllPreferiti(), () => s.impostazioni.getSettings()]) {
+    for (const read of [
+      () => s.cronologia.getAllCronologia(),
+      () => s.note.getNote(),
+      () => s.preferiti.getAllPreferiti(),
+      () => s.impostazioni.getSettings(),
+    ]) {
       await expect(read()).rejects.toMatchObject({ code: 2 });
     }
-    expect(await s.cronologia.isInCronologia('x')).toEqual({ type: '', label: '', id: '', timestamp: null });
-    expect(await s.note.getNotaByWord('x')).toEqual({ idhword: '', hword: '', text: '', timestamp: null });
+    expect(await s.cronologia.isInCronologia('x')).toEqual({
+      type: '',
+      label: '',
+      id: '',
+      timestamp: null,
+    });
+    expect(await s.note.getNotaByWord('x')).toEqual({
+      idhword: '',
+      hword: '',
+      text: '',
+      timestamp: null,
+    });
     expect(await s.preferiti.getIfPreferredByHword('x')).toBe(false);
     s.store.failing.add('getItem');
     expect((await s.cronologia.isInCronologia('x')).timestamp).toBeNull();
@@ -47,7 +76,7 @@ describe('device stores', () => {
     await cronologia.addUpdateCronologia(lemma('b'));
     await cronologia.addUpdateCronologia(lemma('a', 'a', '2026-12-02T09:30:00.000Z'));
     const all = await cronologia.getAllCronologia();
-    expect(all.map(w => w.id)).toEqual(['a', 'b']);
+    expect(all.map((w) => w.id)).toEqual(['a', 'b']);
     expect(all[0].timestamp).toBe('2026-12-02T09:30:00.000Z');
   });
 
@@ -55,17 +84,20 @@ describe('device stores', () => {
     const s = setup();
     s.store.delayMs = 5;
     await Promise.all([
-      ...['a', 'b', 'c', 'd'].map(id => s.cronologia.addUpdateCronologia(lemma(id))),
+      ...['a', 'b', 'c', 'd'].map((id) => s.cronologia.addUpdateCronologia(lemma(id))),
       s.preferiti.setUnsetPreferred(preferito('casa')),
       s.preferiti.setUnsetPreferred(preferito('cane')),
       s.note.addUpdateNota(nota('1', 'uno')),
       s.note.addUpdateNota(nota('2', 'due')),
     ]);
-    expect((await s.cronologia.getAllCronologia()).map(w => w.id)).toEqual(['a', 'b', 'c', 'd']);
-    expect((await s.preferiti.getAllPreferiti()).map(p => p.hword)).toEqual(['casa', 'cane']);
-    expect((await s.note.getNote()).map(n => n.text)).toEqual(['uno', 'due']);
+    expect((await s.cronologia.getAllCronologia()).map((w) => w.id)).toEqual(['a', 'b', 'c', 'd']);
+    expect((await s.preferiti.getAllPreferiti()).map((p) => p.hword)).toEqual(['casa', 'cane']);
+    expect((await s.note.getNote()).map((n) => n.text)).toEqual(['uno', 'due']);
     // Two quick taps on one favourite: added, then removed.
-    const taps = await Promise.all([s.preferiti.setUnsetPreferred(preferito('sole')), s.preferiti.setUnsetPreferred(preferito('sole'))]);
+    const taps = await Promise.all([
+      s.preferiti.setUnsetPreferred(preferito('sole')),
+      s.preferiti.setUnsetPreferred(preferito('sole')),
+    ]);
     expect(taps).toEqual([true, false]);
     expect(await s.preferiti.getIfPreferredByHword('sole')).toBe(false);
   });
@@ -78,19 +110,19 @@ describe('device stores', () => {
       await expect(s.cronologia.addUpdateCronologia(lemma('b'))).resolves.toBe(false);
       s.store.failing.delete(op);
     }
-    expect((await s.cronologia.getAllCronologia()).map(w => w.id)).toEqual(['a']);
+    expect((await s.cronologia.getAllCronologia()).map((w) => w.id)).toEqual(['a']);
   });
 
   it('a blank note is stored for an entry without one; a blank text over a note removes every blank note', async () => {
     const { note, store } = setup();
     await note.addUpdateNota(nota('1', '   '));
     await note.addUpdateNota(nota('2', 'testo'));
-    expect((await note.getNote()).map(n => n.idhword)).toEqual(['1', '2']);
+    expect((await note.getNote()).map((n) => n.idhword)).toEqual(['1', '2']);
     await note.addUpdateNota(nota('2', ' \n'));
     expect(store.peek('note')).toEqual([]);
     await note.addUpdateNota(nota('3', 'primo'));
     await note.addUpdateNota(nota('3', 'secondo'));
-    expect((await note.getNote()).map(n => n.text)).toEqual(['secondo']);
+    expect((await note.getNote()).map((n) => n.text)).toEqual(['secondo']);
   });
 
   it('saving a note rejects when the notes cannot be read (not a missing key) or written, and keeps the stored notes', async () => {
@@ -102,7 +134,7 @@ describe('device stores', () => {
       await expect(note.addNota(nota('2', 'due'))).rejects.toMatchObject(storeFailure);
       store.failing.delete(op);
     }
-    expect((await note.getNote()).map(n => n.text)).toEqual(['uno']);
+    expect((await note.getNote()).map((n) => n.text)).toEqual(['uno']);
   });
 
   it('favourites are keyed by headword: toggling another entry of the same headword removes the favourite', async () => {
@@ -118,18 +150,35 @@ describe('device stores', () => {
     await preferiti.setUnsetPreferred(preferito('casa'));
     for (const op of ['getItem', 'setItem'] as const) {
       store.failing.add(op);
-      await expect(preferiti.setUnsetPreferred(preferito('casa'))).rejects.toMatchObject(storeFailure);
-      await expect(preferiti.setUnsetPreferred(preferito('mare'))).rejects.toMatchObject(storeFailure);
+      await expect(preferiti.setUnsetPreferred(preferito('casa'))).rejects.toMatchObject(
+        storeFailure,
+      );
+      await expect(preferiti.setUnsetPreferred(preferito('mare'))).rejects.toMatchObject(
+        storeFailure,
+      );
       store.failing.delete(op);
     }
-    expect((await preferiti.getAllPreferiti()).map(p => p.hword)).toEqual(['casa']);
+    expect((await preferiti.getAllPreferiti()).map((p) => p.hword)).toEqual(['casa']);
   });
 
   it('default settings are written only when none are stored', async () => {
     const { impostazioni, store } = setup();
     await impostazioni.makeDefaultSettings();
-    expect(await impostazioni.getSettings()).toEqual({ brightness: 100, sizePlus: false, negativeColors: false, lineSpacing: 1.0, systemHDCharacter: false });
-    const mine = { brightness: 120, sizePlus: true, negativeColors: true, lineSpacing: 1.9, systemHDCharacter: true, extra: 'kept' };
+    expect(await impostazioni.getSettings()).toEqual({
+      brightness: 100,
+      sizePlus: false,
+      negativeColors: false,
+      lineSpacing: 1.0,
+      systemHDCharacter: false,
+    });
+    const mine = {
+      brightness: 120,
+      sizePlus: true,
+      negativeColors: true,
+      lineSpacing: 1.9,
+      systemHDCharacter: true,
+      extra: 'kept',
+    };
     await impostazioni.setSettings(mine);
     await impostazioni.makeDefaultSettings();
     expect(await impostazioni.getSettings()).toEqual(mine);

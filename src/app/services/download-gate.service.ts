@@ -24,7 +24,8 @@ export interface GateScreen {
   opened(current: boolean): void;
 }
 
-export const NO_CONNECTION_MESSAGE = 'Impossibile scaricare il dizionario: connessione ad Internet non disponibile.';
+export const NO_CONNECTION_MESSAGE =
+  'Impossibile scaricare il dizionario: connessione ad Internet non disponibile.';
 
 /**
  * The download gate of the home and profile screens: refuses a download offline, asks before one over a
@@ -50,7 +51,11 @@ export class DownloadGateService {
       await this.openOlder(screen);
       return;
     }
-    if (checkNetworkType && needsDownload && (type === NetworkType.Cellulare4g || type === NetworkType.Cellulare3g)) {
+    if (
+      checkNetworkType &&
+      needsDownload &&
+      (type === NetworkType.Cellulare4g || type === NetworkType.Cellulare3g)
+    ) {
       await this.presentMobileNetworkAlert(screen);
       return;
     }

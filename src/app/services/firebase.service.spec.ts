@@ -7,10 +7,12 @@ import { TipiApparato, TipiBox } from './vocabulary-helpers/models';
 
 function setup(failing = false) {
   const sent: { call: string; args: unknown[] }[] = [];
-  const record = (call: string) => async (...args: unknown[]) => {
-    sent.push({ call, args });
-    if (failing) throw new Error('analytics down');
-  };
+  const record =
+    (call: string) =>
+    async (...args: unknown[]) => {
+      sent.push({ call, args });
+      if (failing) throw new Error('analytics down');
+    };
   const analytics: Analytics = {
     logEvent: record('logEvent') as (n: string, p: AnalyticsParams) => Promise<void>,
     setUserId: record('setUserId') as (id: string | null) => Promise<void>,
@@ -30,7 +32,7 @@ describe('FirebaseService', () => {
     firebase.trackView(screenClass, screenName);
     firebase.trackView('dizionario', '/ricerca');
     firebase.trackView('dizionario', '/ricerca', { screen_name: '/altro', lemma: 'casa' });
-    expect(sent.map(s => s.args)).toEqual([
+    expect(sent.map((s) => s.args)).toEqual([
       ['screen_view', { screen_class: 'splash', screen_name: '/splash-screen' }],
       ['screen_view', { screen_class: 'dizionario', screen_name: '/ricerca' }],
       ['screen_view', { screen_class: 'dizionario', screen_name: '/altro', lemma: 'casa' }],
@@ -54,8 +56,11 @@ describe('FirebaseService', () => {
       firebase.logEvent('cerca', { lemma: 'casa' });
       firebase.setupUserPropertiesFromUser({ idUtente: 1 } as Profilo);
     }).not.toThrow();
-    await new Promise(r => setTimeout(r, 0));
-    expect(error.mock.calls.filter(c => c[0] === 'Analytics: failed').map(c => c[1])).toEqual(['event cerca', 'user property stato_login']);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(error.mock.calls.filter((c) => c[0] === 'Analytics: failed').map((c) => c[1])).toEqual([
+      'event cerca',
+      'user property stato_login',
+    ]);
   });
 
   it('names screens and boxes from its tables, and nothing outside them', () => {

@@ -33,9 +33,13 @@ export class FirebaseService {
   }
 
   setUserProperty(propertyName: string, propertyValue: string): void {
-    this.fire(() => this.analytics.setUserProperty(propertyName, propertyValue), `user property ${propertyName}`, {
-      [propertyName]: propertyValue,
-    });
+    this.fire(
+      () => this.analytics.setUserProperty(propertyName, propertyValue),
+      `user property ${propertyName}`,
+      {
+        [propertyName]: propertyValue,
+      },
+    );
   }
 
   /** `stato_login` from the record; with a record also the user id. Without one the user id stays. */
@@ -54,7 +58,7 @@ export class FirebaseService {
     }
     pending.then(
       () => what && console.debug('Analytics: sent', what, params),
-      err => what && console.error('Analytics: failed', what, params, describeError(err)),
+      (err) => what && console.error('Analytics: failed', what, params, describeError(err)),
     );
   }
 }

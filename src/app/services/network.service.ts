@@ -3,7 +3,10 @@ import { ModalController } from '@ionic/angular';
 import { AsyncSubject, BehaviorSubject, NEVER, Observable } from 'rxjs';
 import { DEVICE_SHELL } from '../platform/device-shell';
 import { NETWORK_INFO } from '../platform/network-info';
-import { NoNetworkModalPage, NoNetworkModalResult } from '../modals/no-network-modal/no-network-modal.page';
+import {
+  NoNetworkModalPage,
+  NoNetworkModalResult,
+} from '../modals/no-network-modal/no-network-modal.page';
 
 export enum ConnectionStatus {
   Online = 'online',
@@ -36,7 +39,7 @@ export class NetworkService {
     void inject(DEVICE_SHELL)
       .ready()
       .then(() => this.watch())
-      .catch(err => console.error('Network: platform not ready', err));
+      .catch((err) => console.error('Network: platform not ready', err));
   }
 
   getConnectionStatus(): ConnectionStatus | null {
@@ -56,7 +59,11 @@ export class NetworkService {
   }
 
   /** Opens a no-network dialog; completes once it is on screen, not when the user answers. */
-  async presentNoConnectionModal(title: string, message: string, withRetryButton = false): Promise<void> {
+  async presentNoConnectionModal(
+    title: string,
+    message: string,
+    withRetryButton = false,
+  ): Promise<void> {
     const answer = new AsyncSubject<boolean>();
     this.dismissed$ = answer.asObservable();
     const modal = await this.modalController.create({

@@ -27,9 +27,11 @@ export class NotaWordService {
   addUpdateNota(notaWord: NotaWord): Promise<void> {
     return this.queue.run(NOTE_KEY, async () => {
       const list = await this.readForChange();
-      const known = list.some(n => n.idhword === notaWord.idhword);
+      const known = list.some((n) => n.idhword === notaWord.idhword);
       const next = known
-        ? list.map(n => (n.idhword === notaWord.idhword ? notaWord : n)).filter(n => (n.text ?? '').trim() !== '')
+        ? list
+            .map((n) => (n.idhword === notaWord.idhword ? notaWord : n))
+            .filter((n) => (n.text ?? '').trim() !== '')
         : [...list, notaWord];
       await this.write(next);
     });
@@ -37,14 +39,16 @@ export class NotaWordService {
 
   /** Appends the note unchanged, a blank text included. Rejects as `addUpdateNota` does. */
   addNota(notaWord: NotaWord): Promise<void> {
-    return this.queue.run(NOTE_KEY, async () => this.write([...(await this.readForChange()), notaWord]));
+    return this.queue.run(NOTE_KEY, async () =>
+      this.write([...(await this.readForChange()), notaWord]),
+    );
   }
 
   /** The entry's stored note, else the empty note; never rejects. */
   async getNotaByWord(idhword: string): Promise<NotaWord> {
     try {
       const list = await readListOrEmpty<NotaWord>(() => this.store.getItem(NOTE_KEY));
-      return list.find(n => n.idhword === idhword) ?? emptyNotaWord();
+      return list.find((n) => n.idhword === idhword) ?? emptyNotaWord();
     } catch (err) {
       console.error('Note: read failed', describeError(err));
       return emptyNotaWord();

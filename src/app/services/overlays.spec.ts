@@ -13,33 +13,53 @@ class NetworkDouble implements NetworkInfo {
   type = 'wifi';
   private readonly connect: (() => void)[] = [];
   private readonly disconnect: (() => void)[] = [];
-  onConnect(l: () => void) { this.connect.push(l); return () => undefined; }
-  onDisconnect(l: () => void) { this.disconnect.push(l); return () => undefined; }
-  fire(kind: 'connect' | 'disconnect') { for (const l of kind === 'connect' ? this.connect : this.disconnect) l(); }
+  onConnect(l: () => void) {
+    this.connect.push(l);
+    return () => undefined;
+  }
+  onDisconnect(l: () => void) {
+    this.disconnect.push(l);
+    return () => undefined;
+  }
+  fire(kind: 'connect' | 'disconnect') {
+    for (const l of kind === 'connect' ? this.connect : this.disconnect) l();
+  }
 }
 
 function setup(type = 'wifi') {
   const network = new NetworkDouble();
   network.type = type;
   let ready!: () => void;
-  const shell: DeviceShellPort = { present: true, bridge: null, platformName: 'Android', ready: () => new Promise<void>(r => (ready = r)) };
+  const shell: DeviceShellPort = {
+    present: true,
+    bridge: null,
+    platformName: 'Android',
+    ready: () => new Promise<void>((r) => (ready = r)),
+  };
   TestBed.configureTestingModule({
-    providers: [provideIonicAngular(), provideRouter([]), { provide: NETWORK_INFO, useValue: network }, { provide: DEVICE_SHELL, useValue: shell }],
+    providers: [
+      provideIonicAngular(),
+      provideRouter([]),
+      { provide: NETWORK_INFO, useValue: network },
+      { provide: DEVICE_SHELL, useValue: shell },
+    ],
   });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   return { network, ready: () => ready(), TestBed };
 }
 
 /** One task later: enough for a reaction that would come, to checks that none does. */
-const settle = () => new Promise(r => setTimeout(r, 0));
+const settle = () => new Promise((r) => setTimeout(r, 0));
 const visible = (selector: string) =>
-  [...document.querySelectorAll<HTMLElement>(selector)].filter(e => !e.classList.contains('overlay-hidden'));
+  [...document.querySelectorAll<HTMLElement>(selector)].filter(
+    (e) => !e.classList.contains('overlay-hidden'),
+  );
 
 async function until(test: () => boolean, ms = 3000) {
   const end = Date.now() + ms;
   while (!test()) {
     if (Date.now() > end) throw new Error('timed out');
-    await new Promise(r => setTimeout(r, 20));
+    await new Promise((r) => setTimeout(r, 20));
   }
 }
 
@@ -74,7 +94,9 @@ describe('NetworkService', () => {
     await settle();
     expect([network.getConnectionStatus(), network.getNetworkType()]).toEqual([null, null]);
     s.ready();
-    await vi.waitFor(() => expect([network.getConnectionStatus(), network.getNetworkType()]).toEqual([status, type]));
+    await vi.waitFor(() =>
+      expect([network.getConnectionStatus(), network.getNetworkType()]).toEqual([status, type]),
+    );
   });
 
   it('follows disconnect and connect with the type reported then', async () => {
@@ -83,10 +105,16 @@ describe('NetworkService', () => {
     s.ready();
     await vi.waitFor(() => expect(network.getConnectionStatus()).toBe(ConnectionStatus.Online));
     s.network.fire('disconnect');
-    expect([network.getConnectionStatus(), network.getNetworkType()]).toEqual([ConnectionStatus.Offline, 'none']);
+    expect([network.getConnectionStatus(), network.getNetworkType()]).toEqual([
+      ConnectionStatus.Offline,
+      'none',
+    ]);
     s.network.type = '4g';
     s.network.fire('connect');
-    expect([network.getConnectionStatus(), network.getNetworkType()]).toEqual([ConnectionStatus.Online, '4g']);
+    expect([network.getConnectionStatus(), network.getNetworkType()]).toEqual([
+      ConnectionStatus.Online,
+      '4g',
+    ]);
   });
 
   it('hands each reader the answer of its own dialog: "OK" false, "Annulla" true; a backdrop tap closes nothing', async () => {
@@ -97,10 +125,14 @@ describe('NetworkService', () => {
     await first;
     const modal = document.querySelector('ion-modal.no-network-modal')!;
     expect(modal.querySelector('ion-title')!.textContent).toBe('Velmoro');
-    expect(modal.querySelector('.modal-message .modal-message-text')!.textContent).toBe('Serve la rete');
+    expect(modal.querySelector('.modal-message .modal-message-text')!.textContent).toBe(
+      'Serve la rete',
+    );
     const buttons = [...modal.querySelectorAll('.modal-buttons ion-button')];
-    expect(buttons.map(b => b.textContent!.trim())).toEqual(['OK', 'Annulla']);
-    (modal.shadowRoot?.querySelector('ion-backdrop') ?? modal.querySelector('ion-backdrop'))?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(buttons.map((b) => b.textContent!.trim())).toEqual(['OK', 'Annulla']);
+    (
+      modal.shadowRoot?.querySelector('ion-backdrop') ?? modal.querySelector('ion-backdrop')
+    )?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
     await settle();
     expect(document.querySelector('ion-modal.no-network-modal')).not.toBeNull();
 
@@ -108,7 +140,7 @@ describe('NetworkService', () => {
     const secondAnswer = firstValueFrom(network.networkModalOnDismiss$);
     await second;
     const modals = document.querySelectorAll('ion-modal.no-network-modal');
-    (modals[1].querySelectorAll<HTMLElement>('.modal-buttons ion-button')[1]).click();
+    modals[1].querySelectorAll<HTMLElement>('.modal-buttons ion-button')[1].click();
     expect(await secondAnswer).toBe(true);
     (buttons[0] as HTMLElement).click();
     expect(await firstAnswer).toEqual([false]);
@@ -120,8 +152,11 @@ describe('NetworkService', () => {
     setup();
     const network = TestBed.inject(NetworkService);
     let got = false;
-    const sub = network.networkModalOnDismiss$.subscribe({ next: () => (got = true), complete: () => (got = true) });
-    await new Promise(r => setTimeout(r, 50));
+    const sub = network.networkModalOnDismiss$.subscribe({
+      next: () => (got = true),
+      complete: () => (got = true),
+    });
+    await new Promise((r) => setTimeout(r, 50));
     sub.unsubscribe();
     expect(got).toBe(false);
   });
@@ -144,7 +179,10 @@ describe('information dialog', () => {
     const fixture = TestBed.createComponent(InfoModalPage);
     await fixture.whenStable();
     const el = fixture.nativeElement as HTMLElement;
-    expect([el.querySelector('ion-title')!.textContent, el.querySelector('.modal-message-text')!.textContent]).toEqual(['', '']);
+    expect([
+      el.querySelector('ion-title')!.textContent,
+      el.querySelector('.modal-message-text')!.textContent,
+    ]).toEqual(['', '']);
     await expect(fixture.componentInstance.dismissModal()).resolves.toBeUndefined();
   });
 });

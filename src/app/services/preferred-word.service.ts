@@ -36,8 +36,10 @@ export class PreferredWordService {
         console.error('Preferiti: read failed, favourite not changed', describeError(err));
         throw err;
       }
-      const isPreferred = list.some(p => p.hword === preferredWord.hword);
-      const next = isPreferred ? list.filter(p => p.hword !== preferredWord.hword) : [...list, preferredWord];
+      const isPreferred = list.some((p) => p.hword === preferredWord.hword);
+      const next = isPreferred
+        ? list.filter((p) => p.hword !== preferredWord.hword)
+        : [...list, preferredWord];
       await this.store.setItem(PREFERITI_KEY, next);
       return !isPreferred;
     });
@@ -47,7 +49,7 @@ export class PreferredWordService {
   async getIfPreferredByHword(hword: string): Promise<boolean> {
     try {
       const list = await readListOrEmpty<PreferredWord>(() => this.store.getItem(PREFERITI_KEY));
-      return list.some(p => p.hword === hword);
+      return list.some((p) => p.hword === hword);
     } catch (err) {
       console.error('Preferiti: read failed', describeError(err));
       return false;

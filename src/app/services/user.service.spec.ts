@@ -22,12 +22,21 @@ import { DictionaryStartupStatus, Profilo, UserService } from './user.service';
 const TOKEN = 'tok-SECRET-123';
 const PASSWORD = 'pw-SECRET-456';
 const profilo = (dizionario: string | undefined, token = TOKEN): Profilo => ({
-  token, idUtente: 7, dizionario: dizionario as string,
-  utenteDTO: { email: 'a@b.it', properties: { nome: 'Ada', cognome: 'Neri' } }, extra: { kept: true },
+  token,
+  idUtente: 7,
+  dizionario: dizionario as string,
+  utenteDTO: { email: 'a@b.it', properties: { nome: 'Ada', cognome: 'Neri' } },
+  extra: { kept: true },
 });
 const profileUrl = `${environment.base_url}/service/rest/Utente/profilo`;
 /** The install status alone is read and written here: the database ports stay untouched. */
-const UNUSED_DB_PORTS = [FILE_SYSTEM, FILE_DOWNLOAD, ZIP_EXTRACTOR, SQLITE_ENGINE, LOCAL_STRING_STORE].map(token => ({ provide: token, useValue: {} }));
+const UNUSED_DB_PORTS = [
+  FILE_SYSTEM,
+  FILE_DOWNLOAD,
+  ZIP_EXTRACTOR,
+  SQLITE_ENGINE,
+  LOCAL_STRING_STORE,
+].map((token) => ({ provide: token, useValue: {} }));
 
 function setup(opts: { present?: boolean; status?: DBStatus; realDb?: boolean } = {}) {
   const store = new MemoryKeyValueStore();
@@ -35,27 +44,51 @@ function setup(opts: { present?: boolean; status?: DBStatus; realDb?: boolean } 
     status: opts.status ?? DBStatus.DB_NOT_INSTALLED,
     written: [] as DBStatus[],
     fail: false,
-    getStatus() { return this.status; },
+    getStatus() {
+      return this.status;
+    },
     async saveStatus(s: DBStatus) {
-      await new Promise(r => setTimeout(r, 5));
+      await new Promise((r) => setTimeout(r, 5));
       if (this.fail) throw { code: KV_FAILED };
       this.written.push(s);
       this.status = s;
     },
   };
-  const loading = { shown: 0, dismissed: 0, fail: false,
-    async presentLoading() { if (this.fail) throw new Error('overlay'); this.shown++; },
-    dismiss() { this.dismissed++; } };
+  const loading = {
+    shown: 0,
+    dismissed: 0,
+    fail: false,
+    async presentLoading() {
+      if (this.fail) throw new Error('overlay');
+      this.shown++;
+    },
+    dismiss() {
+      this.dismissed++;
+    },
+  };
   const logged: unknown[][] = [];
   for (const m of ['log', 'info', 'warn', 'error', 'debug'] as const) {
-    vi.spyOn(console, m).mockImplementation((...args: unknown[]) => { logged.push(args); });
+    vi.spyOn(console, m).mockImplementation((...args: unknown[]) => {
+      logged.push(args);
+    });
   }
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(), provideHttpClientTesting(), provideRouter([]),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideRouter([]),
       { provide: KEY_VALUE_STORE, useValue: store },
       { provide: DEVICE_SHELL, useValue: shellDouble(opts.present ?? true) },
-      { provide: DEVICE_INFO, useValue: { platform: 'Android', uuid: 'uuid-1', manufacturer: 'Acme', model: 'Phone 9', version: '14' } },
+      {
+        provide: DEVICE_INFO,
+        useValue: {
+          platform: 'Android',
+          uuid: 'uuid-1',
+          manufacturer: 'Acme',
+          model: 'Phone 9',
+          version: '14',
+        },
+      },
       opts.realDb ? UNUSED_DB_PORTS : { provide: DbService, useValue: db },
       { provide: LoadingService, useValue: loading },
     ],
@@ -64,7 +97,15 @@ function setup(opts: { present?: boolean; status?: DBStatus; realDb?: boolean } 
   const user = TestBed.inject(UserService);
   /** Nothing secret ever reached the console. */
   const assertNoSecretLogged = () => {
-    const text = logged.map(args => args.map(a => (a instanceof Error ? `${a.message} ${a.stack}` : JSON.stringify(a) ?? String(a))).join(' ')).join('\n');
+    const text = logged
+      .map((args) =>
+        args
+          .map((a) =>
+            a instanceof Error ? `${a.message} ${a.stack}` : (JSON.stringify(a) ?? String(a)),
+          )
+          .join(' '),
+      )
+      .join('\n');
     expect(text).not.toContain(TOKEN);
     expect(text).not.toContain(PASSWORD);
     expect(text).not.toContain('a@b.it');
@@ -113,25 +154,56 @@ describe('UserService', () => {
   });
 
   it.each([
-    { present: true, device: { deviceid: 'uuid-1', marca: 'Acme', modello: 'Phone 9', os: 'Android', osVersion: '14' } },
-    { present: false, device: { deviceid: 'XX-1111-2222-3333-4444', marca: 'Apple', modello: 'Fake model', os: 'iOS', osVersion: '13' } },
-  ])('signs in with the device data (shell present: $present) and stores nothing', async ({ present, device }) => {
-    const s = setup({ present });
-    const answer = firstValueFrom(s.user.login('ada', PASSWORD));
-    const req = s.http.expectOne(`${environment.base_url}/service/rest/Utente/login`);
-    expect(req.request.method).toBe('POST');
-    expect(req.request.body).toEqual({ username: 'ada', password: PASSWORD, ...device });
-    expect(Object.keys(req.request.body)).toEqual(['username', 'password', 'deviceid', 'marca', 'modello', 'os', 'osVersion']);
-    req.flush(profilo('/d/v1.zip'));
-    expect(await answer).toEqual(profilo('/d/v1.zip'));
-    expect(s.user.getUser()).toBeNull();
-    expect(s.store.writes).toEqual([]);
-  });
+    {
+      present: true,
+      device: {
+        deviceid: 'uuid-1',
+        marca: 'Acme',
+        modello: 'Phone 9',
+        os: 'Android',
+        osVersion: '14',
+      },
+    },
+    {
+      present: false,
+      device: {
+        deviceid: 'XX-1111-2222-3333-4444',
+        marca: 'Apple',
+        modello: 'Fake model',
+        os: 'iOS',
+        osVersion: '13',
+      },
+    },
+  ])(
+    'signs in with the device data (shell present: $present) and stores nothing',
+    async ({ present, device }) => {
+      const s = setup({ present });
+      const answer = firstValueFrom(s.user.login('ada', PASSWORD));
+      const req = s.http.expectOne(`${environment.base_url}/service/rest/Utente/login`);
+      expect(req.request.method).toBe('POST');
+      expect(req.request.body).toEqual({ username: 'ada', password: PASSWORD, ...device });
+      expect(Object.keys(req.request.body)).toEqual([
+        'username',
+        'password',
+        'deviceid',
+        'marca',
+        'modello',
+        'os',
+        'osVersion',
+      ]);
+      req.flush(profilo('/d/v1.zip'));
+      expect(await answer).toEqual(profilo('/d/v1.zip'));
+      expect(s.user.getUser()).toBeNull();
+      expect(s.store.writes).toEqual([]);
+    },
+  );
 
   it('passes a refused sign-in on with its status and message', async () => {
     const s = setup();
     const answer = firstValueFrom(s.user.login('ada', PASSWORD));
-    s.http.expectOne(() => true).flush({ message: 'Credenziali non valide' }, { status: 401, statusText: 'Unauthorized' });
+    s.http
+      .expectOne(() => true)
+      .flush({ message: 'Credenziali non valide' }, { status: 401, statusText: 'Unauthorized' });
     const err = await answer.catch((e: HttpErrorResponse) => e);
     expect(err).toMatchObject({ status: 401, error: { message: 'Credenziali non valide' } });
   });
@@ -139,8 +211,16 @@ describe('UserService', () => {
   describe('start-up decision', () => {
     it.each([
       { name: 'DB_UPDATED', status: DBStatus.DB_UPDATED, answer: DictionaryStartupStatus.INIT_DB },
-      { name: 'DB_NOT_INSTALLED', status: DBStatus.DB_NOT_INSTALLED, answer: DictionaryStartupStatus.SHOW_SCARICA_DB_POPUP },
-      { name: 'DB_NEEDS_UPDATE', status: DBStatus.DB_NEEDS_UPDATE, answer: DictionaryStartupStatus.SHOW_SCARICA_DB_POPUP },
+      {
+        name: 'DB_NOT_INSTALLED',
+        status: DBStatus.DB_NOT_INSTALLED,
+        answer: DictionaryStartupStatus.SHOW_SCARICA_DB_POPUP,
+      },
+      {
+        name: 'DB_NEEDS_UPDATE',
+        status: DBStatus.DB_NEEDS_UPDATE,
+        answer: DictionaryStartupStatus.SHOW_SCARICA_DB_POPUP,
+      },
     ])('same dictionary, $name: answers $answer and writes nothing', async ({ status, answer }) => {
       const s = setup({ status });
       await signIn(s, profilo('/d/v1.zip'));
@@ -158,7 +238,7 @@ describe('UserService', () => {
 
     it.each([DBStatus.DB_UPDATED, DBStatus.DB_NOT_INSTALLED])(
       'another dictionary (status %s): the new record and DB_NEEDS_UPDATE are written before the answer',
-      async status => {
+      async (status) => {
         const s = setup({ status });
         await signIn(s, profilo('/d/v1.zip'));
         s.store.delayMs = 5;
@@ -214,15 +294,48 @@ describe('UserService', () => {
     });
 
     it.each([
-      { case: 'without token', answer: (r: ReturnType<HttpTestingController['expectOne']>) => r.flush({ ...profilo('/d/v2.zip'), token: undefined }) },
-      { case: 'with an empty token', answer: (r: ReturnType<HttpTestingController['expectOne']>) => r.flush(profilo('/d/v2.zip', '')) },
-      { case: 'without dizionario', answer: (r: ReturnType<HttpTestingController['expectOne']>) => r.flush({ ...profilo('/d/v2.zip'), dizionario: undefined }) },
-      { case: 'with an empty dizionario', answer: (r: ReturnType<HttpTestingController['expectOne']>) => r.flush(profilo('')) },
-      { case: 'with a numeric dizionario', answer: (r: ReturnType<HttpTestingController['expectOne']>) => r.flush({ ...profilo('/d/v2.zip'), dizionario: 2 }) },
-      { case: 'offline', answer: (r: ReturnType<HttpTestingController['expectOne']>) => r.error(new ProgressEvent('error')) },
-      { case: 'refused', answer: (r: ReturnType<HttpTestingController['expectOne']>) => r.flush({ message: 'no' }, { status: 401, statusText: 'No' }) },
-      { case: 'empty body', answer: (r: ReturnType<HttpTestingController['expectOne']>) => r.flush(null) },
-      { case: 'empty record', answer: (r: ReturnType<HttpTestingController['expectOne']>) => r.flush({}) },
+      {
+        case: 'without token',
+        answer: (r: ReturnType<HttpTestingController['expectOne']>) =>
+          r.flush({ ...profilo('/d/v2.zip'), token: undefined }),
+      },
+      {
+        case: 'with an empty token',
+        answer: (r: ReturnType<HttpTestingController['expectOne']>) =>
+          r.flush(profilo('/d/v2.zip', '')),
+      },
+      {
+        case: 'without dizionario',
+        answer: (r: ReturnType<HttpTestingController['expectOne']>) =>
+          r.flush({ ...profilo('/d/v2.zip'), dizionario: undefined }),
+      },
+      {
+        case: 'with an empty dizionario',
+        answer: (r: ReturnType<HttpTestingController['expectOne']>) => r.flush(profilo('')),
+      },
+      {
+        case: 'with a numeric dizionario',
+        answer: (r: ReturnType<HttpTestingController['expectOne']>) =>
+          r.flush({ ...profilo('/d/v2.zip'), dizionario: 2 }),
+      },
+      {
+        case: 'offline',
+        answer: (r: ReturnType<HttpTestingController['expectOne']>) =>
+          r.error(new ProgressEvent('error')),
+      },
+      {
+        case: 'refused',
+        answer: (r: ReturnType<HttpTestingController['expectOne']>) =>
+          r.flush({ message: 'no' }, { status: 401, statusText: 'No' }),
+      },
+      {
+        case: 'empty body',
+        answer: (r: ReturnType<HttpTestingController['expectOne']>) => r.flush(null),
+      },
+      {
+        case: 'empty record',
+        answer: (r: ReturnType<HttpTestingController['expectOne']>) => r.flush({}),
+      },
     ])('profile $case: FAILED, overlay dismissed, nothing changed', async ({ answer }) => {
       const s = setup({ status: DBStatus.DB_UPDATED });
       await signIn(s, profilo('/d/v1.zip'));
@@ -251,7 +364,12 @@ describe('UserService', () => {
 
   it('two absent dictionary paths count as equal', () => {
     const s = setup();
-    expect(s.user.checkAggiornamentoNecessario(profilo(undefined), { ...profilo(undefined), dizionario: null as unknown as string })).toBe(false);
+    expect(
+      s.user.checkAggiornamentoNecessario(profilo(undefined), {
+        ...profilo(undefined),
+        dizionario: null as unknown as string,
+      }),
+    ).toBe(false);
     expect(s.user.checkAggiornamentoNecessario(profilo('/a'), profilo('/b'))).toBe(true);
   });
 
@@ -259,8 +377,14 @@ describe('UserService', () => {
     const s = setup();
     expect(await s.user.getLocalPdg()).toBeNull();
     const day = new Date('2026-12-26T08:00:00.000Z');
-    await s.user.setLocalPdg({ box: { idhword: 'b1', box: 'casa', category: TipiBox.DILVENA, body: '<b/>' }, day });
-    expect(await s.user.getLocalPdg()).toEqual({ box: { idhword: 'b1', box: 'casa', category: TipiBox.DILVENA, body: '<b/>' }, day: day.toJSON() });
+    await s.user.setLocalPdg({
+      box: { idhword: 'b1', box: 'casa', category: TipiBox.DILVENA, body: '<b/>' },
+      day,
+    });
+    expect(await s.user.getLocalPdg()).toEqual({
+      box: { idhword: 'b1', box: 'casa', category: TipiBox.DILVENA, body: '<b/>' },
+      day: day.toJSON(),
+    });
   });
 
   it('the guard admits home only with a held record, else opens login', async () => {

@@ -53,7 +53,13 @@ export interface Pdg {
 }
 
 /** Device data sent with a sign-in made outside the device shell. */
-const DEV_DEVICE = { deviceid: 'XX-1111-2222-3333-4444', marca: 'Apple', modello: 'Fake model', os: 'iOS', osVersion: '13' };
+const DEV_DEVICE = {
+  deviceid: 'XX-1111-2222-3333-4444',
+  marca: 'Apple',
+  modello: 'Fake model',
+  os: 'iOS',
+  osVersion: '13',
+};
 
 @Injectable({ providedIn: 'root' })
 export class UserService {
@@ -156,7 +162,8 @@ export class UserService {
       await this.adoptProfile(remoteUser).catch(() => undefined); // logged by adoptProfile
       return DictionaryStartupStatus.SHOW_SCARICA_DB_POPUP;
     }
-    if (this.chekAggiornamentoDBNecessario(dbStatus)) return DictionaryStartupStatus.SHOW_SCARICA_DB_POPUP;
+    if (this.chekAggiornamentoDBNecessario(dbStatus))
+      return DictionaryStartupStatus.SHOW_SCARICA_DB_POPUP;
     return DictionaryStartupStatus.INIT_DB;
   }
 
@@ -169,7 +176,10 @@ export class UserService {
     try {
       await this.db.saveStatus(DBStatus.DB_NEEDS_UPDATE);
     } catch (err) {
-      console.error('User: install status not written, newer profile not adopted', describeError(err));
+      console.error(
+        'User: install status not written, newer profile not adopted',
+        describeError(err),
+      );
       throw err;
     }
     await this.setUser(remoteUser); // logs its own failure
@@ -202,7 +212,13 @@ export class UserService {
   private deviceData(): Omit<LoginParams, 'username' | 'password'> {
     const info = this.deviceInfo;
     if (!this.shell.present || !info) return { ...DEV_DEVICE };
-    return { deviceid: info.uuid, marca: info.manufacturer, modello: info.model, os: info.platform, osVersion: info.version };
+    return {
+      deviceid: info.uuid,
+      marca: info.manufacturer,
+      modello: info.model,
+      os: info.platform,
+      osVersion: info.version,
+    };
   }
 
   private setHeld(user: Profilo | null): void {
@@ -217,10 +233,17 @@ export class UserService {
 export function isUsableProfile(value: unknown): value is Profilo {
   if (!isProfilo(value)) return false;
   const { token, dizionario } = value as { token?: unknown; dizionario?: unknown };
-  return typeof token === 'string' && token !== '' && typeof dizionario === 'string' && dizionario !== '';
+  return (
+    typeof token === 'string' && token !== '' && typeof dizionario === 'string' && dizionario !== ''
+  );
 }
 
 /** A record worth holding: a non-empty object (an empty answer or stored value is none). */
 function isProfilo(value: unknown): value is Profilo {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && Object.keys(value).length > 0;
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    Object.keys(value).length > 0
+  );
 }

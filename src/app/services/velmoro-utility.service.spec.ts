@@ -8,15 +8,32 @@ import { Profilo } from './user.service';
 import { VelmoroUtilityService, shareLink } from './velmoro-utility.service';
 import { TipiBox } from './vocabulary-helpers/models';
 
-const user = { token: 'tok-1', idUtente: 1, dizionario: '/d.zip', utenteDTO: { email: '', properties: { nome: '', cognome: '' } } } as Profilo;
+const user = {
+  token: 'tok-1',
+  idUtente: 1,
+  dizionario: '/d.zip',
+  utenteDTO: { email: '', properties: { nome: '', cognome: '' } },
+} as Profilo;
 
 function setup() {
-  TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), provideRouter([]), provideIonicAngular()] });
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideRouter([]),
+      provideIonicAngular(),
+    ],
+  });
   const nav = TestBed.inject(NavController);
   const forward = vi.spyOn(nav, 'navigateForward').mockResolvedValue(true);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  return { utility: TestBed.inject(VelmoroUtilityService), http: TestBed.inject(HttpTestingController), forward, error };
+  return {
+    utility: TestBed.inject(VelmoroUtilityService),
+    http: TestBed.inject(HttpTestingController),
+    forward,
+    error,
+  };
 }
 
 describe('VelmoroUtilityService', () => {
@@ -37,7 +54,10 @@ describe('VelmoroUtilityService', () => {
     const { utility, forward } = setup();
     utility.goToBox('Box1234');
     utility.goToBox('12Box34Box');
-    expect(forward.mock.calls).toEqual([[['dettaglio-pdg', '1234']], [['dettaglio-pdg', '1234Box']]]);
+    expect(forward.mock.calls).toEqual([
+      [['dettaglio-pdg', '1234']],
+      [['dettaglio-pdg', '1234Box']],
+    ]);
   });
 
   it('builds the box button for the three categories and nothing else', () => {
@@ -45,7 +65,8 @@ describe('VelmoroUtilityService', () => {
     const host = document.createElement('div');
     host.innerHTML = utility.getCategoryLemmaByWord({ category: TipiBox.Ornalia });
     const button = host.querySelector('button.bottom-nav-btn.btn-center')!;
-    const part = (c: Element) => `${c.tagName}.${c.className}:${c.getAttribute('src') ?? c.textContent}:${c.getAttribute('alt') ?? ''}`;
+    const part = (c: Element) =>
+      `${c.tagName}.${c.className}:${c.getAttribute('src') ?? c.textContent}:${c.getAttribute('alt') ?? ''}`;
     // The alt texts look crossed over, and are: the button has always carried them so.
     expect([...button.children].map(part)).toEqual([
       'IMG.ic-ribbon:/assets/img/ornalia.svg:ic-arrow',
@@ -60,7 +81,9 @@ describe('VelmoroUtilityService', () => {
   it('asks for an entry link with the token and the identifier encoded', async () => {
     const { utility, http } = setup();
     const answer = utility.getLemmaUrl(user, 'a&b=c#d');
-    const req = http.expectOne(`${environment.base_url}/service/rest/dict/share?lemmaId=a%26b%3Dc%23d`);
+    const req = http.expectOne(
+      `${environment.base_url}/service/rest/dict/share?lemmaId=a%26b%3Dc%23d`,
+    );
     expect(req.request.method).toBe('POST');
     expect(req.request.headers.get('xx-velmoro-token')).toBe('tok-1');
     expect(req.request.body).toBeNull();
@@ -71,12 +94,34 @@ describe('VelmoroUtilityService', () => {
   });
 
   it.each([
-    { case: 'a missing body', reply: (r: ReturnType<HttpTestingController['expectOne']>) => r.flush(null) },
-    { case: 'an empty url', reply: (r: ReturnType<HttpTestingController['expectOne']>) => r.flush({ url: '' }) },
-    { case: 'a url off the service', reply: (r: ReturnType<HttpTestingController['expectOne']>) => r.flush({ url: '@evil.example/x' }) },
-    { case: 'a full address', reply: (r: ReturnType<HttpTestingController['expectOne']>) => r.flush({ url: 'https://evil.example/x' }) },
-    { case: 'a refusal', reply: (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('no', { status: 500, statusText: 'Err' }) },
-    { case: 'no connection', reply: (r: ReturnType<HttpTestingController['expectOne']>) => r.error(new ProgressEvent('error')) },
+    {
+      case: 'a missing body',
+      reply: (r: ReturnType<HttpTestingController['expectOne']>) => r.flush(null),
+    },
+    {
+      case: 'an empty url',
+      reply: (r: ReturnType<HttpTestingController['expectOne']>) => r.flush({ url: '' }),
+    },
+    {
+      case: 'a url off the service',
+      reply: (r: ReturnType<HttpTestingController['expectOne']>) =>
+        r.flush({ url: '@evil.example/x' }),
+    },
+    {
+      case: 'a full address',
+      reply: (r: ReturnType<HttpTestingController['expectOne']>) =>
+        r.flush({ url: 'https://evil.example/x' }),
+    },
+    {
+      case: 'a refusal',
+      reply: (r: ReturnType<HttpTestingController['expectOne']>) =>
+        r.flush('no', { status: 500, statusText: 'Err' }),
+    },
+    {
+      case: 'no connection',
+      reply: (r: ReturnType<HttpTestingController['expectOne']>) =>
+        r.error(new ProgressEvent('error')),
+    },
   ])('a box share answer with $case gives url ""', async ({ reply }) => {
     const { utility, http, error } = setup();
     const answer = utility.getBoxUrl(user, '42');

@@ -38,12 +38,16 @@ export class VelmoroUtilityService {
    * failed request, an empty body or a `url` that is not a path on the service all give `url` "".
    */
   getLemmaUrl(user: Profilo | null | undefined, idhword: string): Promise<ShareUrlResponse> {
-    return this.share(user, token => this.lemmiHttp.getLemmaUrl(token, idhword), `entry ${idhword}`);
+    return this.share(
+      user,
+      (token) => this.lemmiHttp.getLemmaUrl(token, idhword),
+      `entry ${idhword}`,
+    );
   }
 
   /** The share answer of a box; as `getLemmaUrl`. */
   getBoxUrl(user: Profilo | null | undefined, idbox: string): Promise<ShareUrlResponse> {
-    return this.share(user, token => this.lemmiHttp.getBoxUrl(token, idbox), `box ${idbox}`);
+    return this.share(user, (token) => this.lemmiHttp.getBoxUrl(token, idbox), `box ${idbox}`);
   }
 
   async showInfoModal(titolo: string, descrizione: string): Promise<void> {
@@ -64,7 +68,7 @@ export class VelmoroUtilityService {
 
   /** Appendix identifiers begin "Lat", "Sig" or "Pop", in this case. */
   getIfApparato(id: string | null | undefined): boolean {
-    return typeof id === 'string' && APPARATO_PREFIXES.some(p => id.startsWith(p));
+    return typeof id === 'string' && APPARATO_PREFIXES.some((p) => id.startsWith(p));
   }
 
   goToWordDetail(idhword: string): void {
@@ -83,7 +87,8 @@ export class VelmoroUtilityService {
   /** The box button that replaces the first "BOX_LINK_CONTENT" of a rendered entry; "" without a box. */
   getCategoryLemmaByWord(word: Pick<LemmaDetailModel, 'category'> | null | undefined): string {
     const category = word?.category;
-    const button = category && Object.hasOwn(BOX_BUTTONS, category) ? BOX_BUTTONS[category] : undefined;
+    const button =
+      category && Object.hasOwn(BOX_BUTTONS, category) ? BOX_BUTTONS[category] : undefined;
     if (!button) return '';
     return (
       `<button class="bottom-nav-btn btn-center">` +

@@ -31,11 +31,14 @@ describe('VocabularyService on the fixture dictionary', () => {
   });
 
   describe('headword search', () => {
-    it.each(SEARCH_CASES)('%j finds the expected headwords, row for row as native SQLite', async (word, hwords) => {
-      const rows = await v.lemmi.searchLemmiByHword(word);
-      expect(rows.map(r => r.hword)).toEqual(hwords);
-      expect(rows).toEqual(native.search[word]);
-    });
+    it.each(SEARCH_CASES)(
+      '%j finds the expected headwords, row for row as native SQLite',
+      async (word, hwords) => {
+        const rows = await v.lemmi.searchLemmiByHword(word);
+        expect(rows.map((r) => r.hword)).toEqual(hwords);
+        expect(rows).toEqual(native.search[word]);
+      },
+    );
 
     it('binds the typed text: SQL in it is only text', async () => {
       const rows = await v.lemmi.searchLemmiByHword("c' OR 1=1 --");
@@ -44,8 +47,19 @@ describe('VocabularyService on the fixture dictionary', () => {
     });
 
     it('isLetter tells letters from digits, blanks, apostrophes and hyphens', () => {
-      expect(['a', 'Z', 'è', 'Ò'].map(c => v.lemmi.isLetter(c))).toEqual([true, true, true, true]);
-      expect(['1', ' ', "'", '-', '%'].map(c => v.lemmi.isLetter(c))).toEqual([false, false, false, false, false]);
+      expect(['a', 'Z', 'è', 'Ò'].map((c) => v.lemmi.isLetter(c))).toEqual([
+        true,
+        true,
+        true,
+        true,
+      ]);
+      expect(['1', ' ', "'", '-', '%'].map((c) => v.lemmi.isLetter(c))).toEqual([
+        false,
+        false,
+        false,
+        false,
+        false,
+      ]);
     });
   });
 
@@ -60,8 +74,8 @@ describe('VocabularyService on the fixture dictionary', () => {
 
     it('a hit in both tables gives one record each, the conjugation one with its XML', async () => {
       const rows = await v.getFormeFlesse('amo');
-      expect(rows.map(r => r.idhword)).toEqual(['L000170', 'L000170']);
-      expect(rows.find(r => r.body !== '-')?.body).toContain('<Raw>amo</Raw>');
+      expect(rows.map((r) => r.idhword)).toEqual(['L000170', 'L000170']);
+      expect(rows.find((r) => r.body !== '-')?.body).toContain('<Raw>amo</Raw>');
     });
 
     it('with the word index an install builds, gives for every input of the corpus what the plain scan gives', async () => {
@@ -73,17 +87,28 @@ describe('VocabularyService on the fixture dictionary', () => {
         const vi2 = TestBed.inject(VocabularyService);
         await db.downloaDatabase({ token: 't' }, FIXTURE_URL + 'velmoroapp.db.zip');
         const plain = async (s: string) =>
-          filterFormeFlesse(allRows<{ idhword: string; hword: string; body: string }>(await db.executeSql(SQL.formeFlesse, formeFlesseParams(s))), s);
+          filterFormeFlesse(
+            allRows<{ idhword: string; hword: string; body: string }>(
+              await db.executeSql(SQL.formeFlesse, formeFlesseParams(s)),
+            ),
+            s,
+          );
         const bodies = async (table: string) =>
-          allRows<{ body: string }>(await db.executeSql(`SELECT body FROM ${table} ORDER BY rowid`)).map(r => r.body);
+          allRows<{ body: string }>(
+            await db.executeSql(`SELECT body FROM ${table} ORDER BY rowid`),
+          ).map((r) => r.body);
         const corpus = formeCorpus(await bodies('coniugazioni'), await bodies('declinazioni'));
         expect(corpus.length).toBeGreaterThan(100);
         // every lookup runs on a handle with the index
         const planned: boolean[] = [];
         const withHandle = db.withHandle.bind(db);
-        vi.spyOn(db, 'withHandle').mockImplementation(use => withHandle((h, w) => (planned.push(w), use(h, w))));
+        vi.spyOn(db, 'withHandle').mockImplementation((use) =>
+          withHandle((h, w) => (planned.push(w), use(h, w))),
+        );
         const differ: string[] = [];
-        for (const s of corpus) if (resultDigest(await vi2.getFormeFlesse(s)) !== resultDigest(await plain(s))) differ.push(s);
+        for (const s of corpus)
+          if (resultDigest(await vi2.getFormeFlesse(s)) !== resultDigest(await plain(s)))
+            differ.push(s);
         expect(differ).toEqual([]);
         expect(planned.length).toBe(corpus.length);
         expect(planned.every(Boolean)).toBe(true);
@@ -95,14 +120,25 @@ describe('VocabularyService on the fixture dictionary', () => {
     it('logs the time it took', async () => {
       await v.getFormeFlesse('gatti');
       const log = vi.mocked(console.log);
-      expect(log.mock.calls.some(c => /^Forme flesse di \[gatti\] calcolate in \d+ms$/.test(String(c[0])))).toBe(true);
+      expect(
+        log.mock.calls.some((c) =>
+          /^Forme flesse di \[gatti\] calcolate in \d+ms$/.test(String(c[0])),
+        ),
+      ).toBe(true);
     });
   });
 
   describe('entry reads', () => {
     it('reads an entry by identifier and by headword, with its box category', async () => {
       const casa = await v.lemmi.getLemmaByIdHword('L000040');
-      expect(casa).toMatchObject({ id: 40, hword: 'casa', hwordplain: 'casa', firstword: 'C', section: 'Base', category: TipiBox.DILVENA });
+      expect(casa).toMatchObject({
+        id: 40,
+        hword: 'casa',
+        hwordplain: 'casa',
+        firstword: 'C',
+        section: 'Base',
+        category: TipiBox.DILVENA,
+      });
       expect(casa?.body).toContain('<Lemma>');
       expect((await v.lemmi.getLemmaByHword('gatto'))?.category).toBeNull();
       expect(await v.lemmi.getLemmaByHword('pesca')).toBeUndefined();
@@ -110,18 +146,26 @@ describe('VocabularyService on the fixture dictionary', () => {
     });
 
     it('reads conjugations by verb, by model in identifier order, and by entry', async () => {
-      expect((await v.coniugazioni.getConiugazioniByHword('amare')).map(r => r.idhword)).toEqual(['L000170']);
-      expect((await v.coniugazioni.getConiugazioniByHword('Amare'))).toEqual([]);
+      expect((await v.coniugazioni.getConiugazioniByHword('amare')).map((r) => r.idhword)).toEqual([
+        'L000170',
+      ]);
+      expect(await v.coniugazioni.getConiugazioniByHword('Amare')).toEqual([]);
       const model = await v.coniugazioni.getConiugazioniByIdHword('are1');
-      expect(model.map(r => r.idhword)).toEqual(['L000080', 'L000170', 'L000171']);
+      expect(model.map((r) => r.idhword)).toEqual(['L000080', 'L000170', 'L000171']);
       expect(Object.keys(model[0]).sort()).toEqual(['body', 'conj', 'idconj', 'idhword', 'steady']);
       expect((await v.coniugazioni.getConiugazioneByIdHword('L000172'))?.conj).toBe('andare');
       expect(await v.coniugazioni.getConiugazioneByIdHword('none')).toBeUndefined();
     });
 
     it('reads declension and synonyms by entry', async () => {
-      expect(await v.declinazioni.getDeclinazioneByIdHword('L000160')).toMatchObject({ idhword: 'L000160', decl: 'n' });
-      expect(await v.sinonimi.getSinonimoByIdHword('L000040')).toMatchObject({ synword: 'casa', body: '<Sinonimi><S>abitazione</S></Sinonimi>' });
+      expect(await v.declinazioni.getDeclinazioneByIdHword('L000160')).toMatchObject({
+        idhword: 'L000160',
+        decl: 'n',
+      });
+      expect(await v.sinonimi.getSinonimoByIdHword('L000040')).toMatchObject({
+        synword: 'casa',
+        body: '<Sinonimi><S>abitazione</S></Sinonimi>',
+      });
       expect(await v.declinazioni.getDeclinazioneByIdHword('none')).toBeUndefined();
       expect(await v.sinonimi.getSinonimoByIdHword('none')).toBeUndefined();
     });
@@ -130,7 +174,7 @@ describe('VocabularyService on the fixture dictionary', () => {
   describe('boxes', () => {
     it('lists a category in byte-wise order of title, with the list columns only', async () => {
       const list = await v.boxes.getBoxByType(TipiBox.Ornalia);
-      expect(list.map(b => b.box)).toEqual(['Zeta', 'albero', 'zucca']);
+      expect(list.map((b) => b.box)).toEqual(['Zeta', 'albero', 'zucca']);
       expect(Object.keys(list[0]).sort()).toEqual(['box', 'category', 'firstword', 'idhword']);
       expect(await v.boxes.getBoxByType('NESSUNA')).toEqual([]);
     });
@@ -143,7 +187,9 @@ describe('VocabularyService on the fixture dictionary', () => {
         idhword: 'L000040',
         body: '<Box><Titolo>DILVENA casa</Titolo><Testo>Dove si abita. DILVENA: resta.</Testo></Box>',
       });
-      expect((await v.boxes.dettaglioBox('L000012'))?.body).toContain('<Titolo>SPINAGLIA cane</Titolo>');
+      expect((await v.boxes.dettaglioBox('L000012'))?.body).toContain(
+        '<Titolo>SPINAGLIA cane</Titolo>',
+      );
       expect(await v.boxes.dettaglioBox('none')).toBeNull();
     });
 
@@ -164,17 +210,34 @@ describe('VocabularyService on the fixture dictionary', () => {
   describe('appendices', () => {
     it('lists by type, reads by identifier and by row number', async () => {
       const latini = await v.apparati.getApparatiByType(TipiApparato.Latini);
-      expect(latini.map(a => a.idapparato).sort()).toEqual(['Lat0001', 'Lat0002']);
-      expect(Object.keys(latini[0]).sort()).toEqual(['apparato', 'hword', 'id', 'idapparato', 'type']);
-      expect(await v.apparati.getApparatoByIdApparato('Sig0001')).toMatchObject({ hword: 'ONU', type: 'Sigle', body: '<Apparato><T>ONU</T></Apparato>' });
+      expect(latini.map((a) => a.idapparato).sort()).toEqual(['Lat0001', 'Lat0002']);
+      expect(Object.keys(latini[0]).sort()).toEqual([
+        'apparato',
+        'hword',
+        'id',
+        'idapparato',
+        'type',
+      ]);
+      expect(await v.apparati.getApparatoByIdApparato('Sig0001')).toMatchObject({
+        hword: 'ONU',
+        type: 'Sigle',
+        body: '<Apparato><T>ONU</T></Apparato>',
+      });
       expect(await v.apparati.getApparatoByIdApparato('Sig9999')).toBeUndefined();
       expect(await v.apparati.dettaglioApparato(4)).toBe('<Apparato><T>Etruschi</T></Apparato>');
       expect(await v.apparati.dettaglioApparato(99)).toBe('');
     });
 
     it('listaApparati takes a LIKE pattern, ordered by label', async () => {
-      expect((await v.apparati.listaApparati('latini')).map(a => a.apparato)).toEqual(['a priori', 'ad hoc']);
-      expect((await v.apparati.listaApparati('%i')).map(a => a.type)).toEqual(['Popoli', 'Latini', 'Latini']);
+      expect((await v.apparati.listaApparati('latini')).map((a) => a.apparato)).toEqual([
+        'a priori',
+        'ad hoc',
+      ]);
+      expect((await v.apparati.listaApparati('%i')).map((a) => a.type)).toEqual([
+        'Popoli',
+        'Latini',
+        'Latini',
+      ]);
       expect(await v.apparati.listaApparati('Sig')).toEqual([]);
     });
   });

@@ -10,7 +10,12 @@ import { BoxesService } from './vocabulary-helpers/boxes.service';
 import { ConiugazioniService } from './vocabulary-helpers/coniugazioni.service';
 import { DeclinazioniService } from './vocabulary-helpers/declinazioni.service';
 import {
-  FORME_HEAVY, formeFlesseKeep, formeFlesseProbe, formeFlesseQuery, formeSliceCount, formeSlices,
+  FORME_HEAVY,
+  formeFlesseKeep,
+  formeFlesseProbe,
+  formeFlesseQuery,
+  formeSliceCount,
+  formeSlices,
 } from './vocabulary-helpers/dictionary-queries';
 import { LemmiService } from './vocabulary-helpers/lemmi.service';
 import { FormaFlessaModel } from './vocabulary-helpers/models';
@@ -56,15 +61,28 @@ export class VocabularyService {
         const probe = formeFlesseProbe(searchString, wordIndex);
         const p = (await h.executeSql(probe.sql, probe.params)).rows.item(0);
         if (Number(p['candidates']) > FORME_HEAVY || Number(p['scansDeclensions']) === 1) {
-          const slices = formeSlices(Number(p['decl']), Number(p['conj']), formeSliceCount(Number(p['candidates'])));
-          return h.executeUnion(slices.map(s => formeFlesseQuery(searchString, false, s)), keep);
+          const slices = formeSlices(
+            Number(p['decl']),
+            Number(p['conj']),
+            formeSliceCount(Number(p['candidates'])),
+          );
+          return h.executeUnion(
+            slices.map((s) => formeFlesseQuery(searchString, false, s)),
+            keep,
+          );
         }
       }
       const { sql, params } = formeFlesseQuery(searchString, wordIndex);
       return h.executeSql(sql, params, keep);
     });
     const rows = allRows<FormaFlessaModel>(rs);
-    console.log('Forme flesse di [' + searchString + '] calcolate in ' + Math.round(performance.now() - started) + 'ms');
+    console.log(
+      'Forme flesse di [' +
+        searchString +
+        '] calcolate in ' +
+        Math.round(performance.now() - started) +
+        'ms',
+    );
     return rows;
   }
 
@@ -111,13 +129,16 @@ export class VocabularyService {
     // The archive path comes from the service's answer: the token goes only to the service's own origin.
     const address = user ? serviceAddress(environment.base_url, user.dizionario) : null;
     if (!user || !address) {
-      console.error('Dictionary: no archive address on the service', user ? 'for this user' : 'without a user');
+      console.error(
+        'Dictionary: no archive address on the service',
+        user ? 'for this user' : 'without a user',
+      );
       throw new Error(DBSetupOutcome.DOWNLOAD_FAILURE);
     }
     const outcome = await this.db.downloaDatabase(user, address);
     void Promise.resolve()
       .then(() => this.db.setStatus(DBStatus.DB_UPDATED))
-      .catch(err => console.error('Dictionary: install status not written', describeError(err)));
+      .catch((err) => console.error('Dictionary: install status not written', describeError(err)));
     return outcome;
   }
 

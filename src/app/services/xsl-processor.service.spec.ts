@@ -1,6 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { FakeXsltEngine } from '../testing/xslt-engine.fake';
-import { BuiltinXsltEngine, LibxsltWasmEngine, provideXsltEngine } from '../platform/web/xslt-engine.web';
+import {
+  BuiltinXsltEngine,
+  LibxsltWasmEngine,
+  provideXsltEngine,
+} from '../platform/web/xslt-engine.web';
 import { XSLT_ENGINE } from '../platform/xslt-engine';
 import { sanitizeRendered } from '../shared/rendered-text/rendered-html';
 import { XslProcessorService } from './xsl-processor.service';
@@ -32,15 +36,19 @@ const insert = (html: string) => Object.assign(document.createElement('div'), { 
 
 describe('XslProcessorService', () => {
   it.each([
-    ['', SHEET, 'No XML'], [SHEET, '', 'No XSLT'], ['', '', 'No XML & XSLT'],
-    [null, SHEET, 'No XML'], [SHEET, undefined, 'No XSLT'], [undefined, null, 'No XML & XSLT'],
+    ['', SHEET, 'No XML'],
+    [SHEET, '', 'No XSLT'],
+    ['', '', 'No XML & XSLT'],
+    [null, SHEET, 'No XML'],
+    [SHEET, undefined, 'No XSLT'],
+    [undefined, null, 'No XML & XSLT'],
   ])('process(%j, %j) names what is missing without parsing', async (xml, xslt, text) => {
     const { engine, processor } = withFake();
     expect(await processor.process(xml, xslt)).toBe(text);
     expect(engine.compiled).toHaveLength(0);
   });
 
-  it('reports the first malformed input with one line of the parser\'s message, the XML first', async () => {
+  it("reports the first malformed input with one line of the parser's message, the XML first", async () => {
     const { engine, processor } = withFake();
     const errors = quietErrors();
     const xml = await processor.process('<a><b></a>', '<broken');
@@ -48,17 +56,26 @@ describe('XslProcessorService', () => {
     expect(xml).not.toContain('\n');
     const xslt = await processor.process('<ENTRY/>', '<xsl:stylesheet>');
     expect(xslt).toMatch(/^XSLT parse error: \S/);
-    const logged = errors.mock.calls.map(c => String(c[0])).filter(line => line.includes('parse error: '));
-    expect(logged.map(line => line.split(':')[0])).toEqual(['XML parse error', 'XSLT parse error']);
+    const logged = errors.mock.calls
+      .map((c) => String(c[0]))
+      .filter((line) => line.includes('parse error: '));
+    expect(logged.map((line) => line.split(':')[0])).toEqual([
+      'XML parse error',
+      'XSLT parse error',
+    ]);
     expect(engine.compiled).toHaveLength(0);
   });
 
   it('gives messages as plain text that shows the same inserted as HTML or as text, creating no element', async () => {
     const { processor } = withFake();
     quietErrors();
-    vi.spyOn(processor, 'getParserError').mockReturnValueOnce('bad <img src=x onerror="alert(1)"> &amp; more');
+    vi.spyOn(processor, 'getParserError').mockReturnValueOnce(
+      'bad <img src=x onerror="alert(1)"> &amp; more',
+    );
     const text = await processor.process('<ENTRY/>', SHEET);
-    expect(text).toBe('XML parse error: bad \u2039img src=x onerror="alert(1)"\u203a \uff06amp; more');
+    expect(text).toBe(
+      'XML parse error: bad \u2039img src=x onerror="alert(1)"\u203a \uff06amp; more',
+    );
     for (const message of [text, 'No XML & XSLT']) {
       const shown = insert(message);
       expect(shown.children).toHaveLength(0);
@@ -72,7 +89,9 @@ describe('XslProcessorService', () => {
     expect(processor.getParserError(parse('<parsererror>own element</parsererror>'))).toBeNull();
     expect(processor.getParserError(parse('<a>'))).toMatch(/^\S[^\n]*$/);
     const silent = parse('<r/>');
-    silent.documentElement.appendChild(silent.createElementNS('http://www.w3.org/1999/xhtml', 'parsererror'));
+    silent.documentElement.appendChild(
+      silent.createElementNS('http://www.w3.org/1999/xhtml', 'parsererror'),
+    );
     expect(processor.getParserError(silent)).toBe('unknown parser error');
   });
 
@@ -80,7 +99,9 @@ describe('XslProcessorService', () => {
     const { engine, processor } = withFake(() => null);
     await expect(processor.process('<ENTRY/>', SHEET)).rejects.toThrow();
     engine.invalidSheets.add('<notxslt/>');
-    await expect(processor.process('<ENTRY/>', '<notxslt/>')).rejects.toThrow('Invalid XSLT stylesheet');
+    await expect(processor.process('<ENTRY/>', '<notxslt/>')).rejects.toThrow(
+      'Invalid XSLT stylesheet',
+    );
   });
 
   it('with the web engine: rejects a text that is no stylesheet, and gives "(empty)" for an empty result', async () => {
@@ -102,7 +123,8 @@ describe('XslProcessorService', () => {
   it('compiles a stylesheet text once and frees the least recently used beyond eight', async () => {
     const { engine, processor } = withFake(() => '<p/>');
     const sheets = Array.from({ length: 9 }, (_, i) => `<s n="${i}"/>`);
-    for (const s of [sheets[0], sheets[0], ...sheets.slice(1, 8), sheets[0], sheets[8]]) await processor.process('<x/>', s);
+    for (const s of [sheets[0], sheets[0], ...sheets.slice(1, 8), sheets[0], sheets[8]])
+      await processor.process('<x/>', s);
     expect(engine.compiled).toEqual(sheets);
     expect(engine.applied).toBe(11);
     await Promise.resolve();
@@ -110,43 +132,69 @@ describe('XslProcessorService', () => {
   });
 
   // Through both engines: libxslt-wasm's result is read by the HTML parser, the built-in one's as XML.
-  describe.each([new LibxsltWasmEngine(), new BuiltinXsltEngine()])('written HTML ($name)', engine => {
-    const write = (result: string) => {
-      TestBed.configureTestingModule({ providers: [{ provide: XSLT_ENGINE, useValue: engine }] });
-      return TestBed.inject(XslProcessorService).process(`<ENTRY>${result}</ENTRY>`, SHEET);
-    };
+  describe.each([new LibxsltWasmEngine(), new BuiltinXsltEngine()])(
+    'written HTML ($name)',
+    (engine) => {
+      const write = (result: string) => {
+        TestBed.configureTestingModule({ providers: [{ provide: XSLT_ENGINE, useValue: engine }] });
+        return TestBed.inject(XslProcessorService).process(`<ENTRY>${result}</ENTRY>`, SHEET);
+      };
 
-    it('closes every empty element that is not void, so it encloses nothing once inserted', async () => {
-      const html = await write('<div class="line"><strong/><span class="word-letter"/><div class="heading-separator"/>' +
-        '<span>forme</span><br/><img src="a.png"/><Exe/>ok</div>');
-      expect(html).toBe('<div class="line"><strong></strong><span class="word-letter"></span><div class="heading-separator"></div>' +
-        '<span>forme</span><br><img src="a.png"><exe></exe>ok</div>');
-      const line = insert(html).firstElementChild!;
-      expect(Array.from(line.childNodes).map(n => n.nodeName)).toEqual(['STRONG', 'SPAN', 'DIV', 'SPAN', 'BR', 'IMG', 'EXE', '#text']);
-    });
+      it('closes every empty element that is not void, so it encloses nothing once inserted', async () => {
+        const html = await write(
+          '<div class="line"><strong/><span class="word-letter"/><div class="heading-separator"/>' +
+            '<span>forme</span><br/><img src="a.png"/><Exe/>ok</div>',
+        );
+        expect(html).toBe(
+          '<div class="line"><strong></strong><span class="word-letter"></span><div class="heading-separator"></div>' +
+            '<span>forme</span><br><img src="a.png"><exe></exe>ok</div>',
+        );
+        const line = insert(html).firstElementChild!;
+        expect(Array.from(line.childNodes).map((n) => n.nodeName)).toEqual([
+          'STRONG',
+          'SPAN',
+          'DIV',
+          'SPAN',
+          'BR',
+          'IMG',
+          'EXE',
+          '#text',
+        ]);
+      });
 
-    it('keeps every top-level node of the result', async () => {
-      expect(await write('<BoxText>uno</BoxText> e <BoxText>due</BoxText><!--fine-->'))
-        .toBe('<boxtext>uno</boxtext> e <boxtext>due</boxtext><!--fine-->');
-    });
+      it('keeps every top-level node of the result', async () => {
+        expect(await write('<BoxText>uno</BoxText> e <BoxText>due</BoxText><!--fine-->')).toBe(
+          '<boxtext>uno</boxtext> e <boxtext>due</boxtext><!--fine-->',
+        );
+      });
 
-    it('keeps text and attribute values as text', async () => {
-      expect(await write('<span title="a &quot;b&quot; &lt;c&gt; &amp;&#160;">1 &lt; 2 &amp; 3&#160;</span>'))
-        .toBe('<span title="a &quot;b&quot; &lt;c&gt; &amp;&nbsp;">1 &lt; 2 &amp; 3&nbsp;</span>');
-    });
+      it('keeps text and attribute values as text', async () => {
+        expect(
+          await write(
+            '<span title="a &quot;b&quot; &lt;c&gt; &amp;&#160;">1 &lt; 2 &amp; 3&#160;</span>',
+          ),
+        ).toBe('<span title="a &quot;b&quot; &lt;c&gt; &amp;&nbsp;">1 &lt; 2 &amp; 3&nbsp;</span>');
+      });
 
-    // What the engines write is dictionary text still; the pages insert it only through the sanitiser.
-    it.each([
-      ['<p>a<script>alert(1)</script><SCRIPT/>b</p>', '<p>ab</p>'],
-      ['<p><iframe src="x"/><object data="x"/><embed src="x"/><link href="x"/><style>p{}</style>c</p>', '<p>c</p>'],
-      ['<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>t', 't'],
-      ['<img src="a.png" onerror="alert(1)" ONLOAD="x" title="t"/>', '<img src="a.png" title="t">'],
-      ['<template><script>alert(1)</script><b onclick="x()">b</b></template>t', 't'],
-      ['<a href="javascript:alert(1)">x</a>', 'x'],
-      ['<a href=" JavaScript:alert(1)" title="ok">x</a>', 'x'],
-      ['<a href="java&#9;script:alert(1)">x</a><a href="https://example.org/">y</a>', 'xy'],
-    ])('inserts %s as %s', async (result, html) => {
-      expect(sanitizeRendered(await write(result))).toBe(html);
-    });
-  });
+      // What the engines write is dictionary text still; the pages insert it only through the sanitiser.
+      it.each([
+        ['<p>a<script>alert(1)</script><SCRIPT/>b</p>', '<p>ab</p>'],
+        [
+          '<p><iframe src="x"/><object data="x"/><embed src="x"/><link href="x"/><style>p{}</style>c</p>',
+          '<p>c</p>',
+        ],
+        ['<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>t', 't'],
+        [
+          '<img src="a.png" onerror="alert(1)" ONLOAD="x" title="t"/>',
+          '<img src="a.png" title="t">',
+        ],
+        ['<template><script>alert(1)</script><b onclick="x()">b</b></template>t', 't'],
+        ['<a href="javascript:alert(1)">x</a>', 'x'],
+        ['<a href=" JavaScript:alert(1)" title="ok">x</a>', 'x'],
+        ['<a href="java&#9;script:alert(1)">x</a><a href="https://example.org/">y</a>', 'xy'],
+      ])('inserts %s as %s', async (result, html) => {
+        expect(sanitizeRendered(await write(result))).toBe(html);
+      });
+    },
+  );
 });

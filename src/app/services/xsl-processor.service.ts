@@ -3,16 +3,40 @@ import { CompiledStylesheet, XSLT_ENGINE, parserErrorElement } from '../platform
 
 // Elements written without an end tag: the HTML parser never closes them anyway.
 const VOID_ELEMENTS = new Set([
-  'area', 'base', 'basefont', 'bgsound', 'br', 'col', 'embed', 'frame', 'hr', 'img', 'input', 'keygen', 'link',
-  'meta', 'param', 'source', 'track', 'wbr',
+  'area',
+  'base',
+  'basefont',
+  'bgsound',
+  'br',
+  'col',
+  'embed',
+  'frame',
+  'hr',
+  'img',
+  'input',
+  'keygen',
+  'link',
+  'meta',
+  'param',
+  'source',
+  'track',
+  'wbr',
 ]);
 // Stylesheets stay compiled while their text is in use; seven are packaged.
 const MAX_COMPILED = 8;
 
 // As the browser's own HTML writer escapes, so that both ways of writing give the same text.
-const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', '\u00a0': '&nbsp;' };
-const escapeText = (s: string) => (/[&<>\u00a0]/.test(s) ? s.replace(/[&<>\u00a0]/g, c => ESCAPES[c]) : s);
-const escapeAttr = (s: string) => (/[&<>"\u00a0]/.test(s) ? s.replace(/[&<>"\u00a0]/g, c => ESCAPES[c]) : s);
+const ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  '\u00a0': '&nbsp;',
+};
+const escapeText = (s: string) =>
+  /[&<>\u00a0]/.test(s) ? s.replace(/[&<>\u00a0]/g, (c) => ESCAPES[c]) : s;
+const escapeAttr = (s: string) =>
+  /[&<>"\u00a0]/.test(s) ? s.replace(/[&<>"\u00a0]/g, (c) => ESCAPES[c]) : s;
 const XHTML = 'http://www.w3.org/1999/xhtml';
 
 function writeNode(node: Node, out: string[]): void {
@@ -50,7 +74,8 @@ function writeNode(node: Node, out: string[]): void {
  * text still: the pages pass it through the rendered-text sanitiser before inserting it.
  */
 export function writeHtml(parent: Node): string {
-  const parsedAsHtml = parent instanceof Element && parent.namespaceURI === XHTML && parent.ownerDocument !== document;
+  const parsedAsHtml =
+    parent instanceof Element && parent.namespaceURI === XHTML && parent.ownerDocument !== document;
   // Already read by the HTML parser (in a document of its own): the browser writes it as it is.
   if (parsedAsHtml) return parent.innerHTML;
   const out: string[] = [];
@@ -70,7 +95,8 @@ export class XslProcessorService {
    * page escapes it or inserts it as it is. Rejects when no result document comes out.
    */
   async process(xml: string | null | undefined, xslt: string | null | undefined): Promise<string> {
-    if (!xml || !xslt) return 'No' + (xml ? '' : ' XML') + (!xml && !xslt ? ' &' : '') + (xslt ? '' : ' XSLT');
+    if (!xml || !xslt)
+      return 'No' + (xml ? '' : ' XML') + (!xml && !xslt ? ' &' : '') + (xslt ? '' : ' XSLT');
     let sheet = this.compiled.get(xslt);
     if (!sheet) {
       // A text not seen yet: report a malformed body before a malformed stylesheet.
@@ -122,6 +148,9 @@ export class XslProcessorService {
     if (this.compiled.size <= MAX_COMPILED) return;
     const [oldest, evicted] = this.compiled.entries().next().value!;
     this.compiled.delete(oldest);
-    evicted.then(s => s.dispose(), () => undefined);
+    evicted.then(
+      (s) => s.dispose(),
+      () => undefined,
+    );
   }
 }

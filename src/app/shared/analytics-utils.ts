@@ -41,10 +41,15 @@ export class AnalyticsUtils {
   }
 
   static trattazioneTabToTrattazioneTypeName(tab: number | null | undefined): string | undefined {
-    return tab === null || tab === undefined ? undefined : AnalyticsUtils.lookup(AnalyticsUtils.tabNames, tab);
+    return tab === null || tab === undefined
+      ? undefined
+      : AnalyticsUtils.lookup(AnalyticsUtils.tabNames, tab);
   }
 
-  private static lookup(table: Readonly<Record<string | number, string>>, key: string | number | null | undefined) {
+  private static lookup(
+    table: Readonly<Record<string | number, string>>,
+    key: string | number | null | undefined,
+  ) {
     return key !== null && key !== undefined && Object.hasOwn(table, key) ? table[key] : undefined;
   }
 }

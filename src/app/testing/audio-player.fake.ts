@@ -9,7 +9,11 @@ export class FakeAudioPlayer implements AudioPlayer {
   async play(url: string): Promise<void> {
     this.stop();
     this.played.push(url);
-    if (this.unplayable.has(url)) throw new DOMException('Failed to load because no supported source was found.', 'NotSupportedError');
+    if (this.unplayable.has(url))
+      throw new DOMException(
+        'Failed to load because no supported source was found.',
+        'NotSupportedError',
+      );
     this.playing = url;
   }
 

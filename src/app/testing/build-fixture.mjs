@@ -49,7 +49,7 @@ const ENTRIES = [
   [190, '100%', '100%', '1', null],
 ];
 
-const idOf = hword => 'L' + String(ENTRIES.find(e => e[1] === hword)[0]).padStart(6, '0');
+const idOf = (hword) => 'L' + String(ENTRIES.find((e) => e[1] === hword)[0]).padStart(6, '0');
 
 function build(path, { dupIdhword = false, extraEntry = null } = {}) {
   rmSync(path, { force: true });
@@ -60,14 +60,29 @@ function build(path, { dupIdhword = false, extraEntry = null } = {}) {
   for (const [id, hword, plain, first, section] of rows) {
     const idh = 'L' + String(id).padStart(6, '0');
     const body = `<Lemma><Hword>${hword}</Hword><Def>Voce di prova per ${hword}.</Def></Lemma>`;
-    insLemma.run(id, idh, hword, plain, first, body, section === 'Base' ? `audio/${idh}` : null, section);
+    insLemma.run(
+      id,
+      idh,
+      hword,
+      plain,
+      first,
+      body,
+      section === 'Base' ? `audio/${idh}` : null,
+      section,
+    );
   }
-  if (dupIdhword) insLemma.run(999, idOf('casa'), 'casa bis', 'casa bis', 'C', '<Lemma/>', null, null);
+  if (dupIdhword)
+    insLemma.run(999, idOf('casa'), 'casa bis', 'casa bis', 'C', '<Lemma/>', null, null);
 
   const insBox = db.prepare('INSERT INTO boxs VALUES (?, ?, ?, ?, ?)');
   const box = (hword, cat, text) =>
-    insBox.run(idOf(hword), hword, cat, hword.charAt(0).toUpperCase(),
-      `<Box><Titolo>${cat}: ${hword}</Titolo><Testo>${text}</Testo></Box>`);
+    insBox.run(
+      idOf(hword),
+      hword,
+      cat,
+      hword.charAt(0).toUpperCase(),
+      `<Box><Titolo>${cat}: ${hword}</Titolo><Testo>${text}</Testo></Box>`,
+    );
   box('casa', 'DILVENA', 'Dove si abita. DILVENA: resta.');
   box('cane', 'SPINAGLIA', 'Amico fedele.');
   box('albero', 'ORNALIA', 'Ha radici e rami.');
@@ -76,25 +91,76 @@ function build(path, { dupIdhword = false, extraEntry = null } = {}) {
 
   const insApp = db.prepare('INSERT INTO apparati VALUES (?, ?, ?, ?, ?, ?)');
   insApp.run(1, 'Latini', 'ad hoc', 'ad hoc', 'Lat0001', '<Apparato><T>ad hoc</T></Apparato>');
-  insApp.run(2, 'Latini', 'a priori', 'a priori', 'Lat0002', '<Apparato><T>a priori</T></Apparato>');
-  insApp.run(3, 'Sigle', 'Organizzazione delle Nazioni Unite', 'ONU', 'Sig0001', '<Apparato><T>ONU</T></Apparato>');
-  insApp.run(4, 'Popoli', 'Etruschi', 'Etruschi', 'Pop0001', '<Apparato><T>Etruschi</T></Apparato>');
+  insApp.run(
+    2,
+    'Latini',
+    'a priori',
+    'a priori',
+    'Lat0002',
+    '<Apparato><T>a priori</T></Apparato>',
+  );
+  insApp.run(
+    3,
+    'Sigle',
+    'Organizzazione delle Nazioni Unite',
+    'ONU',
+    'Sig0001',
+    '<Apparato><T>ONU</T></Apparato>',
+  );
+  insApp.run(
+    4,
+    'Popoli',
+    'Etruschi',
+    'Etruschi',
+    'Pop0001',
+    '<Apparato><T>Etruschi</T></Apparato>',
+  );
 
   const insConj = db.prepare('INSERT INTO coniugazioni VALUES (?, ?, ?, ?, ?)');
-  insConj.run('are1', 'amare', idOf('amare'), 'S',
-    '<Coniugazione><Raw>amo</Raw><Raw>ami</Raw><Raw>amò</Raw><Raw>io amai, tu amasti</Raw>\n<Raw>AMIAMO</Raw><Raw>ama(re)</Raw></Coniugazione>');
+  insConj.run(
+    'are1',
+    'amare',
+    idOf('amare'),
+    'S',
+    '<Coniugazione><Raw>amo</Raw><Raw>ami</Raw><Raw>amò</Raw><Raw>io amai, tu amasti</Raw>\n<Raw>AMIAMO</Raw><Raw>ama(re)</Raw></Coniugazione>',
+  );
   insConj.run('are1', 'amore', idOf('amore'), 'N', '<Coniugazione><Raw>amore</Raw></Coniugazione>');
-  insConj.run('are0', 'andare', idOf('andare'), 'S',
-    '<Coniugazione><Raw>vado\ne vai</Raw><Raw>andai</Raw></Coniugazione>');
-  insConj.run('are1', 'cantare', idOf('carta'), 'S', '<Coniugazione><Raw>canto</Raw></Coniugazione>');
+  insConj.run(
+    'are0',
+    'andare',
+    idOf('andare'),
+    'S',
+    '<Coniugazione><Raw>vado\ne vai</Raw><Raw>andai</Raw></Coniugazione>',
+  );
+  insConj.run(
+    'are1',
+    'cantare',
+    idOf('carta'),
+    'S',
+    '<Coniugazione><Raw>canto</Raw></Coniugazione>',
+  );
 
   const insDecl = db.prepare('INSERT INTO declinazioni VALUES (?, ?, ?)');
-  insDecl.run(idOf('gatto'), 'n',
-    '<Declinazione><Raw><Lbl>m. pl.</Lbl> gatti</Raw><Raw><Lbl>f.</Lbl> gatta, gatte</Raw></Declinazione>');
-  insDecl.run(idOf('gattino'), 'n',
-    '<Declinazione><Raw><Lbl>m.</Lbl> gattino, gattini, gattone</Raw></Declinazione>');
-  insDecl.run(idOf('amore'), 'n', '<Declinazione><Raw><Lbl>m. pl.</Lbl> amori</Raw></Declinazione>');
-  insDecl.run(idOf('amare'), 'n', '<Declinazione><Raw><Lbl>agg.</Lbl> amo, amato</Raw></Declinazione>');
+  insDecl.run(
+    idOf('gatto'),
+    'n',
+    '<Declinazione><Raw><Lbl>m. pl.</Lbl> gatti</Raw><Raw><Lbl>f.</Lbl> gatta, gatte</Raw></Declinazione>',
+  );
+  insDecl.run(
+    idOf('gattino'),
+    'n',
+    '<Declinazione><Raw><Lbl>m.</Lbl> gattino, gattini, gattone</Raw></Declinazione>',
+  );
+  insDecl.run(
+    idOf('amore'),
+    'n',
+    '<Declinazione><Raw><Lbl>m. pl.</Lbl> amori</Raw></Declinazione>',
+  );
+  insDecl.run(
+    idOf('amare'),
+    'n',
+    '<Declinazione><Raw><Lbl>agg.</Lbl> amo, amato</Raw></Declinazione>',
+  );
 
   const insSyn = db.prepare('INSERT INTO sinonimi VALUES (?, ?, ?)');
   insSyn.run(idOf('casa'), 'casa', '<Sinonimi><S>abitazione</S></Sinonimi>');
@@ -118,8 +184,15 @@ await zip('velmoroapp.db.zip', [['velmoro.db', v1]]);
 await zip('v2.zip', [['velmoro.db', v2]]);
 await zip('dup-idhword.zip', [['velmoro.db', dup]]);
 // Only the root velmoro.db may be unpacked; the rest must never reach the disk.
-await zip('extra-entries.zip', [['leggimi.txt', new TextEncoder().encode('ciao')], ['sub/velmoro.db', dup], ['velmoro.db', v2]]);
-await zip('escape.zip', [['velmoro.db', v2], ['../velmoro.db', dup]]);
+await zip('extra-entries.zip', [
+  ['leggimi.txt', new TextEncoder().encode('ciao')],
+  ['sub/velmoro.db', dup],
+  ['velmoro.db', v2],
+]);
+await zip('escape.zip', [
+  ['velmoro.db', v2],
+  ['../velmoro.db', dup],
+]);
 await zip('no-db.zip', [['altro.db', v1]]);
 const bad = readFileSync(out + 'velmoroapp.db.zip');
 bad[Math.floor(bad.length / 2)] ^= 0xff; // a flipped byte inside the compressed data: CRC mismatch

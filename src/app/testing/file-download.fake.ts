@@ -2,7 +2,11 @@ import type { FileSystem } from '../platform/file-system';
 import { WebFileDownload } from '../platform/web/file-download.web';
 import { FakeFileSystem } from './file-system.fake';
 
-export interface FakeAnswer { status?: number; body: Uint8Array | string; headers?: Record<string, string> }
+export interface FakeAnswer {
+  status?: number;
+  body: Uint8Array | string;
+  headers?: Record<string, string>;
+}
 
 /**
  * The web binding's transfer over a scripted network: `answers` maps an address to its answer; any other

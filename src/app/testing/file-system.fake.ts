@@ -11,7 +11,9 @@ export class MemoryFileStore implements FileStore {
 
   private under(segments: string[]): string[] {
     const prefix = segments.length ? `${key(segments)}/` : '/';
-    return [...this.files.keys()].filter(k => k.startsWith(prefix)).map(k => k.slice(prefix.length));
+    return [...this.files.keys()]
+      .filter((k) => k.startsWith(prefix))
+      .map((k) => k.slice(prefix.length));
   }
 
   async exists(segments: string[], folder: boolean): Promise<boolean> {
@@ -38,7 +40,7 @@ export class MemoryFileStore implements FileStore {
   }
 
   async list(segments: string[]): Promise<string[]> {
-    const names = this.under(segments).map(n => (n.includes('/') ? `${n.split('/')[0]}/` : n));
+    const names = this.under(segments).map((n) => (n.includes('/') ? `${n.split('/')[0]}/` : n));
     return [...new Set(names)].sort();
   }
 }

@@ -5,24 +5,92 @@
 
 /** Inputs that test the edges of the patterns, the filter and the word index whatever the dictionary. */
 export const EDGE_INPUTS: readonly string[] = [
-  '*', '?', '[', ']', '%', '_', '(', ')', '.', '\\', '^', '$', '+', '|', '{', '/', "'", '-', ',', '<', '>',
-  '<Raw>', '</Raw>', 'io', 'ho', 'è', 'È', 'lui/lei', 'stato', ' stato', 'stato ', ' io ', '\n', 'io\nho',
-  '😀', 'ß', 'İ', 'ſ', '\u212a', 'ama(', 'am*', 'a?o', '[a]mo', 'a_o', 'a%', 'raw', 'Raw', 'body', 'entry',
-  '"io"', 'io AND ho', 'io OR ho', 'NOT', 'NEAR', 'i*', 'lui/', '/lei', 'ho,', ', ho', 'io ho', "l'",
-  '0', '1', '\u00e8 stato', 'citt\u00e0', 'perch\u00e9', 'gi\u00e0', 'a b', '  ', '',
+  '*',
+  '?',
+  '[',
+  ']',
+  '%',
+  '_',
+  '(',
+  ')',
+  '.',
+  '\\',
+  '^',
+  '$',
+  '+',
+  '|',
+  '{',
+  '/',
+  "'",
+  '-',
+  ',',
+  '<',
+  '>',
+  '<Raw>',
+  '</Raw>',
+  'io',
+  'ho',
+  'è',
+  'È',
+  'lui/lei',
+  'stato',
+  ' stato',
+  'stato ',
+  ' io ',
+  '\n',
+  'io\nho',
+  '😀',
+  'ß',
+  'İ',
+  'ſ',
+  '\u212a',
+  'ama(',
+  'am*',
+  'a?o',
+  '[a]mo',
+  'a_o',
+  'a%',
+  'raw',
+  'Raw',
+  'body',
+  'entry',
+  '"io"',
+  'io AND ho',
+  'io OR ho',
+  'NOT',
+  'NEAR',
+  'i*',
+  'lui/',
+  '/lei',
+  'ho,',
+  ', ho',
+  'io ho',
+  "l'",
+  '0',
+  '1',
+  '\u00e8 stato',
+  'citt\u00e0',
+  'perch\u00e9',
+  'gi\u00e0',
+  'a b',
+  '  ',
+  '',
 ];
 
 const CELL = /<Raw>([^<\n]*(?:<(?!\/Raw>)[^<\n]*)*)<\/Raw>/g;
 
 /** The text of a cell without inner markup, blanks squeezed. */
 function cellText(raw: string): string {
-  return raw.replace(/<[^>]*>/g, ' ').replace(/\s+/g, ' ').trim();
+  return raw
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
 }
 
 /** A small fixed-seed generator, so the sample of rows is the same on every run. */
 function picker(seed: number): (n: number) => number {
   let x = seed >>> 0;
-  return n => {
+  return (n) => {
     x = (Math.imul(x, 1664525) + 1013904223) >>> 0;
     return x % n;
   };
@@ -33,13 +101,21 @@ function picker(seed: number): (n: number) => number {
  * spread, giving their last word (a conjugation's two-word tail too) and declension words; for every fourth
  * form its upper-case and capitalised spellings and two words that are no forms; then the edge inputs.
  */
-export function formeCorpus(conjugations: readonly string[], declensions: readonly string[], tables = 40): string[] {
+export function formeCorpus(
+  conjugations: readonly string[],
+  declensions: readonly string[],
+  tables = 40,
+): string[] {
   const out = new Set<string>(EDGE_INPUTS);
   const pick = picker(20261230);
   const forms: string[] = [];
-  const cellsOf = (body: string) => [...body.matchAll(CELL)].map(m => cellText(m[1])).filter(Boolean);
+  const cellsOf = (body: string) =>
+    [...body.matchAll(CELL)].map((m) => cellText(m[1])).filter(Boolean);
   const spread = <T>(list: readonly T[]) =>
-    Array.from({ length: Math.min(tables, list.length) }, (_, i) => list[Math.floor((i * list.length) / Math.min(tables, list.length))]);
+    Array.from(
+      { length: Math.min(tables, list.length) },
+      (_, i) => list[Math.floor((i * list.length) / Math.min(tables, list.length))],
+    );
   for (const body of spread(conjugations)) {
     const cells = cellsOf(body);
     for (let k = 0; k < 2 && cells.length; k++) {
@@ -68,9 +144,11 @@ export function formeCorpus(conjugations: readonly string[], declensions: readon
 }
 
 /** A short digest of a result: every field of every row, in order (FNV-1a over the JSON text). */
-export function resultDigest(rows: readonly { idhword: unknown; hword: unknown; body: unknown }[]): string {
+export function resultDigest(
+  rows: readonly { idhword: unknown; hword: unknown; body: unknown }[],
+): string {
   let h = 0x811c9dc5;
-  const text = JSON.stringify(rows.map(r => [r.idhword, r.hword, r.body]));
+  const text = JSON.stringify(rows.map((r) => [r.idhword, r.hword, r.body]));
   for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 0x01000193) >>> 0;
   return `${rows.length}:${h.toString(16)}`;
 }

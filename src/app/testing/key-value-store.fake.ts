@@ -1,4 +1,9 @@
-import { KV_NOT_FOUND, KV_FAILED, type KeyValueStore, type KeyValueStoreError } from '../platform/key-value-store';
+import {
+  KV_NOT_FOUND,
+  KV_FAILED,
+  type KeyValueStore,
+  type KeyValueStoreError,
+} from '../platform/key-value-store';
 import { fromJsonText, toJsonText } from '../platform/web/key-value-store.web';
 
 type Op = 'getItem' | 'setItem' | 'remove';
@@ -14,7 +19,8 @@ export class FakeKeyValueStore implements KeyValueStore {
 
   private async check(op: Op, code: number): Promise<void> {
     await Promise.resolve();
-    if (this.failing.has(op)) throw { code, exception: `${op} refused` } satisfies KeyValueStoreError;
+    if (this.failing.has(op))
+      throw { code, exception: `${op} refused` } satisfies KeyValueStoreError;
   }
 
   async getItem<T = unknown>(key: string): Promise<T> {

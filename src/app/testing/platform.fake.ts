@@ -34,7 +34,10 @@ import { FakeZipExtractor } from './zip-extractor.fake';
 export class FakeDeviceShell implements DeviceShellPort {
   readonly bridge: ShellBridge | null;
 
-  constructor(readonly present = true, readonly platformName: PlatformName = 'web') {
+  constructor(
+    readonly present = true,
+    readonly platformName: PlatformName = 'web',
+  ) {
     this.bridge = present ? { platform: platformName, overrides: {}, records: {} } : null;
   }
 

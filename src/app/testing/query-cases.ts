@@ -4,8 +4,36 @@
 /** Headword search: typed text → headwords in the order returned. */
 export const SEARCH_CASES: [string, string[]][] = [
   // more than ten hits: the ten lowest ids; hwordplain and the "'" / "-" prefixes count too
-  ['ca', ['casale', 'calle', 'castello', 'cane', 'cavolo', 'cavallo', 'capra', 'casa', 'Caino', 'cascata']],
-  ['CA', ['casale', 'calle', 'castello', 'cane', 'cavolo', 'cavallo', 'capra', 'casa', 'Caino', 'cascata']],
+  [
+    'ca',
+    [
+      'casale',
+      'calle',
+      'castello',
+      'cane',
+      'cavolo',
+      'cavallo',
+      'capra',
+      'casa',
+      'Caino',
+      'cascata',
+    ],
+  ],
+  [
+    'CA',
+    [
+      'casale',
+      'calle',
+      'castello',
+      'cane',
+      'cavolo',
+      'cavallo',
+      'capra',
+      'casa',
+      'Caino',
+      'cascata',
+    ],
+  ],
   ['cas', ['casale', 'castello', 'casa', 'cascata']],
   ["'ndr", ["'ndrangheta"]],
   ['ndr', ["'ndrangheta"]],
@@ -45,5 +73,5 @@ export const FORME_CASES: [string, string[]][] = [
 ];
 
 export function formeKey(rows: { hword: string; body: string }[]): string[] {
-  return rows.map(r => `${r.hword}|${r.body === '-' ? '-' : 'conj'}`).sort();
+  return rows.map((r) => `${r.hword}|${r.body === '-' ? '-' : 'conj'}`).sort();
 }

@@ -1,4 +1,9 @@
-import { WebAnalytics, WebAppRate, WebSplashScreen, WebStatusBar } from '../platform/web/recorders.web';
+import {
+  WebAnalytics,
+  WebAppRate,
+  WebSplashScreen,
+  WebStatusBar,
+} from '../platform/web/recorders.web';
 
 // The web bindings already only record; the fakes are the same, minus the console.
 export class FakeAppRate extends WebAppRate {}

@@ -6,7 +6,7 @@ export class FakeShareSheet extends WebShareSheet {
 
   constructor(readonly shared: unknown[] = []) {
     const clipboard: string[] = [];
-    super(shared, { copy: async text => void clipboard.push(text) });
+    super(shared, { copy: async (text) => void clipboard.push(text) });
     this.clipboard = clipboard;
   }
 }

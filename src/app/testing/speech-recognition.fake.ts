@@ -17,10 +17,16 @@ function scriptedRecogniser(script: Script): new () => Recogniser {
     private stopped = false;
 
     start(): void {
-      script.started.push({ lang: this.lang, maxAlternatives: this.maxAlternatives, interimResults: this.interimResults });
+      script.started.push({
+        lang: this.lang,
+        maxAlternatives: this.maxAlternatives,
+        interimResults: this.interimResults,
+      });
       setTimeout(() => {
         if (script.error) return this.onerror?.({ error: script.error });
-        for (const r of script.results) if (!this.stopped) this.onresult?.({ results: [r.map(transcript => ({ transcript }))] });
+        for (const r of script.results)
+          if (!this.stopped)
+            this.onresult?.({ results: [r.map((transcript) => ({ transcript }))] });
       });
     }
 

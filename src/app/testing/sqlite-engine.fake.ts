@@ -1,6 +1,12 @@
 import type { RowKeep, SqlResultSet, SqliteHandle, SqlValue } from '../platform/sqlite-engine';
 import { SqliteCore, loadSqlite3 } from '../platform/web/sqlite-core';
-import { chunkPuller, sqlError, toResultSet, type DatabaseFiles, type SqliteFailure } from '../platform/web/sqlite-protocol';
+import {
+  chunkPuller,
+  sqlError,
+  toResultSet,
+  type DatabaseFiles,
+  type SqliteFailure,
+} from '../platform/web/sqlite-protocol';
 
 let sqlite3: ReturnType<typeof loadSqlite3> | null = null;
 
@@ -20,7 +26,7 @@ export class FakeSqliteEngine implements DatabaseFiles {
 
   private get engine(): Promise<SqliteCore> {
     sqlite3 ??= loadSqlite3();
-    return (this.core ??= sqlite3.then(s => SqliteCore.create(s, 'memory', '')));
+    return (this.core ??= sqlite3.then((s) => SqliteCore.create(s, 'memory', '')));
   }
 
   async open(name: string): Promise<SqliteHandle> {
@@ -29,13 +35,22 @@ export class FakeSqliteEngine implements DatabaseFiles {
     const statements = this.statements;
     return {
       name,
-      async executeSql(sql: string, params: SqlValue[] = [], keep?: RowKeep): Promise<SqlResultSet> {
+      async executeSql(
+        sql: string,
+        params: SqlValue[] = [],
+        keep?: RowKeep,
+      ): Promise<SqlResultSet> {
         statements.push(sql);
         return toResultSet(await run(() => c.exec(id, sql, params, keep)));
       },
-      async executeUnion(parts: { sql: string; params: SqlValue[] }[], keep?: RowKeep): Promise<SqlResultSet> {
-        statements.push(...parts.map(p => p.sql));
-        return toResultSet(await run(() => c.execUnion(id, parts, keep, () => new Promise(r => setTimeout(r, 0)))));
+      async executeUnion(
+        parts: { sql: string; params: SqlValue[] }[],
+        keep?: RowKeep,
+      ): Promise<SqlResultSet> {
+        statements.push(...parts.map((p) => p.sql));
+        return toResultSet(
+          await run(() => c.execUnion(id, parts, keep, () => new Promise((r) => setTimeout(r, 0)))),
+        );
       },
       async attach(file: string, schema: string): Promise<void> {
         await run(() => c.attach(id, file, schema));

@@ -20,7 +20,8 @@ export class MemoryKeyValueStore extends FakeKeyValueStore {
 
   override async setItem<T>(key: string, value: T): Promise<T> {
     await this.pause();
-    if (this.refusedKeys.has(key)) throw { code: KV_FAILED, exception: `${key} refused` } satisfies KeyValueStoreError;
+    if (this.refusedKeys.has(key))
+      throw { code: KV_FAILED, exception: `${key} refused` } satisfies KeyValueStoreError;
     const written = await super.setItem(key, value);
     this.writes.push(key);
     return written;
@@ -42,10 +43,13 @@ export class MemoryKeyValueStore extends FakeKeyValueStore {
   }
 
   private pause(): Promise<void> {
-    return this.delayMs ? new Promise(r => setTimeout(r, this.delayMs)) : Promise.resolve();
+    return this.delayMs ? new Promise((r) => setTimeout(r, this.delayMs)) : Promise.resolve();
   }
 }
 
-export function shellDouble(present: boolean, platformName: PlatformName = present ? 'Android' : 'web'): DeviceShellPort {
+export function shellDouble(
+  present: boolean,
+  platformName: PlatformName = present ? 'Android' : 'web',
+): DeviceShellPort {
   return { present, bridge: null, platformName, ready: () => Promise.resolve() };
 }

@@ -71,9 +71,9 @@ export function webPlatform(platformName: PlatformName = 'Android') {
   const openings: string[] = [];
   const openHandles = new Set<SqliteHandle>();
   const sqlite: SqliteEngine = {
-    exists: name => engine.exists(name),
+    exists: (name) => engine.exists(name),
     move: (from, to) => engine.move(from, to),
-    remove: name => engine.remove(name),
+    remove: (name) => engine.remove(name),
     importDb: (name, chunks) => engine.importDb(name, chunks),
     async open(name) {
       openings.push(name);
@@ -102,7 +102,17 @@ export function webPlatform(platformName: PlatformName = 'Android') {
     { provide: DEVICE_SHELL, useValue: shell },
   ];
   return {
-    engine, sqlite, files, download, zip, kv, storage, shell, openings, openHandles, providers,
+    engine,
+    sqlite,
+    files,
+    download,
+    zip,
+    kv,
+    storage,
+    shell,
+    openings,
+    openHandles,
+    providers,
     /** Puts a fixture file in the database folder as `name`. */
     async place(fixture: string, name = 'velmoro.db') {
       await engine.importDb(name, await fixtureBytes(fixture));

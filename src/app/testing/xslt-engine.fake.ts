@@ -6,7 +6,8 @@ export type FakeRender = (xml: string, xsl: string) => string | null;
 /** The top-level nodes of an XML text, as children of the node returned. */
 function parseXmlNodes(text: string): Node {
   const doc = new DOMParser().parseFromString(`<r>${text}</r>`, 'text/xml');
-  if (parserErrorElement(doc)) throw new Error(`FakeXsltEngine: render gave malformed XML: ${text}`);
+  if (parserErrorElement(doc))
+    throw new Error(`FakeXsltEngine: render gave malformed XML: ${text}`);
   return doc.documentElement;
 }
 
@@ -21,13 +22,15 @@ export class FakeXsltEngine implements XsltEngine {
   /** Sheets that `compile` rejects, as a processor rejects a text that is no stylesheet. */
   invalidSheets = new Set<string>();
 
-  constructor(public render: FakeRender = xml => `<pre class="fake-xslt">${escapeText(xml)}</pre>`) {}
+  constructor(
+    public render: FakeRender = (xml) => `<pre class="fake-xslt">${escapeText(xml)}</pre>`,
+  ) {}
 
   async compile(xsl: string): Promise<CompiledStylesheet> {
     if (this.invalidSheets.has(xsl)) throw new Error('Invalid XSLT stylesheet');
     this.compiled.push(xsl);
     return {
-      apply: async xml => {
+      apply: async (xml) => {
         this.applied++;
         const text = this.render(xml, xsl);
         return text === null ? null : parseXmlNodes(text);

@@ -14,7 +14,12 @@ export class FakeZipExtractor extends WebZipExtractor {
     super(fs);
   }
 
-  override async unzip(archivePath: string, destDir: string, onProgress?: (p: UnzipProgress) => void, only?: string[]): Promise<0 | -1> {
+  override async unzip(
+    archivePath: string,
+    destDir: string,
+    onProgress?: (p: UnzipProgress) => void,
+    only?: string[],
+  ): Promise<0 | -1> {
     this.calls.push({ archivePath, destDir, ...(only ? { only } : {}) });
     return this.answer ?? super.unzip(archivePath, destDir, onProgress, only);
   }

@@ -1,10 +1,16 @@
 import { Uint8ArrayReader, Uint8ArrayWriter, ZipWriter } from '@zip.js/zip.js';
 
 /** A ZIP of the given entries (stored, not deflated, when `store` is set, so tests can damage data bytes). */
-export async function makeZip(entries: Record<string, Uint8Array | string>, store = false): Promise<Uint8Array> {
+export async function makeZip(
+  entries: Record<string, Uint8Array | string>,
+  store = false,
+): Promise<Uint8Array> {
   const w = new ZipWriter(new Uint8ArrayWriter(), store ? { level: 0 } : {});
   for (const [name, data] of Object.entries(entries)) {
-    await w.add(name, new Uint8ArrayReader(typeof data === 'string' ? new TextEncoder().encode(data) : data));
+    await w.add(
+      name,
+      new Uint8ArrayReader(typeof data === 'string' ? new TextEncoder().encode(data) : data),
+    );
   }
   return w.close();
 }

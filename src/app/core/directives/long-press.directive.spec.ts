@@ -7,7 +7,9 @@ import { LongPressDirective } from './long-press.directive';
 @Component({
   standalone: true,
   imports: [LongPressDirective],
-  template: `<div long-press (press)="presses.push(now())" style="width:100px;height:100px">text</div>`,
+  template: `<div long-press (press)="presses.push(now())" style="width:100px;height:100px">
+    text
+  </div>`,
 })
 class HostComponent {
   presses: number[] = [];
@@ -17,12 +19,17 @@ class HostComponent {
 describe('LongPressDirective', () => {
   let el: HTMLElement;
   let host: HostComponent;
-  const down = () => el.dispatchEvent(new MouseEvent('mousedown', { bubbles: true, clientX: 10, clientY: 10 }));
-  const up = () => document.dispatchEvent(new MouseEvent('mouseup', { bubbles: true, clientX: 10, clientY: 10 }));
+  const down = () =>
+    el.dispatchEvent(new MouseEvent('mousedown', { bubbles: true, clientX: 10, clientY: 10 }));
+  const up = () =>
+    document.dispatchEvent(new MouseEvent('mouseup', { bubbles: true, clientX: 10, clientY: 10 }));
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-    TestBed.configureTestingModule({ imports: [HostComponent], providers: [provideIonicAngular({})] });
+    TestBed.configureTestingModule({
+      imports: [HostComponent],
+      providers: [provideIonicAngular({})],
+    });
     const fixture = TestBed.createComponent(HostComponent);
     fixture.detectChanges();
     document.body.appendChild(fixture.nativeElement);
@@ -49,7 +56,7 @@ describe('LongPressDirective', () => {
     down();
     vi.advanceTimersByTime(3000);
     up();
-    expect(host.presses.map(t => t - start)).toEqual([1100]);
+    expect(host.presses.map((t) => t - start)).toEqual([1100]);
   });
 
   it('a second touch restarts the count from its own start', () => {
@@ -61,6 +68,6 @@ describe('LongPressDirective', () => {
     down();
     vi.advanceTimersByTime(1500);
     up();
-    expect(host.presses.map(t => t - start)).toEqual([800 + 1100]);
+    expect(host.presses.map((t) => t - start)).toEqual([800 + 1100]);
   });
 });

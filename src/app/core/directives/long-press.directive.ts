@@ -1,4 +1,12 @@
-import { AfterViewInit, Directive, ElementRef, OnDestroy, inject, input, output } from '@angular/core';
+import {
+  AfterViewInit,
+  Directive,
+  ElementRef,
+  OnDestroy,
+  inject,
+  input,
+  output,
+} from '@angular/core';
 import { Gesture, GestureController } from '@ionic/angular';
 
 /** Emits `press` once when a touch on the host lasts `delay` ms; movement is not watched. */

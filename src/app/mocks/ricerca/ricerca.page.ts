@@ -1,5 +1,12 @@
 import { Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonToolbar } from '@ionic/angular';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonMenuButton,
+  IonToolbar,
+} from '@ionic/angular';
 
 /** Mock of the search screen: a field that nothing reads over fixed result rows. */
 @Component({

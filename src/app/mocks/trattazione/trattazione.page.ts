@@ -1,5 +1,14 @@
 import { Component, NO_ERRORS_SCHEMA, signal } from '@angular/core';
-import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 
 export type TrattazioneTab = 'definizione' | 'conj' | 'syn' | 'decl';
 
@@ -10,7 +19,16 @@ export type TrattazioneTab = 'definizione' | 'conj' | 'syn' | 'decl';
 @Component({
   selector: 'app-trattazione',
   standalone: true,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonMenuButton, IonContent, IonBackButton],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonMenuButton,
+    IonContent,
+    IonBackButton,
+  ],
   schemas: [NO_ERRORS_SCHEMA],
   templateUrl: './trattazione.page.html',
   styleUrl: './trattazione.page.scss',

@@ -34,11 +34,21 @@ describe('NotaModalPage', () => {
     return page;
   }
 
-  it.each(['', '   ', 'una nota'])('stores the text as typed (%j), then closes', async text => {
+  it.each(['', '   ', 'una nota'])('stores the text as typed (%j), then closes', async (text) => {
     const page = open(text);
     await page.salvaNota();
-    expect(logEvent).toHaveBeenCalledWith('strumento_lemma', { lemma: 'casa (1)', strumento: 'nota' });
-    expect(addUpdateNota).toHaveBeenCalledWith(expect.objectContaining({ idhword: 'E1', hword: 'casa (1)', text, timestamp: expect.any(Date) }));
+    expect(logEvent).toHaveBeenCalledWith('strumento_lemma', {
+      lemma: 'casa (1)',
+      strumento: 'nota',
+    });
+    expect(addUpdateNota).toHaveBeenCalledWith(
+      expect.objectContaining({
+        idhword: 'E1',
+        hword: 'casa (1)',
+        text,
+        timestamp: expect.any(Date),
+      }),
+    );
     expect(dismiss).toHaveBeenCalledTimes(1);
   });
 

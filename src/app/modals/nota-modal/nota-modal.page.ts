@@ -1,6 +1,14 @@
 import { Component, Input, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton, IonButtons, IonContent, IonHeader, IonTextarea, IonToolbar, ModalController } from '@ionic/angular';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTextarea,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
 import { FirebaseService } from '../../services/firebase.service';
 import { NotaWordService, type NotaWord } from '../../services/nota-word.service';
 import type { LemmaDetailModel } from '../../services/vocabulary-helpers/models';
@@ -34,13 +42,34 @@ import type { LemmaDetailModel } from '../../services/vocabulary-helpers/models'
     </ion-content>
   `,
   styles: `
-    .title { margin: 0; padding: 0 16px; font-size: 18px; font-weight: 600; }
-    .closebutton { background: none; border: 0; padding: 0 8px; }
-    .closebutton img { width: 35px; }
+    .title {
+      margin: 0;
+      padding: 0 16px;
+      font-size: 18px;
+      font-weight: 600;
+    }
+    .closebutton {
+      background: none;
+      border: 0;
+      padding: 0 8px;
+    }
+    .closebutton img {
+      width: 35px;
+    }
     /* Look of the text area (no border, light grey, 330 px) comes from the global note-word-modal rules. */
-    .modal-notes ion-textarea { width: calc(100% - 24px); margin: 12px auto; --padding-start: 8px; --padding-end: 8px; }
-    .modal-buttons { display: flex; justify-content: center; }
-    .modal-buttons ion-button { text-transform: uppercase; }
+    .modal-notes ion-textarea {
+      width: calc(100% - 24px);
+      margin: 12px auto;
+      --padding-start: 8px;
+      --padding-end: 8px;
+    }
+    .modal-buttons {
+      display: flex;
+      justify-content: center;
+    }
+    .modal-buttons ion-button {
+      text-transform: uppercase;
+    }
   `,
 })
 export class NotaModalPage {
@@ -56,7 +85,13 @@ export class NotaModalPage {
     if (!this.word) return;
     this.sendStrumentiAnalyticsEvent('nota');
     // Written as typed, blanks and empty text included.
-    const note: NotaWord = { ...this.nota, idhword: this.word.idhword ?? '', hword: this.word.hword ?? '', text: this.nota.text ?? '', timestamp: new Date() };
+    const note: NotaWord = {
+      ...this.nota,
+      idhword: this.word.idhword ?? '',
+      hword: this.word.hword ?? '',
+      text: this.nota.text ?? '',
+      timestamp: new Date(),
+    };
     try {
       await this.notes.addUpdateNota(note);
     } catch (err) {

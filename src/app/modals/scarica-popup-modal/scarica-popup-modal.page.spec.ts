@@ -5,18 +5,29 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { DownloadPopupState, ScaricaPopupModalPage } from './scarica-popup-modal.page';
 
-@Component({ selector: 'app-host', standalone: true, imports: [IonApp], template: '<ion-app></ion-app>' })
+@Component({
+  selector: 'app-host',
+  standalone: true,
+  imports: [IonApp],
+  template: '<ion-app></ion-app>',
+})
 class HostComponent {
   readonly modals = inject(ModalController);
 }
 
 async function open(state?: DownloadPopupState, closable?: boolean) {
-  TestBed.configureTestingModule({ imports: [HostComponent], providers: [provideIonicAngular({ mode: 'md' })] });
+  TestBed.configureTestingModule({
+    imports: [HostComponent],
+    providers: [provideIonicAngular({ mode: 'md' })],
+  });
   const fixture = TestBed.createComponent(HostComponent);
   document.body.appendChild(fixture.nativeElement);
   const modal = await fixture.componentInstance.modals.create({
     component: ScaricaPopupModalPage,
-    componentProps: { ...(state === undefined ? {} : { popupState: state }), ...(closable ? { closable } : {}) },
+    componentProps: {
+      ...(state === undefined ? {} : { popupState: state }),
+      ...(closable ? { closable } : {}),
+    },
     backdropDismiss: false,
     cssClass: 'scarica-db-modal',
   });
@@ -34,15 +45,30 @@ const texts = (modal: HTMLElement) => ({
 
 describe('ScaricaPopupModalPage', () => {
   afterEach(async () => {
-    document.querySelectorAll('ion-modal').forEach(m => m.remove());
+    document.querySelectorAll('ion-modal').forEach((m) => m.remove());
     TestBed.resetTestingModule();
   });
 
   it.each([
-    [undefined, 'Download DB', 'Scarica', 'Per scaricare il database con tutte le definizioni del vocabolario fai tap sul pulsante "Scarica".'],
+    [
+      undefined,
+      'Download DB',
+      'Scarica',
+      'Per scaricare il database con tutte le definizioni del vocabolario fai tap sul pulsante "Scarica".',
+    ],
     [DownloadPopupState.firstDownload, 'Download DB', 'Scarica', 'con tutte le definizioni'],
-    [DownloadPopupState.isUpdate, 'Aggiornamento disponibile', 'Scarica', 'Per scaricare il database aggiornato del vocabolario fai tap sul pulsante "Scarica". Ti consigliamo'],
-    [DownloadPopupState.retryDownloadFailed, 'Download non riuscito', 'Riprova', 'Purtroppo il download non è riuscito, premi "Riprova" per scaricare nuovamente il dizionario.'],
+    [
+      DownloadPopupState.isUpdate,
+      'Aggiornamento disponibile',
+      'Scarica',
+      'Per scaricare il database aggiornato del vocabolario fai tap sul pulsante "Scarica". Ti consigliamo',
+    ],
+    [
+      DownloadPopupState.retryDownloadFailed,
+      'Download non riuscito',
+      'Riprova',
+      'Purtroppo il download non è riuscito, premi "Riprova" per scaricare nuovamente il dizionario.',
+    ],
   ])('state %s shows its title, message and button', async (state, title, cta, message) => {
     const { modal } = await open(state);
     const shown = texts(modal);
@@ -60,7 +86,7 @@ describe('ScaricaPopupModalPage', () => {
     const { modal, closings } = await open(DownloadPopupState.isUpdate);
     const dismissed = modal.onDidDismiss();
     (modal.shadowRoot!.querySelector('ion-backdrop') as HTMLElement).click();
-    await new Promise(r => setTimeout(r, 300));
+    await new Promise((r) => setTimeout(r, 300));
     expect(closings()).toBe(0);
     expect(document.querySelector('ion-modal')).not.toBeNull();
 
@@ -74,14 +100,17 @@ describe('ScaricaPopupModalPage', () => {
   it.each([
     [false, ['Riprova'], undefined],
     [true, ['Riprova', 'Chiudi'], 'cancel'],
-  ])('closable %s: buttons %j; the last closes it with the role %s', async (closable, buttons, role) => {
-    const { modal } = await open(DownloadPopupState.retryDownloadFailed, closable);
-    const shown = [...modal.querySelectorAll('ion-button')] as HTMLElement[];
-    expect(shown.map(b => b.textContent!.trim())).toEqual(buttons);
-    const dismissed = modal.onDidDismiss();
-    shown[shown.length - 1].click();
-    expect((await dismissed).role).toBe(role);
-  });
+  ])(
+    'closable %s: buttons %j; the last closes it with the role %s',
+    async (closable, buttons, role) => {
+      const { modal } = await open(DownloadPopupState.retryDownloadFailed, closable);
+      const shown = [...modal.querySelectorAll('ion-button')] as HTMLElement[];
+      expect(shown.map((b) => b.textContent!.trim())).toEqual(buttons);
+      const dismissed = modal.onDidDismiss();
+      shown[shown.length - 1].click();
+      expect((await dismissed).role).toBe(role);
+    },
+  );
 
   it.each([
     [360, [250, 380]],

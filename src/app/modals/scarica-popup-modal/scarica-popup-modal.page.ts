@@ -1,5 +1,12 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
-import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
+import {
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
 
 /** Role of the dialog's closing by "Chiudi": the reader goes on with the dictionary already open, no retry. */
 export const CLOSED_WITHOUT_RETRY = 'cancel';
@@ -32,7 +39,8 @@ const TEXTS: Record<DownloadPopupState, PopupTexts> = {
   },
   [DownloadPopupState.retryDownloadFailed]: {
     title: 'Download non riuscito',
-    message: 'Purtroppo il download non è riuscito, premi "Riprova" per scaricare nuovamente il dizionario.',
+    message:
+      'Purtroppo il download non è riuscito, premi "Riprova" per scaricare nuovamente il dizionario.',
     cta: 'Riprova',
   },
 };

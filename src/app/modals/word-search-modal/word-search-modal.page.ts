@@ -1,5 +1,12 @@
 import { Component, Input, inject } from '@angular/core';
-import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
+import {
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
 
 @Component({
   selector: 'app-word-search-modal',
@@ -18,9 +25,22 @@ import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar, ModalController
     </ion-content>
   `,
   styles: `
-    .modal-message { --background: var(--basic-color); }
-    .modal-message-text { max-width: 640px; margin: 12px auto; padding: 0 16px; font-size: 14px; line-height: 21px; text-align: center; }
-    .modal-buttons { display: flex; justify-content: center; gap: 8px; }
+    .modal-message {
+      --background: var(--basic-color);
+    }
+    .modal-message-text {
+      max-width: 640px;
+      margin: 12px auto;
+      padding: 0 16px;
+      font-size: 14px;
+      line-height: 21px;
+      text-align: center;
+    }
+    .modal-buttons {
+      display: flex;
+      justify-content: center;
+      gap: 8px;
+    }
   `,
 })
 export class WordSearchModalPage {

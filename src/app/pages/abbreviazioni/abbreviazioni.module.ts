@@ -5,6 +5,11 @@ import { AbbreviazioniPageRoutingModule } from './abbreviazioni-routing.module';
 import { AbbreviazioniPage } from './abbreviazioni.page';
 
 @NgModule({
-  imports: [AbbreviazioniPageRoutingModule, AbbreviazioniPage, ExpandableComponent, VLHeaderComponent],
+  imports: [
+    AbbreviazioniPageRoutingModule,
+    AbbreviazioniPage,
+    ExpandableComponent,
+    VLHeaderComponent,
+  ],
 })
 export class AbbreviazioniPageModule {}

@@ -27,7 +27,10 @@ export interface AbbreviazioniSection {
 }
 
 /** A member that is not a list counts as missing. */
-const rowsOf = (file: AbbreviazioniFile | null | undefined, key: keyof AbbreviazioniFile): Abbreviazione[] => {
+const rowsOf = (
+  file: AbbreviazioniFile | null | undefined,
+  key: keyof AbbreviazioniFile,
+): Abbreviazione[] => {
   const rows = file?.[key];
   return Array.isArray(rows) ? rows : [];
 };
@@ -35,7 +38,14 @@ const rowsOf = (file: AbbreviazioniFile | null | undefined, key: keyof Abbreviaz
 @Component({
   selector: 'app-abbreviazioni',
   standalone: true,
-  imports: [IonHeader, IonContent, IonButtons, IonBackButton, VLHeaderComponent, ExpandableComponent],
+  imports: [
+    IonHeader,
+    IonContent,
+    IonButtons,
+    IonBackButton,
+    VLHeaderComponent,
+    ExpandableComponent,
+  ],
   templateUrl: './abbreviazioni.page.html',
   styleUrl: './abbreviazioni.page.scss',
 })
@@ -58,7 +68,11 @@ export class AbbreviazioniPage implements OnInit, ViewDidEnter {
   readonly arrAltre = signal<Abbreviazione[]>([]);
 
   async ngOnInit(): Promise<void> {
-    const file = await readPackagedJson<AbbreviazioniFile>(this.http, this.loading, 'abbreviazioni.json');
+    const file = await readPackagedJson<AbbreviazioniFile>(
+      this.http,
+      this.loading,
+      'abbreviazioni.json',
+    );
     if (!file) return;
     this.arrMain = file;
     this.arrSett.set(rowsOf(file, 'settori'));
@@ -73,8 +87,10 @@ export class AbbreviazioniPage implements OnInit, ViewDidEnter {
 
   /** Accordion: the tapped section toggles, every other one closes. */
   expandItem(item: AbbreviazioniSection): void {
-    this.items.update(items =>
-      items.map(s => (s.id === item.id ? { ...s, expanded: !s.expanded } : { ...s, expanded: false })),
+    this.items.update((items) =>
+      items.map((s) =>
+        s.id === item.id ? { ...s, expanded: !s.expanded } : { ...s, expanded: false },
+      ),
     );
   }
 

@@ -10,6 +10,9 @@ export function initialOf(label: string | null | undefined): string {
  * Groups rows under the initial of their label, keeping the rows' order inside each group. Single-digit
  * groups come first, ascending; the others follow in the order their first row appears.
  */
-export function groupByInitial<T>(rows: readonly T[], label: (row: T) => string | null | undefined): LetterGroup<T>[] {
-  return groupByLetter(rows, row => initialOf(label(row)));
+export function groupByInitial<T>(
+  rows: readonly T[],
+  label: (row: T) => string | null | undefined,
+): LetterGroup<T>[] {
+  return groupByLetter(rows, (row) => initialOf(label(row)));
 }

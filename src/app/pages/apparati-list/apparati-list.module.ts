@@ -6,6 +6,12 @@ import { ApparatiListPageRoutingModule } from './apparati-list-routing.module';
 import { ApparatiListPage } from './apparati-list.page';
 
 @NgModule({
-  imports: [SharedModule, ApparatiListPageRoutingModule, ApparatiListPage, VLHeaderComponent, VLSubTitleComponent],
+  imports: [
+    SharedModule,
+    ApparatiListPageRoutingModule,
+    ApparatiListPage,
+    VLHeaderComponent,
+    VLSubTitleComponent,
+  ],
 })
 export class ApparatiListPageModule {}

@@ -8,7 +8,12 @@ import { VocabularyService } from '../../services/vocabulary.service';
 import { pageTestProviders } from '../../testing/page-test-providers';
 import { ApparatiListPage } from './apparati-list.page';
 
-const row = (apparato: string, idapparato: string, type = TipiApparato.Sigle, hword = apparato + ' (forma lunga)'): ApparatoDetailModel => ({
+const row = (
+  apparato: string,
+  idapparato: string,
+  type = TipiApparato.Sigle,
+  hword = apparato + ' (forma lunga)',
+): ApparatoDetailModel => ({
   id: 1,
   type,
   apparato,
@@ -29,7 +34,10 @@ describe('ApparatiListPage', () => {
       imports: [ApparatiListPage],
       providers: [
         ...pageTestProviders(() => ({ apparatotype: type })),
-        { provide: VocabularyService, useValue: { apparati: { getApparatiByType: vi.fn(() => read()) } } },
+        {
+          provide: VocabularyService,
+          useValue: { apparati: { getApparatiByType: vi.fn(() => read()) } },
+        },
         { provide: LoadingService, useValue: loading },
         { provide: FirebaseService, useValue: firebase },
         { provide: NavController, useValue: nav },
@@ -79,8 +87,14 @@ describe('ApparatiListPage', () => {
     read = async () => [row('Éire', 'Sig1'), row('ATM', 'Sig2'), row('«x»', 'Sig3')];
     const { page, el } = await open();
     expect(page.selectedCat()).toBe('É');
-    expect([...el.querySelectorAll('.capolettera')].map(h => h.id)).toEqual(['id_É', 'id_A', 'id_«']);
-    expect([...el.querySelectorAll('.letter-filter')].map(l => l.textContent?.trim())).toEqual(['A']);
+    expect([...el.querySelectorAll('.capolettera')].map((h) => h.id)).toEqual([
+      'id_É',
+      'id_A',
+      'id_«',
+    ]);
+    expect([...el.querySelectorAll('.letter-filter')].map((l) => l.textContent?.trim())).toEqual([
+      'A',
+    ]);
     expect(el.querySelectorAll('.letter-filter.active')).toHaveLength(0);
   });
 
@@ -89,7 +103,17 @@ describe('ApparatiListPage', () => {
     const { page, el } = await open();
     expect(el.querySelector('.single-word')?.innerHTML).toBe('H<sub>2</sub>O (acqua)');
     page.goToApparatoDetail(page.summary()[0].parole[0]);
-    expect(firebase.logEvent).toHaveBeenCalledWith('cerca', { lemma: 'H2O', metodo: 'lista dei lemmi', sezione: 'apparati', apparato: 'sigle' });
-    expect(nav.navigateForward).toHaveBeenCalledWith(['apparati-list', 'Sigle', 'apparato-dettaglio', 'Sig9']);
+    expect(firebase.logEvent).toHaveBeenCalledWith('cerca', {
+      lemma: 'H2O',
+      metodo: 'lista dei lemmi',
+      sezione: 'apparati',
+      apparato: 'sigle',
+    });
+    expect(nav.navigateForward).toHaveBeenCalledWith([
+      'apparati-list',
+      'Sigle',
+      'apparato-dettaglio',
+      'Sig9',
+    ]);
   });
 });

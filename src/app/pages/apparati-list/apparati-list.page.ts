@@ -1,6 +1,13 @@
 import { Component, ElementRef, OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton, IonButtons, IonContent, IonHeader, NavController, ViewDidEnter } from '@ionic/angular';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  NavController,
+  ViewDidEnter,
+} from '@ionic/angular';
 import { VLHeaderComponent } from '../../core/components/vl-header/vl-header.component';
 import { FirebaseService } from '../../services/firebase.service';
 import { LoadingService } from '../../services/loading.service';
@@ -25,7 +32,16 @@ const HEADING_OFFSET = 67;
 @Component({
   selector: 'app-apparati-list',
   standalone: true,
-  imports: [IonHeader, IonContent, IonButtons, IonBackButton, VLHeaderComponent, OmoPipe, SubPipe, OnlyAlphanumericCharsPipe],
+  imports: [
+    IonHeader,
+    IonContent,
+    IonButtons,
+    IonBackButton,
+    VLHeaderComponent,
+    OmoPipe,
+    SubPipe,
+    OnlyAlphanumericCharsPipe,
+  ],
   templateUrl: './apparati-list.page.html',
   styleUrl: './apparati-list.page.scss',
 })
@@ -63,7 +79,7 @@ export class ApparatiListPage implements OnInit, ViewDidEnter {
       this.loading.dismiss();
     }
     if (!this.apparati?.length) return;
-    const groups = groupByInitial(this.apparati, row => row.apparato);
+    const groups = groupByInitial(this.apparati, (row) => row.apparato);
     this.summary.set(groups);
     this.selectedCat.set(groups[0].cat);
   }
@@ -81,9 +97,12 @@ export class ApparatiListPage implements OnInit, ViewDidEnter {
     this.selectedCat.set(letter);
     this.sendLetterSelectedAnalyticsLog(letter);
     const root = this.host.nativeElement;
-    const heading = Array.from(root.querySelectorAll<HTMLElement>('.capolettera')).find(el => el.id === 'id_' + letter);
+    const heading = Array.from(root.querySelectorAll<HTMLElement>('.capolettera')).find(
+      (el) => el.id === 'id_' + letter,
+    );
     const body = root.querySelector<HTMLElement>('.card-body');
-    if (heading && body) body.scrollTo({ left: 0, top: heading.offsetTop - HEADING_OFFSET, behavior: 'instant' });
+    if (heading && body)
+      body.scrollTo({ left: 0, top: heading.offsetTop - HEADING_OFFSET, behavior: 'instant' });
   }
 
   sendLetterSelectedAnalyticsLog(letter: string): void {
@@ -101,7 +120,12 @@ export class ApparatiListPage implements OnInit, ViewDidEnter {
       sezione: 'apparati',
       apparato: this.appendixName(),
     });
-    void this.nav.navigateForward(['apparati-list', this.apparatoType ?? '', 'apparato-dettaglio', row.idapparato ?? '']);
+    void this.nav.navigateForward([
+      'apparati-list',
+      this.apparatoType ?? '',
+      'apparato-dettaglio',
+      row.idapparato ?? '',
+    ]);
   }
 
   /** A type outside the three appendices is named by itself, lower case. */

@@ -7,12 +7,21 @@ import { LoadingService } from '../../services/loading.service';
 import { CronologiaPage } from './cronologia.page';
 
 const daysAgo = (n: number) => new Date(Date.now() - n * 86_400_000).toISOString();
-const rec = (id: string, label: string, timestamp: string): CronologiaWord => ({ type: 'lemma', id, label, timestamp, category: 'DILVENA' });
+const rec = (id: string, label: string, timestamp: string): CronologiaWord => ({
+  type: 'lemma',
+  id,
+  label,
+  timestamp,
+  category: 'DILVENA',
+});
 
 describe('CronologiaPage visits', () => {
   let order: string[];
   const read = vi.fn<() => Promise<CronologiaWord[]>>();
-  const loading = { presentLoading: vi.fn(async () => void order.push('overlay')), dismiss: vi.fn(() => void order.push('dismiss')) };
+  const loading = {
+    presentLoading: vi.fn(async () => void order.push('overlay')),
+    dismiss: vi.fn(() => void order.push('dismiss')),
+  };
   const firebase = { trackView: vi.fn(() => void order.push('view')) };
   const nav = { navigateForward: vi.fn(async () => true) };
 
@@ -24,7 +33,10 @@ describe('CronologiaPage visits', () => {
       imports: [CronologiaPage],
       providers: [
         provideIonicAngular({}),
-        { provide: CronologiaService, useValue: { getAllCronologia: () => (order.push('read'), read()) } },
+        {
+          provide: CronologiaService,
+          useValue: { getAllCronologia: () => (order.push('read'), read()) },
+        },
         { provide: LoadingService, useValue: loading },
         { provide: FirebaseService, useValue: firebase },
         { provide: NavController, useValue: nav },
@@ -39,12 +51,16 @@ describe('CronologiaPage visits', () => {
     await fixture.whenStable();
   }
 
-  const text = (el: HTMLElement, sel: string) => Array.from(el.querySelectorAll(sel)).map(e => e.textContent!.trim());
+  const text = (el: HTMLElement, sel: string) =>
+    Array.from(el.querySelectorAll(sel)).map((e) => e.textContent!.trim());
 
   it('view, overlay, read, dismiss; latest first; a failed read later keeps the list of the visit before', async () => {
     const fixture = TestBed.createComponent(CronologiaPage);
     const el = fixture.nativeElement as HTMLElement;
-    read.mockResolvedValueOnce([rec('C1', 'casa', daysAgo(60)), rec('L1', 'luna (2)', daysAgo(30))]);
+    read.mockResolvedValueOnce([
+      rec('C1', 'casa', daysAgo(60)),
+      rec('L1', 'luna (2)', daysAgo(30)),
+    ]);
     await visit(fixture);
     expect(order).toEqual(['view', 'overlay', 'read', 'dismiss']);
     expect(firebase.trackView).toHaveBeenCalledWith('menu', '/cronologia');
@@ -83,6 +99,9 @@ describe('CronologiaPage visits', () => {
     const page = TestBed.createComponent(CronologiaPage).componentInstance;
     page.goToDetail({ type: 'lemma', id: 'Sig000001', label: 'ONU', timestamp: null });
     page.goToDetail({ type: 'apparato', id: 'sig000001', label: 'x', timestamp: null });
-    expect(nav.navigateForward.mock.calls).toEqual([[['apparato-dettaglio', 'Sig000001']], [['word-detail', 'sig000001']]]);
+    expect(nav.navigateForward.mock.calls).toEqual([
+      [['apparato-dettaglio', 'Sig000001']],
+      [['word-detail', 'sig000001']],
+    ]);
   });
 });

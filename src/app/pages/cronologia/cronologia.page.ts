@@ -1,6 +1,17 @@
 import { Component, inject, signal } from '@angular/core';
-import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { IonBackButton, IonContent, IonHeader, NavController, ViewDidEnter, ViewWillEnter } from '@ionic/angular';
+import {
+  CdkFixedSizeVirtualScroll,
+  CdkVirtualForOf,
+  CdkVirtualScrollViewport,
+} from '@angular/cdk/scrolling';
+import {
+  IonBackButton,
+  IonContent,
+  IonHeader,
+  NavController,
+  ViewDidEnter,
+  ViewWillEnter,
+} from '@ionic/angular';
 import { VLHeaderComponent } from '../../core/components/vl-header/vl-header.component';
 import { CronologiaService, type CronologiaWord } from '../../services/cronologia.service';
 import { FirebaseService } from '../../services/firebase.service';
@@ -54,7 +65,7 @@ export class CronologiaPage implements ViewWillEnter, ViewDidEnter {
       this.loading,
       this.loaded,
       () => this.cronologiaService.getAllCronologia(),
-      list => {
+      (list) => {
         // A value that is no list reads as an empty history rather than breaking the screen.
         this.cronologia.set(Array.isArray(list) ? list : []);
         if (this.cronologia().length > 0) this.orderCronologia();
@@ -68,11 +79,11 @@ export class CronologiaPage implements ViewWillEnter, ViewDidEnter {
   }
 
   limitResults(): void {
-    this.filtroTotElementiCronologiaAttivo.update(on => !on);
+    this.filtroTotElementiCronologiaAttivo.update((on) => !on);
   }
 
   lastResults(): void {
-    this.filtroUltimiNGiorniAttivo.update(on => !on);
+    this.filtroUltimiNGiorniAttivo.update((on) => !on);
   }
 
   goToDetail(record: CronologiaWord): void {

@@ -6,7 +6,12 @@ import { categoryIcon } from './category-icon.component';
 import { orderByLatest } from './cronologia-order';
 import { entryCommands, historyCommands } from './record-routes';
 
-const rec = (id: string, timestamp: CronologiaWord['timestamp']): CronologiaWord => ({ type: 'lemma', label: id, id, timestamp });
+const rec = (id: string, timestamp: CronologiaWord['timestamp']): CronologiaWord => ({
+  type: 'lemma',
+  label: id,
+  id,
+  timestamp,
+});
 
 describe('history order', () => {
   it('latest first, equal stamps in stored order, unreadable stamps last; dates and their text alike', () => {
@@ -18,7 +23,14 @@ describe('history order', () => {
       rec('none', null),
       rec('tie-2', '2026-03-01T10:00:00.000Z'),
     ];
-    expect(orderByLatest(list).map(r => r.id)).toEqual(['new', 'tie-1', 'tie-2', 'old', 'bad', 'none']);
+    expect(orderByLatest(list).map((r) => r.id)).toEqual([
+      'new',
+      'tie-1',
+      'tie-2',
+      'old',
+      'bad',
+      'none',
+    ]);
   });
 });
 
@@ -56,7 +68,7 @@ describe('row icon by category', () => {
     expect(categoryIcon(category)).toMatchObject({ cls, hidden });
   });
 
-  it.each(['dilvena', 'ALTRO', 'toString'])('none for %j', category => {
+  it.each(['dilvena', 'ALTRO', 'toString'])('none for %j', (category) => {
     expect(categoryIcon(category)).toBeNull();
   });
 });
@@ -65,15 +77,28 @@ describe('notes by first character', () => {
   const note = (hword: string): NotaWord => ({ idhword: '', hword, text: '', timestamp: null });
 
   it('groups case and accent apart, digits first in ascending order, the rest as first met', () => {
-    const sorted = sortByHword(['zebra', 'àncora', '9 maggio', 'Alfa', 'amare', '2 agosto', 'abaco', 'casa', "'sto"].map(note));
+    const sorted = sortByHword(
+      ['zebra', 'àncora', '9 maggio', 'Alfa', 'amare', '2 agosto', 'abaco', 'casa', "'sto"].map(
+        note,
+      ),
+    );
     const groups = groupByInitial(sorted);
-    expect(groups.map(g => g.cat)).toEqual(['2', '9', "'", 'a', 'A', 'à', 'c', 'z']);
-    expect(groups.find(g => g.cat === 'a')!.parole.map(n => n.hword)).toEqual(['abaco', 'amare']);
-    expect(groups.flatMap(g => g.parole)).toHaveLength(9);
+    expect(groups.map((g) => g.cat)).toEqual(['2', '9', "'", 'a', 'A', 'à', 'c', 'z']);
+    expect(groups.find((g) => g.cat === 'a')!.parole.map((n) => n.hword)).toEqual([
+      'abaco',
+      'amare',
+    ]);
+    expect(groups.flatMap((g) => g.parole)).toHaveLength(9);
   });
 
   it('an empty or missing headword neither throws nor joins a letter', () => {
-    const groups = groupByInitial(sortByHword([note('b'), { idhword: 'X', text: 't', timestamp: null } as unknown as NotaWord, note('')]));
-    expect(groups.map(g => g.cat)).toEqual(['', 'b']);
+    const groups = groupByInitial(
+      sortByHword([
+        note('b'),
+        { idhword: 'X', text: 't', timestamp: null } as unknown as NotaWord,
+        note(''),
+      ]),
+    );
+    expect(groups.map((g) => g.cat)).toEqual(['', 'b']);
   });
 });

@@ -2,7 +2,9 @@
 
 /** Appendix item identifiers; the test is case-sensitive. */
 export function getIfApparato(id: string | null | undefined): boolean {
-  return typeof id === 'string' && (id.startsWith('Lat') || id.startsWith('Sig') || id.startsWith('Pop'));
+  return (
+    typeof id === 'string' && (id.startsWith('Lat') || id.startsWith('Sig') || id.startsWith('Pop'))
+  );
 }
 
 /** A history record opens by its id alone: an appendix item or an entry. */

@@ -31,9 +31,15 @@ describe('box screens', () => {
         ...pageTestProviders(() => params),
         { provide: BoxesService, useValue: boxes },
         { provide: FirebaseService, useValue: firebase },
-        { provide: LoadingService, useValue: { presentLoading: async () => {}, dismiss: () => {} } },
+        {
+          provide: LoadingService,
+          useValue: { presentLoading: async () => {}, dismiss: () => {} },
+        },
         { provide: XslTransformerService, useValue: { transform: (xml: string) => xml } },
-        { provide: ImpostazioniService, useValue: { getSettings: async () => Promise.reject({ code: 2 }) } },
+        {
+          provide: ImpostazioniService,
+          useValue: { getSettings: async () => Promise.reject({ code: 2 }) },
+        },
         { provide: NetworkService, useValue: { getConnectionStatus: () => 'online' } },
         { provide: UserService, useValue: { getUser: () => null } },
         { provide: VelmoroUtilityService, useValue: {} },
@@ -61,25 +67,52 @@ describe('box screens', () => {
 
   it('lists a category by letter, bars only single letters and digits, and jumps to a letter', async () => {
     params = { boxtype: 'ORNALIA' };
-    const rows = ['Zeta', 'alba', 'arco', 'èra', 'brio'].map((box, i) => ({ idhword: 'B' + i, box, category: 'ORNALIA', firstword: box[0].toUpperCase() }));
+    const rows = ['Zeta', 'alba', 'arco', 'èra', 'brio'].map((box, i) => ({
+      idhword: 'B' + i,
+      box,
+      category: 'ORNALIA',
+      firstword: box[0].toUpperCase(),
+    }));
     boxes.getBoxByType.mockResolvedValue(rows);
     const { page, root } = await create(BoxListPage);
     expect(root.querySelector('.page-name')!.textContent!.trim()).toBe('Ornalia');
-    expect(Array.from(root.querySelectorAll('.capolettera')).map(e => e.id)).toEqual(['id_Z', 'id_A', 'id_È', 'id_B']);
-    expect(Array.from(root.querySelectorAll('.letter-filter')).map(e => e.textContent)).toEqual(['Z', 'A', 'B']);
+    expect(Array.from(root.querySelectorAll('.capolettera')).map((e) => e.id)).toEqual([
+      'id_Z',
+      'id_A',
+      'id_È',
+      'id_B',
+    ]);
+    expect(Array.from(root.querySelectorAll('.letter-filter')).map((e) => e.textContent)).toEqual([
+      'Z',
+      'A',
+      'B',
+    ]);
     expect(root.querySelector('.letters-bar .active')!.textContent!.trim()).toBe('A');
 
     const body = root.querySelector<HTMLElement>('.card-body')!;
     const scroll = vi.spyOn(body, 'scrollTo');
     page.goToWordsWithLetter('B');
     const target = root.querySelector<HTMLElement>('#id_B')!;
-    expect(scroll).toHaveBeenCalledWith({ left: 0, top: target.offsetTop - 67, behavior: 'instant' });
-    expect(firebase.logEvent).toHaveBeenCalledWith('click_lettera', { click_lettera: 'B', click_sezione: 'rubriche', click_rubrica: 'ornalia' });
+    expect(scroll).toHaveBeenCalledWith({
+      left: 0,
+      top: target.offsetTop - 67,
+      behavior: 'instant',
+    });
+    expect(firebase.logEvent).toHaveBeenCalledWith('click_lettera', {
+      click_lettera: 'B',
+      click_sezione: 'rubriche',
+      click_rubrica: 'ornalia',
+    });
 
     const nav = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
-    (root.querySelectorAll<HTMLElement>('.item-letter')[1]).click();
+    root.querySelectorAll<HTMLElement>('.item-letter')[1].click();
     expect(nav).toHaveBeenCalledWith(['dettaglio-pdg', 'B1']);
-    expect(firebase.logEvent).toHaveBeenCalledWith('cerca', { lemma: 'alba', metodo: 'lista dei lemmi', sezione: 'rubriche', rubrica: 'ornalia' });
+    expect(firebase.logEvent).toHaveBeenCalledWith('cerca', {
+      lemma: 'alba',
+      metodo: 'lista dei lemmi',
+      sezione: 'rubriche',
+      rubrica: 'ornalia',
+    });
   });
 
   it('a category outside the three leaves title, picture and list empty', async () => {
@@ -99,7 +132,8 @@ describe('box screens', () => {
     });
     // a page below with the same markup
     const below = document.createElement('div');
-    below.innerHTML = '<div id="dettaglioApparato"><span class="xhref lemma-detail" title="C9">cane</span></div>';
+    below.innerHTML =
+      '<div id="dettaglioApparato"><span class="xhref lemma-detail" title="C9">cane</span></div>';
     document.body.appendChild(below);
     const nav = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
     const { page, root } = await create(DettaglioPdgPage);
@@ -108,12 +142,11 @@ describe('box screens', () => {
     root.querySelector<HTMLElement>('span.xhref.lemma-detail')!.click();
     root.querySelector<HTMLElement>('span.lemma-detail:not(.xhref)')!.click();
     below.querySelector<HTMLElement>('span')!.click();
-    expect(nav.mock.calls.map(c => c[0])).toEqual([['dettaglio-pdg', 'C2']]);
+    expect(nav.mock.calls.map((c) => c[0])).toEqual([['dettaglio-pdg', 'C2']]);
     below.remove();
 
     page.ionViewDidEnter();
     expect(firebase.trackView).toHaveBeenCalledWith('rubriche', '/rubriche/', { lemma: 'gatto' });
-
   });
 
   it('box page: an id without a box keeps the empty values and reports no screen view', async () => {

@@ -2,7 +2,13 @@ import { Component, OnInit, inject, signal } from '@angular/core';
 import type { SafeHtml } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import {
-  IonButtons, IonContent, IonHeader, IonMenuButton, IonToolbar, LoadingController, ViewDidEnter,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonMenuButton,
+  IonToolbar,
+  LoadingController,
+  ViewDidEnter,
 } from '@ionic/angular';
 import { SPEECH_RECOGNITION } from '../../platform/speech-recognition';
 import { listenOnce } from '../ricerca/voice-search';
@@ -13,7 +19,10 @@ import { FirebaseService } from '../../services/firebase.service';
 import { ImpostazioniService } from '../../services/impostazioni.service';
 import { DictionaryStartupStatus, UserService, type Pdg } from '../../services/user.service';
 import { VocabularyService } from '../../services/vocabulary.service';
-import { XSLTransformationCategory, XslTransformerService } from '../../services/xsl-transformer.service';
+import {
+  XSLTransformationCategory,
+  XslTransformerService,
+} from '../../services/xsl-transformer.service';
 import { RenderedHtmlService } from '../../shared/rendered-text/rendered-html';
 import { rubricaName } from './rubriche';
 
@@ -21,7 +30,12 @@ import { rubricaName } from './rubriche';
 export function isSameLocalDay(day: Date | string | null | undefined, now = new Date()): boolean {
   if (day == null) return false;
   const d = new Date(day);
-  return !isNaN(d.getTime()) && d.getFullYear() === now.getFullYear() && d.getMonth() === now.getMonth() && d.getDate() === now.getDate();
+  return (
+    !isNaN(d.getTime()) &&
+    d.getFullYear() === now.getFullYear() &&
+    d.getMonth() === now.getMonth() &&
+    d.getDate() === now.getDate()
+  );
 }
 
 @Component({
@@ -150,14 +164,17 @@ export class HomePage implements OnInit, ViewDidEnter {
     const box = await this.vocabulary.boxes.getRandomBox();
     if (!box) return;
     const pdg: Pdg = { box, day: new Date() };
-    this.userService.setLocalPdg(pdg).catch(err => console.log('[HomePage] setLocalPdg', err));
+    this.userService.setLocalPdg(pdg).catch((err) => console.log('[HomePage] setLocalPdg', err));
     await this.presentPDG(pdg);
   }
 
   async presentPDG(pdg: Pdg): Promise<void> {
     const box = pdg.box;
     if (!box) return;
-    this.firebase.logEvent('visualizzazione_parola_del_giorno', { lemma: box.box, rubrica: rubricaName(box.category) });
+    this.firebase.logEvent('visualizzazione_parola_del_giorno', {
+      lemma: box.box,
+      rubrica: rubricaName(box.category),
+    });
     this.currentWord.set(box.box ?? '');
     this.currentIDhword = box.idhword ?? null;
     this.localPdg = pdg;
@@ -167,7 +184,10 @@ export class HomePage implements OnInit, ViewDidEnter {
 
   openWord(idBox: string | null): void {
     if (idBox == null || !this.localPdg) return;
-    this.firebase.logEvent('click_parola_del_giorno', { lemma: this.currentWord(), rubrica: rubricaName(this.localPdg.box?.category) });
+    this.firebase.logEvent('click_parola_del_giorno', {
+      lemma: this.currentWord(),
+      rubrica: rubricaName(this.localPdg.box?.category),
+    });
     void this.router.navigate(['/dettaglio-pdg', idBox], { state: { isPdg: true } });
   }
 
@@ -182,7 +202,7 @@ export class HomePage implements OnInit, ViewDidEnter {
   async voiceSearch(): Promise<void> {
     await listenOnce(this.speech, {
       beforeListening: () => this.searchPlaceholder.set('Ascolto...'),
-      onMatch: match => void this.router.navigate(['/ricerca', match]),
+      onMatch: (match) => void this.router.navigate(['/ricerca', match]),
     });
   }
 }

@@ -15,7 +15,11 @@ const EMPTY: Rubrica = { icon: '', title: '' };
 
 /** The category's row; an empty one for a category outside the table (or none). */
 export function rubricaOf(category: string | null | undefined): Rubrica {
-  return (category && Object.prototype.hasOwnProperty.call(Rubriche, category) ? Rubriche[category] : null) ?? EMPTY;
+  return (
+    (category && Object.prototype.hasOwnProperty.call(Rubriche, category)
+      ? Rubriche[category]
+      : null) ?? EMPTY
+  );
 }
 
 /** The category's title in lower case, as analytics names it; "" outside the table. */
@@ -35,5 +39,9 @@ const LIST_TITLES: Readonly<Record<string, BoxListCategory>> = {
 };
 
 export function boxListCategory(boxtype: string | null | undefined): BoxListCategory {
-  return (boxtype && Object.prototype.hasOwnProperty.call(LIST_TITLES, boxtype) ? LIST_TITLES[boxtype] : null) ?? { pic: '', title: '' };
+  return (
+    (boxtype && Object.prototype.hasOwnProperty.call(LIST_TITLES, boxtype)
+      ? LIST_TITLES[boxtype]
+      : null) ?? { pic: '', title: '' }
+  );
 }

@@ -22,7 +22,7 @@ class HeldReadStore extends FakeKeyValueStore {
   private readonly held = new Set<Promise<unknown>>();
 
   holdReads(): void {
-    this.gate = new Promise(r => (this.open = r));
+    this.gate = new Promise((r) => (this.open = r));
   }
 
   releaseReads(): void {
@@ -35,20 +35,27 @@ class HeldReadStore extends FakeKeyValueStore {
   async idle(): Promise<void> {
     do {
       await Promise.allSettled([...this.inFlight]);
-      await new Promise(r => setTimeout(r)); // the page's own steps after an answer run before this
+      await new Promise((r) => setTimeout(r)); // the page's own steps after an answer run before this
     } while (this.inFlight.size);
   }
 
   override getItem<T = unknown>(key: string): Promise<T> {
     const answer = super.getItem<T>(key);
     const gate = this.gate;
-    return gate ? this.track(gate.then(() => answer), this.held) : this.track(answer, this.inFlight);
+    return gate
+      ? this.track(
+          gate.then(() => answer),
+          this.held,
+        )
+      : this.track(answer, this.inFlight);
   }
 
   override setItem<T>(key: string, value: T): Promise<T> {
     const n = this.writes++;
     const copy = structuredClone(value);
-    const delay = this.writeMs ? new Promise(r => setTimeout(r, this.writeMs!(n))) : Promise.resolve();
+    const delay = this.writeMs
+      ? new Promise((r) => setTimeout(r, this.writeMs!(n)))
+      : Promise.resolve();
     const written = delay.then(async () => {
       const done = await super.setItem(key, copy);
       this.landed++;
@@ -91,7 +98,11 @@ describe('ImpostazioniPage', () => {
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       imports: [ImpostazioniPage],
-      providers: [provideIonicAngular({}), { provide: KEY_VALUE_STORE, useValue: store }, { provide: FirebaseService, useValue: firebase }],
+      providers: [
+        provideIonicAngular({}),
+        { provide: KEY_VALUE_STORE, useValue: store },
+        { provide: FirebaseService, useValue: firebase },
+      ],
     });
     fixture = TestBed.createComponent(ImpostazioniPage);
     page = fixture.componentInstance;
@@ -103,20 +114,30 @@ describe('ImpostazioniPage', () => {
     store.landed = 0;
   }
 
-  const selected = () => Array.from(fixture.nativeElement.querySelectorAll('button.selected') as NodeListOf<HTMLElement>).map(b => b.textContent!.trim() || b.getAttribute('aria-label'));
+  const selected = () =>
+    Array.from(
+      fixture.nativeElement.querySelectorAll('button.selected') as NodeListOf<HTMLElement>,
+    ).map((b) => b.textContent!.trim() || b.getAttribute('aria-label'));
   const content = () => fixture.nativeElement.querySelector('ion-content') as HTMLElement;
 
   beforeEach(() => vi.clearAllMocks());
 
   it('shows the stored record: slider, highlights, preview; the read writes the same record back', async () => {
-    await open({ [PREFERENCES_KEY]: { ...RECORD, brightness: 120, negativeColors: true, lineSpacing: 1.6 } });
+    await open({
+      [PREFERENCES_KEY]: { ...RECORD, brightness: 120, negativeColors: true, lineSpacing: 1.6 },
+    });
     expect(firebase.trackView).toHaveBeenCalledWith('menu', '/impostazioni');
     expect(page.brightness()).toBe(120);
     expect(selected()).toEqual(['Regolare', 'Scuro', 'Interlinea media', 'Di sistema']);
     expect(content().style.filter).toBe('contrast(120%)');
     expect(content().style.getPropertyValue('--background')).toBe('black');
     expect(content().style.getPropertyValue('--color')).toBe('white');
-    expect(store.stored()).toEqual({ ...RECORD, brightness: 120, negativeColors: true, lineSpacing: 1.6 });
+    expect(store.stored()).toEqual({
+      ...RECORD,
+      brightness: 120,
+      negativeColors: true,
+      lineSpacing: 1.6,
+    });
     expect(firebase.logEvent).not.toHaveBeenCalled();
   });
 
@@ -130,14 +151,20 @@ describe('ImpostazioniPage', () => {
     ['max', { lineSpacing: 1.9 }, 'interlinea', 'alta'],
     ['normal', { systemHDCharacter: false }, 'carattere', 'normale'],
     ['high', { systemHDCharacter: true }, 'carattere', 'ad alta leggibilita'],
-  ])('%s: stores the field, keeps the rest, reports the pair (already highlighted or not)', async (code, field, categoria, selezione) => {
-    await open({ [PREFERENCES_KEY]: RECORD });
-    await page.setSetting(code);
-    await store.idle();
-    expect(store.stored()).toEqual({ ...RECORD, ...field });
-    expect(store.writes).toBe(1);
-    expect(firebase.logEvent).toHaveBeenCalledExactlyOnceWith('accessibilita', { categoria, selezione });
-  });
+  ])(
+    '%s: stores the field, keeps the rest, reports the pair (already highlighted or not)',
+    async (code, field, categoria, selezione) => {
+      await open({ [PREFERENCES_KEY]: RECORD });
+      await page.setSetting(code);
+      await store.idle();
+      expect(store.stored()).toEqual({ ...RECORD, ...field });
+      expect(store.writes).toBe(1);
+      expect(firebase.logEvent).toHaveBeenCalledExactlyOnceWith('accessibilita', {
+        categoria,
+        selezione,
+      });
+    },
+  );
 
   it('highlights follow the re-read; a line spacing outside the three highlights none', async () => {
     await open({ [PREFERENCES_KEY]: { ...RECORD, lineSpacing: 1.3 } });
@@ -175,7 +202,7 @@ describe('ImpostazioniPage', () => {
   it('a drag writes once per value, in order, without analytics; the echo of a read is no change', async () => {
     await open({ [PREFERENCES_KEY]: RECORD });
     // Left to themselves the earlier writes would land last.
-    store.writeMs = n => (10 - n) * 3;
+    store.writeMs = (n) => (10 - n) * 3;
     for (let v = 101; v <= 110; v++) page.onSliderInput(v);
     page.onSliderInput(110);
     await vi.waitFor(() => expect(store.landed).toBe(10), { timeout: 2000 });

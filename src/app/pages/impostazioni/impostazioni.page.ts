@@ -1,11 +1,19 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
-import { IonBackButton, IonContent, IonHeader, IonIcon, IonRange, ViewDidEnter } from '@ionic/angular';
+import {
+  IonBackButton,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonRange,
+  ViewDidEnter,
+} from '@ionic/angular';
 import { VLHeaderComponent } from '../../core/components/vl-header/vl-header.component';
 import { describeError } from '../../services/device-store';
 import { FirebaseService } from '../../services/firebase.service';
 import { ImpostazioniService, type Settings } from '../../services/impostazioni.service';
 
-export type SettingCode = 'minus' | 'plus' | 'white' | 'black' | 'min' | 'mid' | 'max' | 'normal' | 'high';
+export type SettingCode =
+  'minus' | 'plus' | 'white' | 'black' | 'min' | 'mid' | 'max' | 'normal' | 'high';
 
 interface Choice {
   apply: (s: Settings) => void;
@@ -15,15 +23,23 @@ interface Choice {
 
 /** What each choice button sets on the record, and the pair it reports to analytics. */
 const CHOICES: Readonly<Record<SettingCode, Choice>> = {
-  minus: { apply: s => (s.sizePlus = false), categoria: 'dimensione', selezione: 'aA-' },
-  plus: { apply: s => (s.sizePlus = true), categoria: 'dimensione', selezione: 'aA+' },
-  white: { apply: s => (s.negativeColors = false), categoria: 'colore', selezione: 'bianco' },
-  black: { apply: s => (s.negativeColors = true), categoria: 'colore', selezione: 'nero' },
-  min: { apply: s => (s.lineSpacing = 1.0), categoria: 'interlinea', selezione: 'minima' },
-  mid: { apply: s => (s.lineSpacing = 1.6), categoria: 'interlinea', selezione: 'media' },
-  max: { apply: s => (s.lineSpacing = 1.9), categoria: 'interlinea', selezione: 'alta' },
-  normal: { apply: s => (s.systemHDCharacter = false), categoria: 'carattere', selezione: 'normale' },
-  high: { apply: s => (s.systemHDCharacter = true), categoria: 'carattere', selezione: 'ad alta leggibilita' },
+  minus: { apply: (s) => (s.sizePlus = false), categoria: 'dimensione', selezione: 'aA-' },
+  plus: { apply: (s) => (s.sizePlus = true), categoria: 'dimensione', selezione: 'aA+' },
+  white: { apply: (s) => (s.negativeColors = false), categoria: 'colore', selezione: 'bianco' },
+  black: { apply: (s) => (s.negativeColors = true), categoria: 'colore', selezione: 'nero' },
+  min: { apply: (s) => (s.lineSpacing = 1.0), categoria: 'interlinea', selezione: 'minima' },
+  mid: { apply: (s) => (s.lineSpacing = 1.6), categoria: 'interlinea', selezione: 'media' },
+  max: { apply: (s) => (s.lineSpacing = 1.9), categoria: 'interlinea', selezione: 'alta' },
+  normal: {
+    apply: (s) => (s.systemHDCharacter = false),
+    categoria: 'carattere',
+    selezione: 'normale',
+  },
+  high: {
+    apply: (s) => (s.systemHDCharacter = true),
+    categoria: 'carattere',
+    selezione: 'ad alta leggibilita',
+  },
 };
 
 /** Display settings of the reading pages; every change is stored at once. */
@@ -109,7 +125,9 @@ export class ImpostazioniPage implements OnInit, ViewDidEnter {
     if (!this.settings) return;
     this.changes++;
     this.settings.brightness = value;
-    this.salvaSettings().catch(err => console.log('[ImpostazioniPage] contrasto non salvato', describeError(err)));
+    this.salvaSettings().catch((err) =>
+      console.log('[ImpostazioniPage] contrasto non salvato', describeError(err)),
+    );
   }
 
   async setSetting(code: string): Promise<void> {

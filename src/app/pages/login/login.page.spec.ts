@@ -11,7 +11,12 @@ import { ConnectionStatus, NetworkService } from '../../services/network.service
 import { Profilo, UserService } from '../../services/user.service';
 import { LoginPage, STORE_FAILED_MESSAGE } from './login.page';
 
-const USER = { token: 'tok-123', idUtente: 5, dizionario: '/d/v1.zip', utenteDTO: { email: 'a@b.it', properties: { nome: 'Ada', cognome: 'Neri' } } } as Profilo;
+const USER = {
+  token: 'tok-123',
+  idUtente: 5,
+  dizionario: '/d/v1.zip',
+  utenteDTO: { email: 'a@b.it', properties: { nome: 'Ada', cognome: 'Neri' } },
+} as Profilo;
 
 class FakeNetwork {
   status: ConnectionStatus | null = ConnectionStatus.Online;
@@ -46,8 +51,14 @@ describe('LoginPage', () => {
         { provide: FirebaseService, useValue: firebase },
         { provide: NavController, useValue: nav },
         { provide: SYSTEM_BROWSER, useValue: browser },
-        { provide: DEVICE_SHELL, useValue: { present, ready: async () => undefined, bridge: null, platformName: 'web' } },
-        { provide: DEVICE_INFO, useValue: { platform, uuid: 'u', manufacturer: 'm', model: 'x', version: '1' } },
+        {
+          provide: DEVICE_SHELL,
+          useValue: { present, ready: async () => undefined, bridge: null, platformName: 'web' },
+        },
+        {
+          provide: DEVICE_INFO,
+          useValue: { platform, uuid: 'u', manufacturer: 'm', model: 'x', version: '1' },
+        },
       ],
     });
     const created = TestBed.createComponent(LoginPage).componentInstance;
@@ -79,12 +90,18 @@ describe('LoginPage', () => {
     expect(userService.login).toHaveBeenCalledWith('ada', 'pw-secret');
     expect(order).toEqual(['setUser', 'props', 'event', 'nav']);
     expect(firebase.setupUserPropertiesFromUser).toHaveBeenCalledWith(USER);
-    expect(firebase.logEvent).toHaveBeenCalledWith('login', { piattaforma: 'app Android', stato: 'ok' });
+    expect(firebase.logEvent).toHaveBeenCalledWith('login', {
+      piattaforma: 'app Android',
+      stato: 'ok',
+    });
     expect(nav.navigateRoot).toHaveBeenCalledWith(['splash'], { replaceUrl: true });
   });
 
   it.each([
-    [new HttpErrorResponse({ status: 401, error: { message: 'Credenziali non valide' } }), 'Credenziali non valide'],
+    [
+      new HttpErrorResponse({ status: 401, error: { message: 'Credenziali non valide' } }),
+      'Credenziali non valide',
+    ],
     [new HttpErrorResponse({ status: 500, error: null }), ''],
     [new HttpErrorResponse({ status: 400, error: { code: 3 } }), ''],
     [new HttpErrorResponse({ status: 0, error: new ProgressEvent('error') }), ''],
@@ -92,7 +109,10 @@ describe('LoginPage', () => {
     userService.login.mockReturnValue(throwError(() => err));
     await page.login();
     expect(page.errorMessage()).toBe(shown);
-    expect(firebase.logEvent).toHaveBeenCalledWith('login', { piattaforma: 'app Android', stato: 'accesso negato' });
+    expect(firebase.logEvent).toHaveBeenCalledWith('login', {
+      piattaforma: 'app Android',
+      stato: 'accesso negato',
+    });
     expect(userService.setUser).not.toHaveBeenCalled();
     expect(nav.navigateRoot).not.toHaveBeenCalled();
     expect(page.credentials).toEqual({ email: 'ada', password: 'pw-secret' });
@@ -122,14 +142,20 @@ describe('LoginPage', () => {
   });
 
   it('never writes the password or the request body to the console', async () => {
-    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map(m => vi.spyOn(console, m).mockImplementation(() => {}));
-    userService.login.mockReturnValueOnce(throwError(() => new HttpErrorResponse({ status: 401, error: { message: 'no' } })));
+    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) =>
+      vi.spyOn(console, m).mockImplementation(() => {}),
+    );
+    userService.login.mockReturnValueOnce(
+      throwError(() => new HttpErrorResponse({ status: 401, error: { message: 'no' } })),
+    );
     await page.login();
     userService.login.mockReturnValueOnce(of(USER));
     userService.setUser.mockRejectedValueOnce(new Error('quota'));
     await page.login();
-    const written = spies.flatMap(s => s.mock.calls).map(args => JSON.stringify(args.map(String)));
-    spies.forEach(s => s.mockRestore());
+    const written = spies
+      .flatMap((s) => s.mock.calls)
+      .map((args) => JSON.stringify(args.map(String)));
+    spies.forEach((s) => s.mockRestore());
     expect(written.join('\n')).not.toContain('pw-secret');
     expect(written.join('\n')).not.toContain('tok-123');
   });
@@ -138,7 +164,10 @@ describe('LoginPage', () => {
     network.status = null;
     const attempt = page.login();
     await vi.waitFor(() => expect(network.answers).toHaveLength(1));
-    expect(network.presentNoConnectionModal).toHaveBeenCalledWith('Velmoro', 'Impossibile accedere: connessione ad Internet non disponibile.');
+    expect(network.presentNoConnectionModal).toHaveBeenCalledWith(
+      'Velmoro',
+      'Impossibile accedere: connessione ad Internet non disponibile.',
+    );
     network.answers[0].next(true); // "Annulla": still offline, so a second dialog opens
     await vi.waitFor(() => expect(network.answers).toHaveLength(2));
     network.answers[1].next(false); // "OK"
@@ -165,13 +194,18 @@ describe('LoginPage', () => {
     ['iOS', true, 'utm_source=velmoro&utm_medium=app_ios', true, false],
     ['web', true, '', false, false],
     ['iOS', false, 'utm_source=velmoro&utm_medium=app_ios', false, false],
-  ])('platform %s (shell %s): tracking and platform texts', (name, inShell, query, ios, android) => {
-    platform = name;
-    present = inShell;
-    const p = setup();
-    expect(p.createParametersForBrowserTracking()).toBe(query);
-    expect([p.getIfIos(), p.getIfAndroid()]).toEqual([ios, android]);
-    p.openPasswordDimenticataSito();
-    expect(browser.open).toHaveBeenLastCalledWith(expect.stringMatching(new RegExp(`/utente/reset-password\\?${query}$`)));
-  });
+  ])(
+    'platform %s (shell %s): tracking and platform texts',
+    (name, inShell, query, ios, android) => {
+      platform = name;
+      present = inShell;
+      const p = setup();
+      expect(p.createParametersForBrowserTracking()).toBe(query);
+      expect([p.getIfIos(), p.getIfAndroid()]).toEqual([ios, android]);
+      p.openPasswordDimenticataSito();
+      expect(browser.open).toHaveBeenLastCalledWith(
+        expect.stringMatching(new RegExp(`/utente/reset-password\\?${query}$`)),
+      );
+    },
+  );
 });

@@ -12,7 +12,8 @@ import { Profilo, UserService } from '../../services/user.service';
 import { serviceErrorMessage } from './service-error';
 
 /** Shown when the answered record could not be kept on the device. */
-export const STORE_FAILED_MESSAGE = 'Accesso non completato: impossibile salvare i dati sul dispositivo. Riprova.';
+export const STORE_FAILED_MESSAGE =
+  'Accesso non completato: impossibile salvare i dati sul dispositivo. Riprova.';
 
 /** Sign-in screen: user name and password against the publisher's service. */
 @Component({
@@ -92,11 +93,15 @@ export class LoginPage implements ViewDidEnter {
   }
 
   openRegistrazioneSito(): void {
-    this.openInBrowser(`${environment.base_url}/utente/registrazione?${this.createParametersForBrowserTracking()}`);
+    this.openInBrowser(
+      `${environment.base_url}/utente/registrazione?${this.createParametersForBrowserTracking()}`,
+    );
   }
 
   openPasswordDimenticataSito(): void {
-    this.openInBrowser(`${environment.base_url}/utente/reset-password?${this.createParametersForBrowserTracking()}`);
+    this.openInBrowser(
+      `${environment.base_url}/utente/reset-password?${this.createParametersForBrowserTracking()}`,
+    );
   }
 
   openPdfHelp(): void {
@@ -106,7 +111,9 @@ export class LoginPage implements ViewDidEnter {
   private async signIn(): Promise<void> {
     let user: Profilo;
     try {
-      user = await firstValueFrom(this.userService.login(this.credentials.email, this.credentials.password));
+      user = await firstValueFrom(
+        this.userService.login(this.credentials.email, this.credentials.password),
+      );
     } catch (err) {
       console.error('LoginPage: accesso negato', (err as { status?: unknown })?.status);
       this.errorMessage.set(serviceErrorMessage(err));
@@ -134,6 +141,6 @@ export class LoginPage implements ViewDidEnter {
   }
 
   private openInBrowser(url: string): void {
-    this.browser?.open(url).catch(err => console.error('LoginPage: browser not opened', err));
+    this.browser?.open(url).catch((err) => console.error('LoginPage: browser not opened', err));
   }
 }

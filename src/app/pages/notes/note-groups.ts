@@ -13,5 +13,5 @@ export function sortByHword(notes: NotaWord[]): NotaWord[] {
  * "à" are three groups): digit groups first in ascending order, then the others as first met.
  */
 export function groupByInitial(sorted: readonly NotaWord[]): LetterGroup<NotaWord>[] {
-  return groupByLetter(sorted, note => headword(note).charAt(0));
+  return groupByLetter(sorted, (note) => headword(note).charAt(0));
 }

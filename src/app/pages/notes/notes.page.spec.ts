@@ -5,7 +5,8 @@ import { FirebaseService } from '../../services/firebase.service';
 import { NotaWordService, type NotaWord } from '../../services/nota-word.service';
 import { NotesPage } from './notes.page';
 
-const nota = (hword: string, idhword = 'E' + hword.length): NotaWord => ({ hword, idhword, text: 'Nota su ' + hword }) as NotaWord;
+const nota = (hword: string, idhword = 'E' + hword.length): NotaWord =>
+  ({ hword, idhword, text: 'Nota su ' + hword }) as NotaWord;
 
 describe('NotesPage visits', () => {
   const read = vi.fn<() => Promise<NotaWord[]>>();
@@ -33,7 +34,8 @@ describe('NotesPage visits', () => {
     await fixture.whenStable();
   }
 
-  const text = (el: HTMLElement, sel: string) => Array.from(el.querySelectorAll(sel)).map(e => e.textContent!.trim());
+  const text = (el: HTMLElement, sel: string) =>
+    Array.from(el.querySelectorAll(sel)).map((e) => e.textContent!.trim());
 
   it('each visit: "/note" view, groups and bar; the highlight goes back to the first group; a failed read keeps the notes', async () => {
     const fixture = TestBed.createComponent(NotesPage);
@@ -73,6 +75,9 @@ describe('NotesPage visits', () => {
 
     fixture.componentInstance.goToWordDetail(nota('casa', 'E100'));
     fixture.componentInstance.goToWordDetail(nota('vecchio (1)', ''));
-    expect(nav.navigateForward.mock.calls).toEqual([[['word-detail', 'E100']], [['word-detail-hword', 'vecchio (1)']]]);
+    expect(nav.navigateForward.mock.calls).toEqual([
+      [['word-detail', 'E100']],
+      [['word-detail-hword', 'vecchio (1)']],
+    ]);
   });
 });

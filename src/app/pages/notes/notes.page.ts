@@ -53,9 +53,9 @@ export class NotesPage implements ViewDidEnter {
 
   goToWordsWithLetter(letter: string): void {
     this.selectedCat.set(letter);
-    const heading = Array.from(this.host.nativeElement.querySelectorAll<HTMLElement>('.capolettera')).find(
-      el => el.id === 'id_' + letter,
-    );
+    const heading = Array.from(
+      this.host.nativeElement.querySelectorAll<HTMLElement>('.capolettera'),
+    ).find((el) => el.id === 'id_' + letter);
     // The notes block is the headings' offset parent and starts at the top of the scrolled area.
     if (heading) void this.content()?.scrollToPoint(0, heading.offsetTop, SCROLL_TO_LETTER_MS);
   }

@@ -36,7 +36,7 @@ export class OnboardingPage implements OnInit, ViewDidEnter {
   readonly current = signal(0);
   readonly slider = new SlidePager(
     () => this.track()?.nativeElement,
-    index => this.current.set(index),
+    (index) => this.current.set(index),
   );
 
   async ngOnInit(): Promise<void> {
@@ -69,6 +69,8 @@ export class OnboardingPage implements OnInit, ViewDidEnter {
 
   /** The full guide opens outside the app; the browser reports nothing back. */
   openPdfHelp(): void {
-    this.browser?.open(environment.PDF_GUIDE_URL).catch(err => console.error('OnboardingPage: guide not opened', err));
+    this.browser
+      ?.open(environment.PDF_GUIDE_URL)
+      .catch((err) => console.error('OnboardingPage: guide not opened', err));
   }
 }

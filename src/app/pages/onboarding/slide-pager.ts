@@ -24,7 +24,10 @@ export class SlidePager {
   shown(): number {
     const el = this.track();
     if (!el || !el.clientWidth) return 0;
-    return Math.min(Math.max(Math.round(el.scrollLeft / el.clientWidth), 0), Math.max(this.count() - 1, 0));
+    return Math.min(
+      Math.max(Math.round(el.scrollLeft / el.clientWidth), 0),
+      Math.max(this.count() - 1, 0),
+    );
   }
 
   /** The slide the pager is on or moving to. */

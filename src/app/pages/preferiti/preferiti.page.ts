@@ -1,6 +1,17 @@
 import { Component, inject, signal } from '@angular/core';
-import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { IonBackButton, IonContent, IonHeader, NavController, ViewDidEnter, ViewWillEnter } from '@ionic/angular';
+import {
+  CdkFixedSizeVirtualScroll,
+  CdkVirtualForOf,
+  CdkVirtualScrollViewport,
+} from '@angular/cdk/scrolling';
+import {
+  IonBackButton,
+  IonContent,
+  IonHeader,
+  NavController,
+  ViewDidEnter,
+  ViewWillEnter,
+} from '@ionic/angular';
 import { VLHeaderComponent } from '../../core/components/vl-header/vl-header.component';
 import { FirebaseService } from '../../services/firebase.service';
 import { LoadingService } from '../../services/loading.service';
@@ -49,7 +60,7 @@ export class PreferitiPage implements ViewWillEnter, ViewDidEnter {
       this.loading,
       this.loaded,
       () => this.preferredService.getAllPreferiti(),
-      list => this.preferiti.set(Array.isArray(list) ? list : []),
+      (list) => this.preferiti.set(Array.isArray(list) ? list : []),
       'PreferitiPage',
     );
   }

@@ -1,5 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, ModalController, NavController, provideIonicAngular } from '@ionic/angular';
+import {
+  AlertController,
+  ModalController,
+  NavController,
+  provideIonicAngular,
+} from '@ionic/angular';
 import { Subject, of } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DownloadPopupState } from '../../modals/scarica-popup-modal/scarica-popup-modal.page';
@@ -17,12 +22,23 @@ import { FirebaseService } from '../../services/firebase.service';
 import { LoadingService } from '../../services/loading.service';
 import { ConnectionStatus, NetworkService } from '../../services/network.service';
 import { MemoryKeyValueStore, shellDouble } from '../../testing/store-doubles';
-import { DictionaryStartupStatus, Profilo, USER_KEY, UserService } from '../../services/user.service';
+import {
+  DictionaryStartupStatus,
+  Profilo,
+  USER_KEY,
+  UserService,
+} from '../../services/user.service';
 import { VocabularyInitOutcome, VocabularyService } from '../../services/vocabulary.service';
 import { LOGOUT_FAILED_MESSAGE, ProfiloPage } from './profilo.page';
 
 const user = (dizionario: string, extra: Partial<Profilo> = {}) =>
-  ({ token: 't-' + dizionario, idUtente: 9, dizionario, utenteDTO: { email: 'ada@x.it', properties: { nome: 'Ada', cognome: 'Neri' } }, ...extra }) as Profilo;
+  ({
+    token: 't-' + dizionario,
+    idUtente: 9,
+    dizionario,
+    utenteDTO: { email: 'ada@x.it', properties: { nome: 'Ada', cognome: 'Neri' } },
+    ...extra,
+  }) as Profilo;
 
 describe('ProfiloPage', () => {
   let page: ProfiloPage;
@@ -34,20 +50,44 @@ describe('ProfiloPage', () => {
   let db: DbService;
   const engine = { older: true, exists: async () => engine.older };
   const auth = { profile: vi.fn() };
-  const loading = { presentLoading: vi.fn(async () => void order.push('overlay')), dismiss: vi.fn(() => void order.push('dismiss')) };
-  const firebase = { trackView: vi.fn(), logEvent: vi.fn(), setupUserPropertiesFromUser: vi.fn(), clearUserId: vi.fn() };
+  const loading = {
+    presentLoading: vi.fn(async () => void order.push('overlay')),
+    dismiss: vi.fn(() => void order.push('dismiss')),
+  };
+  const firebase = {
+    trackView: vi.fn(),
+    logEvent: vi.fn(),
+    setupUserPropertiesFromUser: vi.fn(),
+    clearUserId: vi.fn(),
+  };
   const nav = { navigateRoot: vi.fn(async () => true) };
-  const network = { getConnectionStatus: vi.fn(() => ConnectionStatus.Online), getNetworkType: vi.fn(() => 'wifi') };
-  const vocabulary = { dictionaryNeedsDownload: vi.fn(() => true), init: vi.fn(), openInstalled: vi.fn(async () => VocabularyInitOutcome.SUCCESS) };
-  type AlertOpts = { header?: string; message?: string; cssClass?: string; buttons: { text: string; role?: string; handler: () => void }[] };
-  type ModalOpts = { componentProps: { popupState: DownloadPopupState; closable?: boolean }; backdropDismiss?: boolean; cssClass?: string };
+  const network = {
+    getConnectionStatus: vi.fn(() => ConnectionStatus.Online),
+    getNetworkType: vi.fn(() => 'wifi'),
+  };
+  const vocabulary = {
+    dictionaryNeedsDownload: vi.fn(() => true),
+    init: vi.fn(),
+    openInstalled: vi.fn(async () => VocabularyInitOutcome.SUCCESS),
+  };
+  type AlertOpts = {
+    header?: string;
+    message?: string;
+    cssClass?: string;
+    buttons: { text: string; role?: string; handler: () => void }[];
+  };
+  type ModalOpts = {
+    componentProps: { popupState: DownloadPopupState; closable?: boolean };
+    backdropDismiss?: boolean;
+    cssClass?: string;
+  };
   const alerts: { opts: AlertOpts; dismiss: (role: string) => void }[] = [];
   const alertCtrl = {
     create: vi.fn(async (opts: AlertOpts) => {
       const closed = new Subject<{ role: string }>();
       return {
-        present: async () => void alerts.push({ opts, dismiss: role => closed.next({ role }) }),
-        onDidDismiss: () => new Promise(r => closed.subscribe(r)),
+        present: async () => void alerts.push({ opts, dismiss: (role) => closed.next({ role }) }),
+        onDidDismiss: () => new Promise((r) => closed.subscribe(r)),
       };
     }),
   };
@@ -55,7 +95,12 @@ describe('ProfiloPage', () => {
   const modalCtrl = {
     create: vi.fn(async (opts: ModalOpts) => {
       const closed = new Subject<{ role?: string }>();
-      const modal = { opts, close: (role?: string) => closed.next({ role }), onDidDismiss: () => new Promise(r => closed.subscribe(r)), present: async () => undefined };
+      const modal = {
+        opts,
+        close: (role?: string) => closed.next({ role }),
+        onDidDismiss: () => new Promise((r) => closed.subscribe(r)),
+        present: async () => undefined,
+      };
       modals.push(modal);
       return modal;
     }),
@@ -88,7 +133,10 @@ describe('ProfiloPage', () => {
         { provide: KEY_VALUE_STORE, useValue: store },
         { provide: DEVICE_SHELL, useValue: shellDouble(true) },
         { provide: SQLITE_ENGINE, useValue: engine },
-        ...[FILE_SYSTEM, FILE_DOWNLOAD, ZIP_EXTRACTOR, LOCAL_STRING_STORE].map(token => ({ provide: token, useValue: {} })),
+        ...[FILE_SYSTEM, FILE_DOWNLOAD, ZIP_EXTRACTOR, LOCAL_STRING_STORE].map((token) => ({
+          provide: token,
+          useValue: {},
+        })),
         { provide: AuthService, useValue: auth },
         { provide: LoadingService, useValue: loading },
         { provide: FirebaseService, useValue: firebase },
@@ -97,7 +145,10 @@ describe('ProfiloPage', () => {
         { provide: VocabularyService, useValue: vocabulary },
         { provide: AlertController, useValue: alertCtrl },
         { provide: ModalController, useValue: modalCtrl },
-        { provide: DEVICE_INFO, useValue: { platform: 'Android', uuid: 'u', manufacturer: 'm', model: 'x', version: '1' } },
+        {
+          provide: DEVICE_INFO,
+          useValue: { platform: 'Android', uuid: 'u', manufacturer: 'm', model: 'x', version: '1' },
+        },
       ],
     });
     userService = TestBed.inject(UserService);
@@ -115,7 +166,9 @@ describe('ProfiloPage', () => {
   }
 
   it('a new dizionario: status stored before the record, the update line only once both are', async () => {
-    const remote = user('/d/v2.zip', { utenteDTO: { email: 'new@x.it', properties: { nome: 'Bea', cognome: 'Rossi' } } });
+    const remote = user('/d/v2.zip', {
+      utenteDTO: { email: 'new@x.it', properties: { nome: 'Bea', cognome: 'Rossi' } },
+    });
     store.delayMs = 5;
     const lineAtWrites: boolean[] = [];
     const write = store.setItem.bind(store);
@@ -147,7 +200,9 @@ describe('ProfiloPage', () => {
 
     store.refusedKeys.clear();
     auth.profile.mockImplementation(() => of(remote));
-    expect(await userService.initDictionaryStatus()).toBe(DictionaryStartupStatus.SHOW_SCARICA_DB_POPUP);
+    expect(await userService.initDictionaryStatus()).toBe(
+      DictionaryStartupStatus.SHOW_SCARICA_DB_POPUP,
+    );
     expect(store.peek(USER_KEY)).toEqual(remote);
     expect(store.peek(DB_STATUS)).toBe(DBStatus.DB_NEEDS_UPDATE);
   });
@@ -157,18 +212,26 @@ describe('ProfiloPage', () => {
     ['same dizionario, update pending', user('/d/v1.zip'), DBStatus.DB_NEEDS_UPDATE, true],
     ['not installed', user('/d/v1.zip'), DBStatus.DB_NOT_INSTALLED, true],
     ['answer without token', user('/d/v2.zip', { token: '' }), DBStatus.DB_UPDATED, false],
-    ['answer with no token member', { ...user('/d/v2.zip'), token: undefined } as unknown as Profilo, DBStatus.DB_UPDATED, false],
+    [
+      'answer with no token member',
+      { ...user('/d/v2.zip'), token: undefined } as unknown as Profilo,
+      DBStatus.DB_UPDATED,
+      false,
+    ],
     ['answer without dizionario', user('', {}), DBStatus.DB_UPDATED, false],
     ['answer with a numeric dizionario', user(2 as unknown as string), DBStatus.DB_UPDATED, false],
     ['request failed', new Error('offline'), DBStatus.DB_NEEDS_UPDATE, true],
-  ] as const)('%s: nothing stored, the line follows the install status', async (_name, answer, installed, updateLine) => {
-    await given(installed);
-    await refresh(answer as Profilo | Error);
-    expect(page.dbUpdateAvailable()).toBe(updateLine);
-    expect(page.localUser()?.dizionario).toBe('/d/v1.zip');
-    expect(store.writes).toEqual([]);
-    expect(loading.dismiss).toHaveBeenCalledTimes(1);
-  });
+  ] as const)(
+    '%s: nothing stored, the line follows the install status',
+    async (_name, answer, installed, updateLine) => {
+      await given(installed);
+      await refresh(answer as Profilo | Error);
+      expect(page.dbUpdateAvailable()).toBe(updateLine);
+      expect(page.localUser()?.dizionario).toBe('/d/v1.zip');
+      expect(store.writes).toEqual([]);
+      expect(loading.dismiss).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('without a held record: no request and no overlay', async () => {
     await userService.removeUserFromStorage();
@@ -179,14 +242,20 @@ describe('ProfiloPage', () => {
   });
 
   it('sign-out: removes record then status, analytics, clears the user id, then splash', async () => {
-    vi.spyOn(userService, 'removeUserFromStorage').mockImplementation(async () => !!order.push('remove user'));
+    vi.spyOn(userService, 'removeUserFromStorage').mockImplementation(
+      async () => !!order.push('remove user'),
+    );
     vi.spyOn(db, 'removeStatus').mockImplementation(async () => !!order.push('remove status'));
     firebase.logEvent.mockImplementation(() => order.push('logout event'));
     nav.navigateRoot.mockImplementation(async () => !!order.push('nav'));
     await page.presentConfirmLogoutAlert();
     const { opts } = alerts[0];
-    expect([opts.header, opts.message, opts.cssClass]).toEqual(['Velmoro', 'Confermi di voler effettuare il logout?', 'confirm-logout-alert']);
-    expect(opts.buttons.map(b => b.text)).toEqual(['Ok', 'Annulla']);
+    expect([opts.header, opts.message, opts.cssClass]).toEqual([
+      'Velmoro',
+      'Confermi di voler effettuare il logout?',
+      'confirm-logout-alert',
+    ]);
+    expect(opts.buttons.map((b) => b.text)).toEqual(['Ok', 'Annulla']);
     await page.logout();
     expect(order).toEqual(['remove user', 'remove status', 'logout event', 'nav']);
     expect(firebase.logEvent).toHaveBeenCalledWith('logout', { piattaforma: 'app Android' });
@@ -209,7 +278,11 @@ describe('ProfiloPage', () => {
     page.dbUpdateAvailable.set(true);
     vocabulary.init.mockResolvedValue(VocabularyInitOutcome.SUCCESS);
     await page.showPopupDb();
-    expect(modals[0].opts).toMatchObject({ componentProps: { popupState: DownloadPopupState.isUpdate }, backdropDismiss: false, cssClass: 'scarica-db-modal' });
+    expect(modals[0].opts).toMatchObject({
+      componentProps: { popupState: DownloadPopupState.isUpdate },
+      backdropDismiss: false,
+      cssClass: 'scarica-db-modal',
+    });
     modals[0].close();
     await vi.waitFor(() => expect(page.dbUpdateAvailable()).toBe(false));
     expect(loading.presentLoading).toHaveBeenCalledTimes(1);
@@ -233,9 +306,12 @@ describe('ProfiloPage', () => {
     await page.initVocabulary();
     await vi.waitFor(() => expect(modals).toHaveLength(1));
     expect(vocabulary.openInstalled).toHaveBeenCalledTimes(1);
-    expect(modals[0].opts.componentProps).toEqual({ popupState: DownloadPopupState.retryDownloadFailed, closable: true });
+    expect(modals[0].opts.componentProps).toEqual({
+      popupState: DownloadPopupState.retryDownloadFailed,
+      closable: true,
+    });
     modals[0].close('cancel');
-    await new Promise(r => setTimeout(r, 20));
+    await new Promise((r) => setTimeout(r, 20));
     expect(vocabulary.init).toHaveBeenCalledTimes(1);
     expect(page.dbUpdateAvailable()).toBe(true);
     expect(db.getStatus()).toBe(DBStatus.DB_NEEDS_UPDATE);
@@ -244,21 +320,26 @@ describe('ProfiloPage', () => {
   it.each([
     [true, 1],
     [false, 0],
-  ])('offline with an update pending (older dictionary on the device: %s): the alert, and the older one opens %i time(s)', async (older, openings) => {
-    engine.older = older;
-    await given(DBStatus.DB_NEEDS_UPDATE);
-    network.getConnectionStatus.mockReturnValueOnce(ConnectionStatus.Offline);
-    await page.initVocabulary();
-    await vi.waitFor(() => expect(alerts).toHaveLength(1));
-    expect(vocabulary.openInstalled).toHaveBeenCalledTimes(openings);
-    expect(vocabulary.init).not.toHaveBeenCalled();
-  });
+  ])(
+    'offline with an update pending (older dictionary on the device: %s): the alert, and the older one opens %i time(s)',
+    async (older, openings) => {
+      engine.older = older;
+      await given(DBStatus.DB_NEEDS_UPDATE);
+      network.getConnectionStatus.mockReturnValueOnce(ConnectionStatus.Offline);
+      await page.initVocabulary();
+      await vi.waitFor(() => expect(alerts).toHaveLength(1));
+      expect(vocabulary.openInstalled).toHaveBeenCalledTimes(openings);
+      expect(vocabulary.init).not.toHaveBeenCalled();
+    },
+  );
 
   it('offline with a download needed: only the no-connection alert', async () => {
     network.getConnectionStatus.mockReturnValueOnce(null as unknown as ConnectionStatus);
     await page.initVocabulary();
     await vi.waitFor(() => expect(alerts).toHaveLength(1));
-    expect(alerts[0].opts.message).toBe('Impossibile scaricare il dizionario: connessione ad Internet non disponibile.');
+    expect(alerts[0].opts.message).toBe(
+      'Impossibile scaricare il dizionario: connessione ad Internet non disponibile.',
+    );
     expect(vocabulary.init).not.toHaveBeenCalled();
   });
 
@@ -267,7 +348,7 @@ describe('ProfiloPage', () => {
     vocabulary.init.mockResolvedValue(VocabularyInitOutcome.SUCCESS);
     await page.initVocabulary();
     expect(alerts).toHaveLength(1);
-    expect(alerts[0].opts.buttons.map(b => b.text)).toEqual(['Scarica', 'Chiudi']);
+    expect(alerts[0].opts.buttons.map((b) => b.text)).toEqual(['Scarica', 'Chiudi']);
     expect(vocabulary.init).not.toHaveBeenCalled();
     alerts[0].opts.buttons[0].handler();
     await vi.waitFor(() => expect(vocabulary.init).toHaveBeenCalledTimes(1));

@@ -20,7 +20,8 @@ import { Profilo, UserService, isUsableProfile } from '../../services/user.servi
 import { AuthService } from '../../services/auth.service';
 
 /** Shown when the stored record could not be removed; the user stays signed in. */
-export const LOGOUT_FAILED_MESSAGE = 'Logout non riuscito: impossibile rimuovere i dati dal dispositivo. Riprova.';
+export const LOGOUT_FAILED_MESSAGE =
+  'Logout non riuscito: impossibile rimuovere i dati dal dispositivo. Riprova.';
 
 /** Who is signed in, whether the dictionary is current; installs an update and signs out. */
 @Component({
@@ -54,7 +55,7 @@ export class ProfiloPage implements ViewWillEnter, ViewDidEnter {
       message:
         "Attenzione rete Wi-Fi non disponibile. Ti consigliamo di effettuare il download con rete Wi-Fi. L'utilizzo della rete mobile può generare costi aggiuntivi; per i costi aggiuntivi verifica con il tuo operatore telefonico. Fai clic sul pulsante scarica se desideri procedere comunque con il download da rete mobile.",
     },
-    opened: current => {
+    opened: (current) => {
       if (current) this.dbUpdateAvailable.set(false);
     },
   };
@@ -78,7 +79,10 @@ export class ProfiloPage implements ViewWillEnter, ViewDidEnter {
       await this.loading.presentLoading();
       this.remoteUser = await firstValueFrom(this.auth.profile(localUser.token));
     } catch (err) {
-      console.error('ProfiloPage: profilo non aggiornato', (err as { status?: unknown })?.status ?? err);
+      console.error(
+        'ProfiloPage: profilo non aggiornato',
+        (err as { status?: unknown })?.status ?? err,
+      );
     } finally {
       this.loading.dismiss();
     }

@@ -16,8 +16,13 @@ describe('RicercaPage', () => {
   beforeEach(() => {
     vi.useFakeTimers({ shouldAdvanceTime: false });
     lemma = null;
-    searchLemmiByHword = vi.fn(async (t: string) => [{ idhword: 'E1', hword: t + ' (1)', category: 'DILVENA', section: 'Base' }]);
-    getFormeFlesse = vi.fn(async () => [{ idhword: 'E1', hword: 'dup', body: '-' }, { idhword: 'E2', hword: 'case', body: '-' }]);
+    searchLemmiByHword = vi.fn(async (t: string) => [
+      { idhword: 'E1', hword: t + ' (1)', category: 'DILVENA', section: 'Base' },
+    ]);
+    getFormeFlesse = vi.fn(async () => [
+      { idhword: 'E1', hword: 'dup', body: '-' },
+      { idhword: 'E2', hword: 'case', body: '-' },
+    ]);
     let listener: (m: string[]) => void = () => {};
     speech = {
       granted: true,
@@ -26,7 +31,7 @@ describe('RicercaPage', () => {
       requestPermission: vi.fn(async () => {}),
       startListening: vi.fn((_o, onMatches) => void (listener = onMatches)),
       stopListening: vi.fn(async () => {}),
-      emit: m => listener(m),
+      emit: (m) => listener(m),
     };
     TestBed.configureTestingModule({
       providers: [
@@ -66,28 +71,35 @@ describe('RicercaPage', () => {
     expect(searchLemmiByHword).toHaveBeenCalledWith('Casa');
     expect(getFormeFlesse).toHaveBeenCalledWith('casa');
     const rows = Array.from(root.querySelectorAll('.firstlist .item .word-lemma'));
-    expect(rows.map(r => r.innerHTML)).toEqual(['Casa <sup>1</sup>']);
+    expect(rows.map((r) => r.innerHTML)).toEqual(['Casa <sup>1</sup>']);
     expect(rows[0].classList).toContain('lemma-base');
     expect(root.querySelector('.firstlist .item img.ic-ribbon')).not.toBeNull();
     expect(root.querySelector('.see-more-item')?.textContent).toBe('Vedi anche...');
-    expect(Array.from(root.querySelectorAll('.another-result .item')).map(r => r.textContent!.trim())).toEqual(['case']);
+    expect(
+      Array.from(root.querySelectorAll('.another-result .item')).map((r) => r.textContent!.trim()),
+    ).toEqual(['case']);
   });
 
   it('builds a long "Vedi anche..." list in steps as its end comes into view, every row in order', async () => {
-    const many = Array.from({ length: 250 }, (_, i) => ({ idhword: `F${i}`, hword: `f${i}`, body: '-' }));
+    const many = Array.from({ length: 250 }, (_, i) => ({
+      idhword: `F${i}`,
+      hword: `f${i}`,
+      body: '-',
+    }));
     getFormeFlesse.mockResolvedValue(many);
     lemma = 'casa';
     const { fixture, root } = await open();
     await pause(1000, fixture);
-    const shown = () => Array.from(root.querySelectorAll('.another-result .item')).map(r => r.textContent!.trim());
-    expect(shown()).toEqual(many.slice(0, 100).map(f => f.hword));
+    const shown = () =>
+      Array.from(root.querySelectorAll('.another-result .item')).map((r) => r.textContent!.trim());
+    expect(shown()).toEqual(many.slice(0, 100).map((f) => f.hword));
     vi.useRealTimers();
     for (let i = 0; i < 40 && shown().length < many.length; i++) {
       root.querySelector('.more-forms')?.scrollIntoView();
-      await new Promise(r => setTimeout(r, 25));
+      await new Promise((r) => setTimeout(r, 25));
       fixture.detectChanges();
     }
-    expect(shown()).toEqual(many.map(f => f.hword));
+    expect(shown()).toEqual(many.map((f) => f.hword));
     expect(root.querySelector('.more-forms')).toBeNull();
   });
 
@@ -120,8 +132,14 @@ describe('RicercaPage', () => {
     const firebase = TestBed.inject(FirebaseService);
     page.startGoToWordDetail({ idhword: 'Sig12', hword: 'ONU' });
     page.startGoToWordDetail({ idhword: 'lat3', hword: 'lat' });
-    expect(nav.mock.calls.map(c => c[0])).toEqual([['apparato-dettaglio', 'Sig12'], ['word-detail', 'lat3']]);
-    expect(vi.mocked(firebase.logEvent).mock.calls.map(c => c[1]!['apparato'])).toEqual(['sigle', '']);
+    expect(nav.mock.calls.map((c) => c[0])).toEqual([
+      ['apparato-dettaglio', 'Sig12'],
+      ['word-detail', 'lat3'],
+    ]);
+    expect(vi.mocked(firebase.logEvent).mock.calls.map((c) => c[1]!['apparato'])).toEqual([
+      'sigle',
+      '',
+    ]);
   });
 
   it('voice search: asks permission first; then writes the first match of the first result only', async () => {
@@ -137,7 +155,11 @@ describe('RicercaPage', () => {
     fixture.detectChanges();
     expect(input.value).toBe('');
     expect(input.placeholder).toBe('Ascolto...');
-    expect(vi.mocked(speech.startListening).mock.calls[0][0]).toEqual({ language: 'it-IT', matches: 1, showPartial: true });
+    expect(vi.mocked(speech.startListening).mock.calls[0][0]).toEqual({
+      language: 'it-IT',
+      matches: 1,
+      showPartial: true,
+    });
     speech.emit(['cas']);
     speech.emit(['casa']);
     expect(speech.stopListening).toHaveBeenCalled();

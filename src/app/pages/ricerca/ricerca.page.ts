@@ -1,6 +1,25 @@
-import { Component, ElementRef, Injector, OnDestroy, ViewChild, afterNextRender, computed, inject, signal } from '@angular/core';
+import {
+  Component,
+  ElementRef,
+  Injector,
+  OnDestroy,
+  ViewChild,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonToolbar, ViewDidEnter, ViewWillEnter } from '@ionic/angular';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonMenuButton,
+  IonToolbar,
+  ViewDidEnter,
+  ViewWillEnter,
+} from '@ionic/angular';
 import { Subject, Subscription } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { SPEECH_RECOGNITION } from '../../platform/speech-recognition';
@@ -48,17 +67,20 @@ export class RicercaPage implements ViewWillEnter, ViewDidEnter, OnDestroy {
 
   private readonly search = new LatestSearch<LemmaDetailModel, FormaFlessaModel>(
     {
-      headwords: text => this.vocabulary.lemmi.searchLemmiByHword(text),
-      forms: text => this.vocabulary.getFormeFlesse(text),
+      headwords: (text) => this.vocabulary.lemmi.searchLemmiByHword(text),
+      forms: (text) => this.vocabulary.getFormeFlesse(text),
     },
-    { lemmi: rows => this.lemmi.set(rows ?? []), formeFlesse: rows => this.showForms(rows) },
+    { lemmi: (rows) => this.lemmi.set(rows ?? []), formeFlesse: (rows) => this.showForms(rows) },
   );
 
   /** Builds more rows whenever the mark after the last built row comes within a screen of view. */
   private readonly nearEnd =
     typeof IntersectionObserver === 'undefined'
       ? null
-      : new IntersectionObserver(entries => entries.some(e => e.isIntersecting) && this.showMoreForms(), { rootMargin: '100% 0px' });
+      : new IntersectionObserver(
+          (entries) => entries.some((e) => e.isIntersecting) && this.showMoreForms(),
+          { rootMargin: '100% 0px' },
+        );
   private moreFormsMark: HTMLElement | null = null;
 
   @ViewChild('moreForms') set moreForms(ref: ElementRef<HTMLElement> | undefined) {
@@ -93,7 +115,7 @@ export class RicercaPage implements ViewWillEnter, ViewDidEnter, OnDestroy {
   }
 
   showMoreForms(): void {
-    this.formeShown.update(n => n + FORME_STEP);
+    this.formeShown.update((n) => n + FORME_STEP);
     // the mark stays the same element: watching it anew reports it again if it is still in view
     afterNextRender(() => this.watchEnd(), { injector: this.injector });
   }
@@ -105,7 +127,9 @@ export class RicercaPage implements ViewWillEnter, ViewDidEnter, OnDestroy {
 
   setupSearchSubscription(): void {
     this.searchSubscription?.unsubscribe();
-    this.searchSubscription = searchTexts(this.changes, environment.MS_DEBOUNCE_RICERCA).subscribe(text => this.startSearch(text));
+    this.searchSubscription = searchTexts(this.changes, environment.MS_DEBOUNCE_RICERCA).subscribe(
+      (text) => this.startSearch(text),
+    );
   }
 
   setupClearSubscription(): void {
@@ -184,7 +208,7 @@ export class RicercaPage implements ViewWillEnter, ViewDidEnter, OnDestroy {
         this.writeField('');
         this.placeholder.set('Ascolto...');
       },
-      onMatch: match => this.writeField(match),
+      onMatch: (match) => this.writeField(match),
     });
   }
 }

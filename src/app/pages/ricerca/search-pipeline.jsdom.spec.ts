@@ -9,7 +9,7 @@ describe('searchTexts', () => {
     vi.useFakeTimers();
     input = new Subject();
     out = [];
-    searchTexts(input, 1000).subscribe(t => out.push(t));
+    searchTexts(input, 1000).subscribe((t) => out.push(t));
   });
   afterEach(() => vi.useRealTimers());
 
@@ -69,7 +69,7 @@ describe('LatestSearch', () => {
     const shown: Record<string, Row[]> = {};
     const s = new LatestSearch<Row, Row>(
       { headwords: async () => [row('1')], forms },
-      { lemmi: r => (shown['lemmi'] = r), formeFlesse: r => (shown['forme'] = r) },
+      { lemmi: (r) => (shown['lemmi'] = r), formeFlesse: (r) => (shown['forme'] = r) },
     );
     await s.run(' Casa');
     expect(forms).toHaveBeenCalledWith(' casa');
@@ -82,8 +82,11 @@ describe('LatestSearch', () => {
     const lemmi: Row[][] = [];
     const forme: Row[][] = [];
     const s = new LatestSearch<Row, Row>(
-      { headwords: t => (t === 'old' ? slow.promise : Promise.resolve([row('new')])), forms: async t => [row('f-' + t)] },
-      { lemmi: r => lemmi.push(r), formeFlesse: r => forme.push(r) },
+      {
+        headwords: (t) => (t === 'old' ? slow.promise : Promise.resolve([row('new')])),
+        forms: async (t) => [row('f-' + t)],
+      },
+      { lemmi: (r) => lemmi.push(r), formeFlesse: (r) => forme.push(r) },
     );
     const first = s.run('old');
     await s.run('new');
@@ -96,11 +99,18 @@ describe('LatestSearch', () => {
   it('empties the list of a failed lookup', async () => {
     const shown: Record<string, Row[]> = { lemmi: [row('stale')], forme: [row('stale')] };
     const fail = () => Promise.reject(new Error('db'));
-    const write = { lemmi: (r: Row[]) => (shown['lemmi'] = r), formeFlesse: (r: Row[]) => (shown['forme'] = r) };
+    const write = {
+      lemmi: (r: Row[]) => (shown['lemmi'] = r),
+      formeFlesse: (r: Row[]) => (shown['forme'] = r),
+    };
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    await new LatestSearch<Row, Row>({ headwords: async () => [row('1')], forms: fail }, write).run('x');
+    await new LatestSearch<Row, Row>({ headwords: async () => [row('1')], forms: fail }, write).run(
+      'x',
+    );
     expect(shown).toEqual({ lemmi: [row('1')], forme: [] });
-    await new LatestSearch<Row, Row>({ headwords: fail, forms: async () => [row('2')] }, write).run('x');
+    await new LatestSearch<Row, Row>({ headwords: fail, forms: async () => [row('2')] }, write).run(
+      'x',
+    );
     expect(shown).toEqual({ lemmi: [], forme: [row('2')] });
   });
 });

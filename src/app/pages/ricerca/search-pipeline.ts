@@ -5,7 +5,7 @@ export function searchTexts(changes: Observable<string>, ms: number): Observable
   return changes.pipe(
     debounceTime(ms),
     distinctUntilChanged(),
-    filter(text => text.trim() !== ''),
+    filter((text) => text.trim() !== ''),
   );
 }
 
@@ -55,8 +55,8 @@ export class LatestSearch<L extends WithId, F extends WithId> {
       console.log('ERROR', err);
     }
     if (!current()) return;
-    const shown = new Set(lemmi.map(l => l.idhword));
-    this.results.formeFlesse(forms.filter(f => !shown.has(f.idhword)));
+    const shown = new Set(lemmi.map((l) => l.idhword));
+    this.results.formeFlesse(forms.filter((f) => !shown.has(f.idhword)));
   }
 }
 

@@ -12,7 +12,10 @@ export interface VoiceSearchSteps {
  * again to speak). The first result reported, partial or not, ends the listening; only it counts.
  * Resolves true when listening started.
  */
-export async function listenOnce(speech: SpeechRecognition, steps: VoiceSearchSteps): Promise<boolean> {
+export async function listenOnce(
+  speech: SpeechRecognition,
+  steps: VoiceSearchSteps,
+): Promise<boolean> {
   try {
     if (!(await speech.hasPermission())) {
       try {
@@ -26,17 +29,17 @@ export async function listenOnce(speech: SpeechRecognition, steps: VoiceSearchSt
     steps.beforeListening();
     let done = false;
     const stop = () => {
-      speech.stopListening().catch(err => console.log('error:', err));
+      speech.stopListening().catch((err) => console.log('error:', err));
     };
     speech.startListening(
       { language: 'it-IT', matches: 1, showPartial: true },
-      matches => {
+      (matches) => {
         if (done) return;
         done = true;
         stop();
         if (matches?.length) steps.onMatch(matches[0]);
       },
-      err => {
+      (err) => {
         console.log('error:', err);
         if (done) return;
         done = true;

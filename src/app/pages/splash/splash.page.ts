@@ -45,7 +45,7 @@ export class SplashPage implements ViewDidEnter {
     // refuses, its navigation to login stands in for home and becomes the root in its place.
     const refused = this.router.events
       .pipe(
-        filter(e => e instanceof NavigationCancel),
+        filter((e) => e instanceof NavigationCancel),
         take(1),
       )
       .subscribe(() => this.nav.setDirection('root'));

@@ -35,7 +35,8 @@ export class ContextualSearch {
   /** The word under the selection or caret, when it lies in `host`'s own text: stacked pages keep theirs in the document. */
   selectedWord(host: HTMLElement): string {
     const sel = window.getSelection();
-    if (!sel || sel.rangeCount === 0 || !sel.anchorNode || !host.contains(sel.anchorNode)) return '';
+    if (!sel || sel.rangeCount === 0 || !sel.anchorNode || !host.contains(sel.anchorNode))
+      return '';
     if (sel.isCollapsed && typeof sel.modify === 'function') {
       sel.modify('move', 'forward', 'character');
       sel.modify('move', 'backward', 'word');

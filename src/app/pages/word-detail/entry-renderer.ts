@@ -2,7 +2,10 @@ import { Injectable, inject } from '@angular/core';
 import type { SafeHtml } from '@angular/platform-browser';
 import { VelmoroUtilityService } from '../../services/velmoro-utility.service';
 import type { ConiugazioneDetailModel } from '../../services/vocabulary-helpers/models';
-import { XSLTransformationCategory, XslTransformerService } from '../../services/xsl-transformer.service';
+import {
+  XSLTransformationCategory,
+  XslTransformerService,
+} from '../../services/xsl-transformer.service';
 import { RenderedHtmlService } from '../../shared/rendered-text/rendered-html';
 import type { Entry } from './entry';
 
@@ -17,13 +20,14 @@ export class EntryRenderer {
     const button = this.utility.getCategoryLemmaByWord(word) ?? '';
     const html = await this.xsl.transform(word.body, XSLTransformationCategory.Trattazione);
     // The box button is the app's own markup: it goes in after the dictionary text is sanitised.
-    return this.rendered.trust(html, safe => safe.replace('BOX_LINK_CONTENT', () => button));
+    return this.rendered.trust(html, (safe) => safe.replace('BOX_LINK_CONTENT', () => button));
   }
 
   /** Every conjugation table of the entry, one after the other. */
   async conjugations(rows: ConiugazioneDetailModel[]): Promise<SafeHtml> {
     const parts: string[] = [];
-    for (const row of rows) parts.push(await this.xsl.transform(row.body ?? '', XSLTransformationCategory.Coniugazione));
+    for (const row of rows)
+      parts.push(await this.xsl.transform(row.body ?? '', XSLTransformationCategory.Coniugazione));
     return this.rendered.trust(parts.join('<br>'));
   }
 

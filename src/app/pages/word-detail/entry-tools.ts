@@ -50,13 +50,17 @@ export class EntryTools {
   playAudio(word: Entry | null): void {
     this.logTool(word, 'audio');
     if (this.isOffline()) {
-      void this.network.presentNoConnectionModal('Velmoro', "Per l'ascolto degli audio è necessaria la connessione a internet", false);
+      void this.network.presentNoConnectionModal(
+        'Velmoro',
+        "Per l'ascolto degli audio è necessaria la connessione a internet",
+        false,
+      );
       return;
     }
     if (!word?.soundlink) return;
     Promise.resolve()
       .then(() => this.audio.play(this.soundLink(word)))
-      .catch(err => console.log('[WordDetailPage] audio', err));
+      .catch((err) => console.log('[WordDetailPage] audio', err));
   }
 
   async toggleFavourite(word: Entry): Promise<void> {
@@ -88,7 +92,10 @@ export class EntryTools {
 
   share(word: Entry): void {
     this.logTool(word, 'share');
-    this.sharing.share({ kind: 'lemma', id: word.idhword, text: 'Definizione di: ' + word.hword }, 'WordDetailPage');
+    this.sharing.share(
+      { kind: 'lemma', id: word.idhword, text: 'Definizione di: ' + word.hword },
+      'WordDetailPage',
+    );
   }
 
   logTool(word: Entry | null, strumento: string): void {

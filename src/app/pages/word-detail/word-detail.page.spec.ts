@@ -17,7 +17,14 @@ import { XslTransformerService } from '../../services/xsl-transformer.service';
 import { pageTestProviders } from '../../testing/page-test-providers';
 import { WordDetailPage } from './word-detail.page';
 
-const ENTRY = { idhword: 'E1', hword: 'casa (1)', body: '<Lemma/>', soundlink: 'casa', section: 'Base', category: 'DILVENA' };
+const ENTRY = {
+  idhword: 'E1',
+  hword: 'casa (1)',
+  body: '<Lemma/>',
+  soundlink: 'casa',
+  section: 'Base',
+  category: 'DILVENA',
+};
 
 // The stylesheet stand-in answers a fixed rendering per category.
 const RENDERINGS: Record<string, string> = {
@@ -25,29 +32,44 @@ const RENDERINGS: Record<string, string> = {
     '<div class="lemma"><span class="boxlink" title="BoxE1">BOX_LINK_CONTENT</span>' +
     '<div class="parent-panel-word opened"><span class="toggle-def">1.</span><span class="xhref" title="Lat7">vedi</span></div>' +
     '<p>una casa grande</p><script>window.__pwned = true</script><img src="x" onerror="window.__pwned = true">BOX_LINK_CONTENT</div>',
-  Coniugazione: '<div class="coniugazioni-item"><span class="toggle-single-conj">presente</span></div>',
+  Coniugazione:
+    '<div class="coniugazioni-item"><span class="toggle-single-conj">presente</span></div>',
   Declinazione: 'XML parse error: <b>bad</b>',
   Sinonimo: '',
 };
 
 describe('WordDetailPage', () => {
   let cronologia: { addUpdateCronologia: ReturnType<typeof vi.fn> };
-  let utility: { startGoToWordDetail: ReturnType<typeof vi.fn>; goToBox: ReturnType<typeof vi.fn>; getCategoryLemmaByWord: () => string };
+  let utility: {
+    startGoToWordDetail: ReturnType<typeof vi.fn>;
+    goToBox: ReturnType<typeof vi.fn>;
+    getCategoryLemmaByWord: () => string;
+  };
   let modalCreate: ReturnType<typeof vi.fn>;
   let params: Record<string, string>;
-  let lemmi: { getLemmaByIdHword: ReturnType<typeof vi.fn>; getLemmaByHword: ReturnType<typeof vi.fn> };
+  let lemmi: {
+    getLemmaByIdHword: ReturnType<typeof vi.fn>;
+    getLemmaByHword: ReturnType<typeof vi.fn>;
+  };
 
   beforeEach(() => {
     params = { idhword: 'E1' };
-    lemmi = { getLemmaByIdHword: vi.fn(async () => ({ ...ENTRY })), getLemmaByHword: vi.fn(async () => ({ ...ENTRY })) };
+    lemmi = {
+      getLemmaByIdHword: vi.fn(async () => ({ ...ENTRY })),
+      getLemmaByHword: vi.fn(async () => ({ ...ENTRY })),
+    };
     vi.useFakeTimers({ shouldAdvanceTime: true });
     cronologia = { addUpdateCronologia: vi.fn(async () => true) };
     utility = {
       startGoToWordDetail: vi.fn(),
       goToBox: vi.fn(),
-      getCategoryLemmaByWord: () => '<button class="bottom-nav-btn btn-center"><span>Dilvena</span></button>',
+      getCategoryLemmaByWord: () =>
+        '<button class="bottom-nav-btn btn-center"><span>Dilvena</span></button>',
     };
-    modalCreate = vi.fn(async () => ({ onDidDismiss: () => new Promise(() => {}), present: async () => {} }));
+    modalCreate = vi.fn(async () => ({
+      onDidDismiss: () => new Promise(() => {}),
+      present: async () => {},
+    }));
     TestBed.configureTestingModule({
       providers: [
         ...pageTestProviders(() => params),
@@ -55,26 +77,59 @@ describe('WordDetailPage', () => {
           provide: VocabularyService,
           useValue: {
             lemmi,
-            coniugazioni: { getConiugazioniByHword: vi.fn(async () => [{ body: '<c/>' }, { body: '<c/>' }]) },
-            declinazioni: { getDeclinazioneByIdHword: async () => ({ idhword: 'E1', body: '<d/>' }) },
+            coniugazioni: {
+              getConiugazioniByHword: vi.fn(async () => [{ body: '<c/>' }, { body: '<c/>' }]),
+            },
+            declinazioni: {
+              getDeclinazioneByIdHword: async () => ({ idhword: 'E1', body: '<d/>' }),
+            },
             sinonimi: { getSinonimoByIdHword: async () => ({ idhword: 'E1', body: '' }) },
           },
         },
-        { provide: XslTransformerService, useValue: { transform: (_xml: string, cat: string) => RENDERINGS[cat] } },
+        {
+          provide: XslTransformerService,
+          useValue: { transform: (_xml: string, cat: string) => RENDERINGS[cat] },
+        },
         { provide: VelmoroUtilityService, useValue: utility },
-        { provide: LoadingService, useValue: { presentLoading: async () => {}, dismiss: () => {} } },
+        {
+          provide: LoadingService,
+          useValue: { presentLoading: async () => {}, dismiss: () => {} },
+        },
         { provide: FirebaseService, useValue: { trackView: vi.fn(), logEvent: vi.fn() } },
         { provide: CronologiaService, useValue: cronologia },
-        { provide: NotaWordService, useValue: { getNotaByWord: async () => ({ idhword: 'E1', hword: 'casa (1)', text: '  ', timestamp: null }) } },
+        {
+          provide: NotaWordService,
+          useValue: {
+            getNotaByWord: async () => ({
+              idhword: 'E1',
+              hword: 'casa (1)',
+              text: '  ',
+              timestamp: null,
+            }),
+          },
+        },
         { provide: PreferredWordService, useValue: { getIfPreferredByHword: async () => true } },
-        { provide: ImpostazioniService, useValue: { getSettings: async () => ({ brightness: 80, sizePlus: true, negativeColors: false, lineSpacing: 1.6, systemHDCharacter: false }) } },
+        {
+          provide: ImpostazioniService,
+          useValue: {
+            getSettings: async () => ({
+              brightness: 80,
+              sizePlus: true,
+              negativeColors: false,
+              lineSpacing: 1.6,
+              systemHDCharacter: false,
+            }),
+          },
+        },
         { provide: NetworkService, useValue: { getConnectionStatus: () => 'online' } },
         { provide: UserService, useValue: { getUser: () => null } },
         { provide: AUDIO_PLAYER, useValue: { play: vi.fn(async () => {}), stop: () => {} } },
         { provide: SHARE_SHEET, useValue: { share: vi.fn(async () => {}) } },
       ],
     });
-    TestBed.overrideProvider(ModalController, { useValue: { create: modalCreate, dismiss: async () => {} } });
+    TestBed.overrideProvider(ModalController, {
+      useValue: { create: modalCreate, dismiss: async () => {} },
+    });
   });
 
   afterEach(() => {
@@ -101,19 +156,25 @@ describe('WordDetailPage', () => {
     expect(def.innerHTML).toContain('BOX_LINK_CONTENT');
     expect(def.innerHTML).not.toMatch(/script|onerror/);
     expect((window as unknown as { __pwned?: boolean }).__pwned).toBeUndefined();
-    expect(Array.from(root.querySelectorAll('.bottom-nav-btn:not(.btn-center)')).map(b => b.textContent!.trim())).toEqual([
-      'Definizione',
-      'Coniugazione',
-      'Declinazione',
-    ]);
+    expect(
+      Array.from(root.querySelectorAll('.bottom-nav-btn:not(.btn-center)')).map((b) =>
+        b.textContent!.trim(),
+      ),
+    ).toEqual(['Definizione', 'Coniugazione', 'Declinazione']);
     expect(root.querySelector('h1.searched-word')!.innerHTML).toBe('casa <sup>1</sup>');
     expect(root.querySelector('h1.searched-word')!.classList).toContain('lemma-base');
-    expect(root.querySelector('.btn-favourite img')!.getAttribute('src')).toContain('preferiti-selezionato');
+    expect(root.querySelector('.btn-favourite img')!.getAttribute('src')).toContain(
+      'preferiti-selezionato',
+    );
     // a note of blanks counts as a note
     expect(root.querySelector('.btn-list img')!.getAttribute('src')).toContain('ic-note-active');
     const content = root.querySelector('ion-content')!;
-    expect(Array.from(content.classList)).toEqual(expect.arrayContaining(['lemma-detail', 'size-plus', 'ls-mid']));
-    expect((root.querySelector('.lemma-detail-inner') as HTMLElement).style.filter).toBe('contrast(80%)');
+    expect(Array.from(content.classList)).toEqual(
+      expect.arrayContaining(['lemma-detail', 'size-plus', 'ls-mid']),
+    );
+    expect((root.querySelector('.lemma-detail-inner') as HTMLElement).style.filter).toBe(
+      'contrast(80%)',
+    );
     expect(cronologia.addUpdateCronologia).toHaveBeenCalledWith(
       expect.objectContaining({ type: 'lemma', label: 'casa (1)', id: 'E1', category: 'DILVENA' }),
     );
@@ -124,7 +185,9 @@ describe('WordDetailPage', () => {
     await open();
     expect(lemmi.getLemmaByHword).toHaveBeenCalledWith('casa (1)');
     expect(lemmi.getLemmaByIdHword).not.toHaveBeenCalled();
-    const vocabulary = TestBed.inject(VocabularyService) as unknown as { coniugazioni: { getConiugazioniByHword: ReturnType<typeof vi.fn> } };
+    const vocabulary = TestBed.inject(VocabularyService) as unknown as {
+      coniugazioni: { getConiugazioniByHword: ReturnType<typeof vi.fn> };
+    };
     expect(vocabulary.coniugazioni.getConiugazioniByHword).toHaveBeenCalledWith('casa');
   });
 
@@ -180,26 +243,36 @@ describe('WordDetailPage', () => {
     range.setEnd(text, 5);
     sel.addRange(range);
     page.searchSelection();
-    root.querySelector('#test')!.dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true }));
+    root
+      .querySelector('#test')!
+      .dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true }));
     await vi.advanceTimersByTimeAsync(10);
     expect(modalCreate).toHaveBeenCalledTimes(1);
-    expect(modalCreate.mock.calls[0][0].componentProps.message).toBe('Vuoi cercare "casa" nel Velmoro?');
+    expect(modalCreate.mock.calls[0][0].componentProps.message).toBe(
+      'Vuoi cercare "casa" nel Velmoro?',
+    );
   });
 
   it('keeps the favourite mark when its write fails, and shares nothing when the share request fails', async () => {
     const { page, fixture, root } = await open();
-    const preferred = TestBed.inject(PreferredWordService) as unknown as { setUnsetPreferred: ReturnType<typeof vi.fn> };
+    const preferred = TestBed.inject(PreferredWordService) as unknown as {
+      setUnsetPreferred: ReturnType<typeof vi.fn>;
+    };
     preferred.setUnsetPreferred = vi.fn(async () => {
       throw { code: 3 };
     });
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     await page.setPreferredWord();
     await fixture.whenStable();
-    expect(root.querySelector('.btn-favourite img')!.getAttribute('src')).toContain('preferiti-selezionato');
+    expect(root.querySelector('.btn-favourite img')!.getAttribute('src')).toContain(
+      'preferiti-selezionato',
+    );
 
     const user = TestBed.inject(UserService) as unknown as { getUser: () => unknown };
     user.getUser = () => ({ token: 't' });
-    const utility = TestBed.inject(VelmoroUtilityService) as unknown as { getLemmaUrl: ReturnType<typeof vi.fn> };
+    const utility = TestBed.inject(VelmoroUtilityService) as unknown as {
+      getLemmaUrl: ReturnType<typeof vi.fn>;
+    };
     utility.getLemmaUrl = vi.fn(async () => {
       throw new Error('503');
     });

@@ -1,7 +1,22 @@
-import { Component, ElementRef, OnDestroy, OnInit, ViewEncapsulation, inject, signal } from '@angular/core';
+import {
+  Component,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  ViewEncapsulation,
+  inject,
+  signal,
+} from '@angular/core';
 import type { SafeHtml } from '@angular/platform-browser';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton, IonButtons, IonContent, IonHeader, ViewDidEnter, ViewWillEnter } from '@ionic/angular';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  ViewDidEnter,
+  ViewWillEnter,
+} from '@ionic/angular';
 import { environment } from '../../../environments/environment';
 import { VLHeaderComponent } from '../../core/components/vl-header/vl-header.component';
 import { LongPressDirective } from '../../core/directives/long-press.directive';
@@ -27,7 +42,15 @@ import { EntryTools } from './entry-tools';
 @Component({
   selector: 'app-word-detail',
   standalone: true,
-  imports: [IonHeader, IonContent, IonButtons, IonBackButton, VLHeaderComponent, OmoPipe, LongPressDirective],
+  imports: [
+    IonHeader,
+    IonContent,
+    IonButtons,
+    IonBackButton,
+    VLHeaderComponent,
+    OmoPipe,
+    LongPressDirective,
+  ],
   providers: [EntryTools, ContextualSearch],
   templateUrl: './word-detail.page.html',
   styleUrl: './word-detail.page.scss',
@@ -92,7 +115,10 @@ export class WordDetailPage implements OnInit, OnDestroy, ViewWillEnter, ViewDid
       const { lemmi, coniugazioni, declinazioni, sinonimi } = this.vocabulary;
       const params = this.route.snapshot.paramMap;
       const idhword = params.get('idhword');
-      const row = idhword != null ? await lemmi.getLemmaByIdHword(idhword) : await lemmi.getLemmaByHword(params.get('hword') ?? '');
+      const row =
+        idhword != null
+          ? await lemmi.getLemmaByIdHword(idhword)
+          : await lemmi.getLemmaByHword(params.get('hword') ?? '');
       if (!row) return;
       const word: Entry = { ...row, idhword: row.idhword ?? '', hword: row.hword ?? '' };
       this.word.set(word);
@@ -107,8 +133,14 @@ export class WordDetailPage implements OnInit, OnDestroy, ViewWillEnter, ViewDid
         this.wiring.later(0, () => this.enableRicercaContestualeAndroid());
       }
       if (conj?.length) this.coniugazioneTransformed.set(await this.renderer.conjugations(conj));
-      if (declinazione?.body) this.declinazioneTransformed.set(await this.renderer.body(declinazione.body, XSLTransformationCategory.Declinazione));
-      if (sinonimo?.body) this.sinonimoTransformed.set(await this.renderer.body(sinonimo.body, XSLTransformationCategory.Sinonimo));
+      if (declinazione?.body)
+        this.declinazioneTransformed.set(
+          await this.renderer.body(declinazione.body, XSLTransformationCategory.Declinazione),
+        );
+      if (sinonimo?.body)
+        this.sinonimoTransformed.set(
+          await this.renderer.body(sinonimo.body, XSLTransformationCategory.Sinonimo),
+        );
     } catch (err) {
       console.log('[WordDetailPage] getWordDetails', err);
     } finally {
@@ -138,17 +170,24 @@ export class WordDetailPage implements OnInit, OnDestroy, ViewWillEnter, ViewDid
     this.wiring.later(environment.MS_ENABLE_TOGGLES_TRATTAZIONE, () => {
       switch (this.selectedTab()) {
         case TRATTAZIONE_TAB_INDEX.DEFINIZIONE:
-          this.wiring.onClick('#test .xhref', el => this.utility.startGoToWordDetail(el.getAttribute('title') ?? ''));
-          this.wiring.onClick('#test .boxlink', el => this.utility.goToBox(el.getAttribute('title') ?? ''));
-          this.wiring.onClick('#test .toggle-gramm', el => toggleParent(el));
-          this.wiring.onClick('#test .toggle-def', el => toggleParent(el));
+          this.wiring.onClick('#test .xhref', (el) =>
+            this.utility.startGoToWordDetail(el.getAttribute('title') ?? ''),
+          );
+          this.wiring.onClick('#test .boxlink', (el) =>
+            this.utility.goToBox(el.getAttribute('title') ?? ''),
+          );
+          this.wiring.onClick('#test .toggle-gramm', (el) => toggleParent(el));
+          this.wiring.onClick('#test .toggle-def', (el) => toggleParent(el));
           this.enableRicercaContestualeAndroid();
           break;
         case TRATTAZIONE_TAB_INDEX.CONIUGAZIONE:
-          this.wiring.onClick('#conj .toggle-single-conj', el => toggleParent(el));
-          this.wiring.onClick('#conj .abb-header', el => toggleParent(el));
-          this.wiring.onClick('#conj .toggle-conj', el => toggleParent(el, 'hide-menu'));
-          this.wiring.onClick('#conj .open-conj', el => void this.updateConj(el.getAttribute('title') ?? ''));
+          this.wiring.onClick('#conj .toggle-single-conj', (el) => toggleParent(el));
+          this.wiring.onClick('#conj .abb-header', (el) => toggleParent(el));
+          this.wiring.onClick('#conj .toggle-conj', (el) => toggleParent(el, 'hide-menu'));
+          this.wiring.onClick(
+            '#conj .open-conj',
+            (el) => void this.updateConj(el.getAttribute('title') ?? ''),
+          );
           break;
       }
     });
@@ -157,7 +196,13 @@ export class WordDetailPage implements OnInit, OnDestroy, ViewWillEnter, ViewDid
   updateCronologia(): void {
     const word = this.word();
     if (!word) return;
-    const record: CronologiaWord = { type: 'lemma', label: word.hword, id: word.idhword, timestamp: new Date(), category: word.category ?? null };
+    const record: CronologiaWord = {
+      type: 'lemma',
+      label: word.hword,
+      id: word.idhword,
+      timestamp: new Date(),
+      category: word.category ?? null,
+    };
     // Runs on by itself; it logs its own failure and never rejects.
     void this.cronologia.addUpdateCronologia(record);
   }
@@ -170,7 +215,9 @@ export class WordDetailPage implements OnInit, OnDestroy, ViewWillEnter, ViewDid
 
   trackScreenView(): void {
     const name = AnalyticsUtils.trattazioneTabToTrattazioneTypeName(this.selectedTab()) ?? '';
-    this.firebase.trackView('dizionario', '/dettaglio-lemma/' + name, { lemma: this.word()?.hword });
+    this.firebase.trackView('dizionario', '/dettaglio-lemma/' + name, {
+      lemma: this.word()?.hword,
+    });
   }
 
   onbodyScroll(event: Event): void {

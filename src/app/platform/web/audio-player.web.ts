@@ -4,7 +4,10 @@ import type { AudioPlayer } from '../audio-player';
 export class WebAudioPlayer implements AudioPlayer {
   private audio: HTMLAudioElement | null = null;
 
-  constructor(readonly records: unknown[] = [], private readonly makeAudio: (url: string) => HTMLAudioElement = url => new Audio(url)) {}
+  constructor(
+    readonly records: unknown[] = [],
+    private readonly makeAudio: (url: string) => HTMLAudioElement = (url) => new Audio(url),
+  ) {}
 
   /** Resolves once playback has started; rejects when the file cannot be played. */
   async play(url: string): Promise<void> {

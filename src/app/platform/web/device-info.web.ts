@@ -19,7 +19,11 @@ export class WebDeviceInfo implements DeviceInfo {
   readonly model: string;
   readonly version: string;
 
-  constructor(readonly platform: PlatformName = 'web', storage: Storage = localStorage, nav: Navigator = navigator) {
+  constructor(
+    readonly platform: PlatformName = 'web',
+    storage: Storage = localStorage,
+    nav: Navigator = navigator,
+  ) {
     let id = storage.getItem(DEVICE_ID_KEY);
     if (!id) storage.setItem(DEVICE_ID_KEY, (id = crypto.randomUUID()));
     this.uuid = id;

@@ -4,7 +4,8 @@ import type { DatabaseFiles } from './sqlite-protocol';
 
 export { DATABASE_FOLDER, WEB_LOCATIONS } from './routed-file-system';
 
-const isNotFound = (e: unknown) => e instanceof DOMException && (e.name === 'NotFoundError' || e.name === 'TypeMismatchError');
+const isNotFound = (e: unknown) =>
+  e instanceof DOMException && (e.name === 'NotFoundError' || e.name === 'TypeMismatchError');
 
 /** Plain files in one OPFS folder; the locations' folders are folders inside it. */
 export class OpfsFileStore implements FileStore {
@@ -13,14 +14,18 @@ export class OpfsFileStore implements FileStore {
   constructor(private readonly rootName = 'velmoro-files') {}
 
   private async folder(segments: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
-    this.root ??= navigator.storage.getDirectory().then(d => d.getDirectoryHandle(this.rootName, { create: true }));
+    this.root ??= navigator.storage
+      .getDirectory()
+      .then((d) => d.getDirectoryHandle(this.rootName, { create: true }));
     let dir = await this.root;
     for (const s of segments) dir = await dir.getDirectoryHandle(s, { create });
     return dir;
   }
 
   private async file(segments: string[]): Promise<FileSystemFileHandle> {
-    return (await this.folder(segments.slice(0, -1), false)).getFileHandle(segments[segments.length - 1]);
+    return (await this.folder(segments.slice(0, -1), false)).getFileHandle(
+      segments[segments.length - 1],
+    );
   }
 
   async exists(segments: string[], folder: boolean): Promise<boolean> {
@@ -44,7 +49,10 @@ export class OpfsFileStore implements FileStore {
   async write(segments: string[], data: ReadableStream<Uint8Array>): Promise<void> {
     const dir = await this.folder(segments.slice(0, -1), true);
     const name = segments[segments.length - 1];
-    const existed = await dir.getFileHandle(name).then(() => true, () => false);
+    const existed = await dir.getFileHandle(name).then(
+      () => true,
+      () => false,
+    );
     const handle = await dir.getFileHandle(name, { create: true });
     try {
       // the writable writes to a swap file and replaces the file on close; pipeTo aborts it on failure
@@ -52,8 +60,14 @@ export class OpfsFileStore implements FileStore {
     } catch (e) {
       // the aborted writable may hold its lock a moment longer than the failed pipe
       for (let i = 0; !existed && i < 20; i++) {
-        if (await dir.removeEntry(name).then(() => true, err => isNotFound(err))) break;
-        await new Promise(r => setTimeout(r, 10));
+        if (
+          await dir.removeEntry(name).then(
+            () => true,
+            (err) => isNotFound(err),
+          )
+        )
+          break;
+        await new Promise((r) => setTimeout(r, 10));
       }
       throw e;
     }
@@ -61,7 +75,9 @@ export class OpfsFileStore implements FileStore {
 
   async remove(segments: string[]): Promise<void> {
     try {
-      await (await this.folder(segments.slice(0, -1), false)).removeEntry(segments[segments.length - 1]);
+      await (
+        await this.folder(segments.slice(0, -1), false)
+      ).removeEntry(segments[segments.length - 1]);
     } catch (e) {
       if (!isNotFound(e)) throw e;
     }
@@ -74,7 +90,9 @@ export class OpfsFileStore implements FileStore {
         for await (const name of root.keys()) await root.removeEntry(name, { recursive: true });
         return;
       }
-      await (await this.folder(segments.slice(0, -1), false)).removeEntry(segments[segments.length - 1], { recursive: true });
+      await (
+        await this.folder(segments.slice(0, -1), false)
+      ).removeEntry(segments[segments.length - 1], { recursive: true });
     } catch (e) {
       if (!isNotFound(e)) throw e;
     }
@@ -89,7 +107,8 @@ export class OpfsFileStore implements FileStore {
       throw e;
     }
     const names: string[] = [];
-    for await (const [name, h] of dir.entries()) names.push(h.kind === 'directory' ? `${name}/` : name);
+    for await (const [name, h] of dir.entries())
+      names.push(h.kind === 'directory' ? `${name}/` : name);
     return names.sort();
   }
 }

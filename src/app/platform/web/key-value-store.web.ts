@@ -1,5 +1,11 @@
 import { openDB, type IDBPDatabase } from 'idb';
-import { KV_JSON_ERROR, KV_NOT_FOUND, KV_FAILED, type KeyValueStore, type KeyValueStoreError } from '../key-value-store';
+import {
+  KV_JSON_ERROR,
+  KV_NOT_FOUND,
+  KV_FAILED,
+  type KeyValueStore,
+  type KeyValueStoreError,
+} from '../key-value-store';
 
 const STORE = 'kv';
 
@@ -27,7 +33,7 @@ export class WebKeyValueStore implements KeyValueStore {
   constructor(private readonly dbName = 'velmoro-device-store') {}
 
   private open(): Promise<IDBPDatabase> {
-    this.db ??= openDB(this.dbName, 1, { upgrade: db => void db.createObjectStore(STORE) });
+    this.db ??= openDB(this.dbName, 1, { upgrade: (db) => void db.createObjectStore(STORE) });
     this.db.catch(() => (this.db = null)); // a failed open is retried on the next call
     return this.db;
   }

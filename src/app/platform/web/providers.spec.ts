@@ -44,11 +44,14 @@ describe('DeviceShell', () => {
 
   it("inside a shell: present with the shell's platform, ready when the shell says so", async () => {
     let release!: () => void;
-    const shell = boot({ platform: 'android', ready: new Promise<void>(r => (release = r)) }).inject(DEVICE_SHELL);
+    const shell = boot({
+      platform: 'android',
+      ready: new Promise<void>((r) => (release = r)),
+    }).inject(DEVICE_SHELL);
     expect([shell.present, shell.platformName]).toEqual([true, 'Android']);
     let ready = false;
     void shell.ready().then(() => (ready = true));
-    await new Promise(r => setTimeout(r, 10));
+    await new Promise((r) => setTimeout(r, 10));
     expect(ready).toBe(false);
     release();
     await shell.ready();
@@ -60,22 +63,31 @@ describe('DeviceShell', () => {
     ['iOS', 'iOS'],
     ['web', 'web'],
     ['other', 'web'],
-  ])('a bridge that reports %j: the platform is %j for the shell and the device information alike', (reported, name) => {
-    const t = boot({ platform: reported });
-    expect(t.inject(DEVICE_SHELL).platformName).toBe(name);
-    expect(t.inject(DEVICE_INFO).platform).toBe(name);
-  });
+  ])(
+    'a bridge that reports %j: the platform is %j for the shell and the device information alike',
+    (reported, name) => {
+      const t = boot({ platform: reported });
+      expect(t.inject(DEVICE_SHELL).platformName).toBe(name);
+      expect(t.inject(DEVICE_INFO).platform).toBe(name);
+    },
+  );
 
   it('the web shell script declares the bridge, keeps overrides set before it and starts at "/"', async () => {
     win[BRIDGE_GLOBAL] = { overrides: { network: { type: '4g' } } };
     const testPage = location.href;
     const script = document.createElement('script');
     script.src = '/shell/web-shell.js';
-    await new Promise((ok, ko) => ((script.onload = ok), (script.onerror = ko), document.head.append(script)));
+    await new Promise(
+      (ok, ko) => ((script.onload = ok), (script.onerror = ko), document.head.append(script)),
+    );
     script.remove();
     const path = location.pathname;
     history.replaceState(null, '', testPage);
-    expect(win[BRIDGE_GLOBAL]).toEqual({ platform: 'web', overrides: { network: { type: '4g' } }, records: {} });
+    expect(win[BRIDGE_GLOBAL]).toEqual({
+      platform: 'web',
+      overrides: { network: { type: '4g' } },
+      records: {},
+    });
     expect(path).toBe('/');
   });
 });
@@ -84,8 +96,22 @@ describe('providePlatform', () => {
   it('provides every port with its web binding', () => {
     const t = boot({ platform: 'web' });
     const tokens = [
-      SQLITE_ENGINE, FILE_SYSTEM, FILE_DOWNLOAD, ZIP_EXTRACTOR, KEY_VALUE_STORE, LOCAL_STRING_STORE, NETWORK_INFO, DEVICE_INFO,
-      SPEECH_RECOGNITION, SHARE_SHEET, SYSTEM_BROWSER, AUDIO_PLAYER, APP_RATE, ANALYTICS, STATUS_BAR, SPLASH_SCREEN,
+      SQLITE_ENGINE,
+      FILE_SYSTEM,
+      FILE_DOWNLOAD,
+      ZIP_EXTRACTOR,
+      KEY_VALUE_STORE,
+      LOCAL_STRING_STORE,
+      NETWORK_INFO,
+      DEVICE_INFO,
+      SPEECH_RECOGNITION,
+      SHARE_SHEET,
+      SYSTEM_BROWSER,
+      AUDIO_PLAYER,
+      APP_RATE,
+      ANALYTICS,
+      STATUS_BAR,
+      SPLASH_SCREEN,
     ];
     expect(t.inject(XSLT_ENGINE)).toBeInstanceOf(WebXsltEngine);
     for (const token of tokens) expect(t.inject(token as never)).toBeTruthy();
@@ -94,7 +120,10 @@ describe('providePlatform', () => {
   });
 
   it("lets the bridge's overrides replace single members of a binding", async () => {
-    const t = boot({ platform: 'web', overrides: { keyValueStore: { getItem: async () => 'scripted' }, network: { type: '4g' } } });
+    const t = boot({
+      platform: 'web',
+      overrides: { keyValueStore: { getItem: async () => 'scripted' }, network: { type: '4g' } },
+    });
     const store = t.inject(KEY_VALUE_STORE);
     expect(await store.getItem('anything')).toBe('scripted');
     expect(store.keys).toBe(WebKeyValueStore.prototype.keys);

@@ -39,7 +39,10 @@ import { ZIP_EXTRACTOR } from '../zip-extractor';
 export function withOverride<T extends object>(binding: T, override: unknown): T {
   if (!override || typeof override !== 'object') return binding;
   // defined, not assigned: a value may shadow the binding's getter, and an override's own getter stays live
-  return Object.defineProperties(Object.create(binding) as T, Object.getOwnPropertyDescriptors(override));
+  return Object.defineProperties(
+    Object.create(binding) as T,
+    Object.getOwnPropertyDescriptors(override),
+  );
 }
 
 /** The list in which the bridge keeps a port's recorded calls (tests read it); a private list outside a shell. */
@@ -51,7 +54,10 @@ export function recordsFor(name: PortName): unknown[] {
 }
 
 function port<T extends object>(token: ProviderToken<T>, name: PortName, make: () => T): Provider {
-  return { provide: token, useFactory: () => withOverride(make(), inject(DeviceShell).bridge?.overrides?.[name]) };
+  return {
+    provide: token,
+    useFactory: () => withOverride(make(), inject(DeviceShell).bridge?.overrides?.[name]),
+  };
 }
 
 /**
@@ -62,7 +68,11 @@ export function providePlatform(): Provider[] {
   return [
     { provide: DEVICE_SHELL, useExisting: DeviceShell },
     port(SQLITE_ENGINE, 'sqlite', () => new WebSqliteEngine()),
-    port(FILE_SYSTEM, 'fileSystem', () => new WebFileSystem(inject(SQLITE_ENGINE) as DatabaseFiles)),
+    port(
+      FILE_SYSTEM,
+      'fileSystem',
+      () => new WebFileSystem(inject(SQLITE_ENGINE) as DatabaseFiles),
+    ),
     port(FILE_DOWNLOAD, 'fileDownload', () => new WebFileDownload(inject(FILE_SYSTEM))),
     port(ZIP_EXTRACTOR, 'zip', () => new WebZipExtractor(inject(FILE_SYSTEM))),
     port(KEY_VALUE_STORE, 'keyValueStore', () => new WebKeyValueStore()),

@@ -53,14 +53,15 @@ export class WebAnalytics implements Analytics {
 
   /** The user id last set, or null. */
   get userId(): string | null {
-    const last = (this.records as AnalyticsRecord[]).filter(r => r.call === 'setUserId').at(-1);
+    const last = (this.records as AnalyticsRecord[]).filter((r) => r.call === 'setUserId').at(-1);
     return last?.call === 'setUserId' ? last.id : null;
   }
 
   /** Each user property's last value. */
   get userProperties(): Record<string, string> {
     const out: Record<string, string> = {};
-    for (const r of this.records as AnalyticsRecord[]) if (r.call === 'setUserProperty') out[r.name] = r.value;
+    for (const r of this.records as AnalyticsRecord[])
+      if (r.call === 'setUserProperty') out[r.name] = r.value;
     return out;
   }
 

@@ -8,8 +8,12 @@
 // and a staged database moves into place with the engine's `move`. Only SQLite database files can be
 // written there.
 import {
-  FS_FAILED, FS_INVALID_PATH, FS_NOT_FOUND,
-  type FileLocations, type FileSystem, type FileSystemError,
+  FS_FAILED,
+  FS_INVALID_PATH,
+  FS_NOT_FOUND,
+  type FileLocations,
+  type FileSystem,
+  type FileSystemError,
 } from '../file-system';
 import type { DatabaseFiles } from './sqlite-protocol';
 
@@ -38,8 +42,17 @@ export function fsError(code: number, message: string): FileSystemError {
 }
 
 function mapError(e: unknown): FileSystemError {
-  if (e && typeof e === 'object' && 'code' in e && 'message' in e && typeof e.code === 'number' && !(e instanceof DOMException)) {
-    return e.code === FS_NOT_FOUND || e.code === FS_INVALID_PATH ? (e as FileSystemError) : fsError(FS_FAILED, String(e.message));
+  if (
+    e &&
+    typeof e === 'object' &&
+    'code' in e &&
+    'message' in e &&
+    typeof e.code === 'number' &&
+    !(e instanceof DOMException)
+  ) {
+    return e.code === FS_NOT_FOUND || e.code === FS_INVALID_PATH
+      ? (e as FileSystemError)
+      : fsError(FS_FAILED, String(e.message));
   }
   const name = e instanceof DOMException ? e.name : '';
   const code = name === 'NotFoundError' || name === 'TypeMismatchError' ? FS_NOT_FOUND : FS_FAILED;
@@ -60,13 +73,18 @@ type Route = { db: string; segments?: never } | { segments: string[]; db?: never
 export class RoutedFileSystem implements FileSystem {
   readonly locations = WEB_LOCATIONS;
 
-  constructor(private readonly files: FileStore, private readonly dbs: DatabaseFiles) {}
+  constructor(
+    private readonly files: FileStore,
+    private readonly dbs: DatabaseFiles,
+  ) {}
 
   /** A database name (or, for a folder, a name prefix ending in "/" or empty), or the plain path's segments. */
   private route(path: string): Route {
-    if (typeof path !== 'string' || !path.startsWith('/')) throw fsError(FS_INVALID_PATH, `Not an absolute path: ${path}`);
-    const segments = path.split('/').filter(s => s !== '');
-    if (segments.some(s => s === '.' || s === '..')) throw fsError(FS_INVALID_PATH, `Path leaves its folder: ${path}`);
+    if (typeof path !== 'string' || !path.startsWith('/'))
+      throw fsError(FS_INVALID_PATH, `Not an absolute path: ${path}`);
+    const segments = path.split('/').filter((s) => s !== '');
+    if (segments.some((s) => s === '.' || s === '..'))
+      throw fsError(FS_INVALID_PATH, `Path leaves its folder: ${path}`);
     const norm = `/${segments.join('/')}${path.endsWith('/') && segments.length ? '/' : ''}`;
     if (norm.startsWith(DATABASE_FOLDER)) return { db: norm.slice(DATABASE_FOLDER.length) };
     return { segments };
@@ -82,12 +100,13 @@ export class RoutedFileSystem implements FileSystem {
 
   private fileRoute(path: string): Route {
     const r = this.route(path);
-    if (path.endsWith('/') || (r.segments && !r.segments.length)) throw fsError(FS_INVALID_PATH, `Not a file path: ${path}`);
+    if (path.endsWith('/') || (r.segments && !r.segments.length))
+      throw fsError(FS_INVALID_PATH, `Not a file path: ${path}`);
     return r;
   }
 
   private async dbNames(prefix: string): Promise<string[]> {
-    return (await this.dbs.list()).filter(n => n.startsWith(prefix));
+    return (await this.dbs.list()).filter((n) => n.startsWith(prefix));
   }
 
   /** True when the plain folder holds the database folder, so removing it removes the databases too. */
@@ -99,7 +118,10 @@ export class RoutedFileSystem implements FileSystem {
     return this.run(async () => {
       const r = this.route(path);
       const folder = path.endsWith('/');
-      if (r.db !== undefined) return folder ? r.db === '' || (await this.dbNames(r.db)).length > 0 : this.dbs.exists(r.db);
+      if (r.db !== undefined)
+        return folder
+          ? r.db === '' || (await this.dbNames(r.db)).length > 0
+          : this.dbs.exists(r.db);
       return (folder && !r.segments.length) || this.files.exists(r.segments, folder);
     });
   }
@@ -128,8 +150,10 @@ export class RoutedFileSystem implements FileSystem {
   writeFile(path: string, data: Uint8Array | ReadableStream<Uint8Array>): Promise<void> {
     return this.run(async () => {
       const r = this.fileRoute(path);
-      if (r.db !== undefined) return this.dbs.importDb(r.db, data instanceof Uint8Array ? data : chunksOf(data));
-      const stream = data instanceof Uint8Array ? new Blob([data as Uint8Array<ArrayBuffer>]).stream() : data;
+      if (r.db !== undefined)
+        return this.dbs.importDb(r.db, data instanceof Uint8Array ? data : chunksOf(data));
+      const stream =
+        data instanceof Uint8Array ? new Blob([data as Uint8Array<ArrayBuffer>]).stream() : data;
       return this.files.write(r.segments, stream);
     });
   }
@@ -157,11 +181,12 @@ export class RoutedFileSystem implements FileSystem {
         const names = await this.files.list(r.segments);
         const here = `/${r.segments.join('/')}${r.segments.length ? '/' : ''}`;
         const child = DATABASE_FOLDER.slice(here.length).split('/')[0];
-        if (DATABASE_FOLDER.startsWith(here) && (await this.dbNames('')).length) names.push(`${child}/`);
+        if (DATABASE_FOLDER.startsWith(here) && (await this.dbNames('')).length)
+          names.push(`${child}/`);
         return [...new Set(names)].sort();
       }
-      const below = (await this.dbNames(r.db)).map(n => n.slice(r.db.length));
-      return [...new Set(below.map(n => (n.includes('/') ? `${n.split('/')[0]}/` : n)))].sort();
+      const below = (await this.dbNames(r.db)).map((n) => n.slice(r.db.length));
+      return [...new Set(below.map((n) => (n.includes('/') ? `${n.split('/')[0]}/` : n)))].sort();
     });
   }
 }

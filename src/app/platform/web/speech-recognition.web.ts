@@ -22,17 +22,22 @@ export interface SpeechEnvironment {
 const w = globalThis as unknown as Record<string, unknown>;
 
 export const browserSpeech: SpeechEnvironment = {
-  Recognition: (w['SpeechRecognition'] ?? w['webkitSpeechRecognition'] ?? null) as SpeechEnvironment['Recognition'],
+  Recognition: (w['SpeechRecognition'] ??
+    w['webkitSpeechRecognition'] ??
+    null) as SpeechEnvironment['Recognition'],
   async microphoneGranted() {
     try {
-      return (await navigator.permissions.query({ name: 'microphone' as PermissionName })).state === 'granted';
+      return (
+        (await navigator.permissions.query({ name: 'microphone' as PermissionName })).state ===
+        'granted'
+      );
     } catch {
       return false;
     }
   },
   async askMicrophone() {
     const stream = await navigator.mediaDevices.getUserMedia({ audio: true });
-    stream.getTracks().forEach(t => t.stop());
+    stream.getTracks().forEach((t) => t.stop());
   },
 };
 
@@ -57,7 +62,11 @@ export class WebSpeechRecognition implements SpeechRecognition {
     await this.env.askMicrophone();
   }
 
-  startListening(options: SpeechListenOptions, onMatches: (matches: string[]) => void, onError?: (e: unknown) => void): void {
+  startListening(
+    options: SpeechListenOptions,
+    onMatches: (matches: string[]) => void,
+    onError?: (e: unknown) => void,
+  ): void {
     if (!this.env.Recognition) {
       onError?.(SPEECH_UNAVAILABLE);
       return;
@@ -68,11 +77,11 @@ export class WebSpeechRecognition implements SpeechRecognition {
     r.maxAlternatives = Math.max(1, options.matches);
     r.interimResults = options.showPartial;
     r.continuous = false;
-    r.onresult = e => {
+    r.onresult = (e) => {
       const latest = e.results[e.results.length - 1];
-      onMatches(Array.from(latest, a => a.transcript).slice(0, r.maxAlternatives));
+      onMatches(Array.from(latest, (a) => a.transcript).slice(0, r.maxAlternatives));
     };
-    r.onerror = e => onError?.(e.error);
+    r.onerror = (e) => onError?.(e.error);
     this.current = r;
     try {
       r.start();

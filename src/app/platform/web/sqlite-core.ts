@@ -19,9 +19,13 @@ export function failure(code: number, message: string): SqliteFailure {
 
 export function toFailure(e: unknown): SqliteFailure {
   if (e && typeof e === 'object' && 'message' in e) {
-    const code = (e as { resultCode?: unknown; code?: unknown }).resultCode ?? (e as { code?: unknown }).code;
+    const code =
+      (e as { resultCode?: unknown; code?: unknown }).resultCode ?? (e as { code?: unknown }).code;
     // the primary result code (SQLITE_CONSTRAINT, not SQLITE_CONSTRAINT_UNIQUE); the message names the extended one
-    return failure(typeof code === 'number' ? code & 0xff : SQLITE_ERROR, String((e as { message: unknown }).message));
+    return failure(
+      typeof code === 'number' ? code & 0xff : SQLITE_ERROR,
+      String((e as { message: unknown }).message),
+    );
   }
   return failure(SQLITE_ERROR, String(e));
 }
@@ -64,7 +68,9 @@ class PoolStorage implements DbStorage {
 
   constructor(private readonly pool: SAHPoolUtil) {
     this.catalog = new pool.OpfsSAHPoolDb('/catalog.db');
-    this.catalog.exec('CREATE TABLE IF NOT EXISTS files(name TEXT PRIMARY KEY, file TEXT NOT NULL UNIQUE)');
+    this.catalog.exec(
+      'CREATE TABLE IF NOT EXISTS files(name TEXT PRIMARY KEY, file TEXT NOT NULL UNIQUE)',
+    );
     this.dropOrphans();
   }
 
@@ -78,7 +84,8 @@ class PoolStorage implements DbStorage {
   }
 
   private fileOf(name: string): string | undefined {
-    return this.catalog.selectValue('SELECT file FROM files WHERE name = ?', [name]) as string | undefined;
+    return this.catalog.selectValue('SELECT file FROM files WHERE name = ?', [name]) as
+      string | undefined;
   }
 
   private async room(): Promise<void> {
@@ -140,7 +147,7 @@ class PoolStorage implements DbStorage {
     const file = this.fileOf(from);
     if (!file) throw failure(SQLITE_CANTOPEN, `No database named ${from}`);
     const old = this.fileOf(to);
-    this.catalog.transaction(db => {
+    this.catalog.transaction((db) => {
       db.exec({ sql: 'DELETE FROM files WHERE name = ?', bind: [to] });
       db.exec({ sql: 'UPDATE files SET name = ? WHERE name = ?', bind: [to, from] });
     });
@@ -152,7 +159,10 @@ class PoolStorage implements DbStorage {
     const file = `/db-${crypto.randomUUID()}.sqlite3`;
     await this.pool.importDb(file, next);
     const old = this.fileOf(name);
-    this.catalog.exec({ sql: 'INSERT OR REPLACE INTO files(name, file) VALUES (?, ?)', bind: [name, file] });
+    this.catalog.exec({
+      sql: 'INSERT OR REPLACE INTO files(name, file) VALUES (?, ?)',
+      bind: [name, file],
+    });
     if (old) this.unlinkFile(old);
   }
 
@@ -218,7 +228,8 @@ class MemoryStorage implements DbStorage {
       parts.push(c);
       size += c.byteLength;
     }
-    if (size < 512 || size % 512 !== 0) throw failure(SQLITE_NOTADB, `Input size ${size} is not correct for an SQLite database.`);
+    if (size < 512 || size % 512 !== 0)
+      throw failure(SQLITE_NOTADB, `Input size ${size} is not correct for an SQLite database.`);
     const { wasm, capi, oo1 } = this.sqlite3;
     const p = wasm.alloc(size);
     let at = 0;
@@ -229,8 +240,14 @@ class MemoryStorage implements DbStorage {
     checkHeader(wasm.heap8u().subarray(Number(p), Number(p) + 16));
     wasm.heap8u().set([1, 1], Number(p) + 18); // rollback journal, as the pool does on import
     const db = new oo1.DB(':memory:');
-    const rc = capi.sqlite3_deserialize(db.pointer!, 'main', p, size, size,
-      capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_RESIZEABLE);
+    const rc = capi.sqlite3_deserialize(
+      db.pointer!,
+      'main',
+      p,
+      size,
+      size,
+      capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_RESIZEABLE,
+    );
     try {
       db.checkRc(rc);
     } catch (e) {
@@ -255,18 +272,32 @@ class MemoryStorage implements DbStorage {
 /** The engine proper: handles by number, files by logical name. Every method throws a SqliteFailure. */
 export class SqliteCore {
   /** Open handles; `attached` maps each schema ATTACHed through a handle to the file's name. */
-  private readonly handles = new Map<number, { name: string; db: Database; attached: Map<string, string> }>();
+  private readonly handles = new Map<
+    number,
+    { name: string; db: Database; attached: Map<string, string> }
+  >();
   /** Names whose import is under way: nothing may open, move or remove them until it ends. */
   private readonly importing = new Set<string>();
   private nextHandle = 1;
 
-  private constructor(private readonly sqlite3: Sqlite3, private readonly storage: DbStorage) {}
+  private constructor(
+    private readonly sqlite3: Sqlite3,
+    private readonly storage: DbStorage,
+  ) {}
 
   /** The SAH pool when this context can have it (a worker with OPFS), otherwise memory. */
-  static async create(sqlite3: Sqlite3, want: 'auto' | 'memory', poolDirectory: string): Promise<SqliteCore> {
+  static async create(
+    sqlite3: Sqlite3,
+    want: 'auto' | 'memory',
+    poolDirectory: string,
+  ): Promise<SqliteCore> {
     if (want === 'auto') {
       try {
-        const pool = await sqlite3.installOpfsSAHPoolVfs({ name: `pool${poolDirectory.replace(/\W/g, '-')}`, directory: poolDirectory, initialCapacity: 12 });
+        const pool = await sqlite3.installOpfsSAHPoolVfs({
+          name: `pool${poolDirectory.replace(/\W/g, '-')}`,
+          directory: poolDirectory,
+          initialCapacity: 12,
+        });
         return new SqliteCore(sqlite3, new PoolStorage(pool));
       } catch (e) {
         console.warn('SQLite: OPFS pool unavailable, databases stay in memory:', String(e));
@@ -300,7 +331,13 @@ export class SqliteCore {
   }
 
   private checkName(name: string): void {
-    if (typeof name !== 'string' || !name || name.startsWith('/') || name.endsWith('/') || name.split('/').some(s => s === '..' || s === '.' || s === '')) {
+    if (
+      typeof name !== 'string' ||
+      !name ||
+      name.startsWith('/') ||
+      name.endsWith('/') ||
+      name.split('/').some((s) => s === '..' || s === '.' || s === '')
+    ) {
       throw failure(SQLITE_CANTOPEN, `Invalid database name: ${name}`);
     }
   }
@@ -308,13 +345,14 @@ export class SqliteCore {
   private checkClosed(...names: string[]): void {
     this.checkNotImporting(...names);
     for (const h of this.handles.values()) {
-      const busy = [h.name, ...this.attachedNames(h)].find(n => names.includes(n));
+      const busy = [h.name, ...this.attachedNames(h)].find((n) => names.includes(n));
       if (busy) throw failure(SQLITE_BUSY, `Database ${busy} is open`);
     }
   }
 
   private checkNotImporting(...names: string[]): void {
-    for (const n of names) if (this.importing.has(n)) throw failure(SQLITE_BUSY, `Database ${n} is being imported`);
+    for (const n of names)
+      if (this.importing.has(n)) throw failure(SQLITE_BUSY, `Database ${n} is being imported`);
   }
 
   async open(name: string): Promise<number> {
@@ -332,7 +370,12 @@ export class SqliteCore {
     return this.guard(() => {
       const changes = () => this.sqlite3.capi.sqlite3_total_changes(h.db.pointer!);
       const before = changes();
-      const rows = h.db.exec({ sql, bind: params.length ? params : undefined, rowMode: 'object', returnValue: 'resultRows' });
+      const rows = h.db.exec({
+        sql,
+        bind: params.length ? params : undefined,
+        rowMode: 'object',
+        returnValue: 'resultRows',
+      });
       return { rows: keep ? keptRows(rows, keep) : rows, rowsAffected: changes() - before };
     });
   }
@@ -341,7 +384,12 @@ export class SqliteCore {
    * Runs each part on the handle, `pause` between them (the worker lets other requests in there), and
    * answers their kept rows as a UNION of the parts would.
    */
-  async execUnion(handle: number, parts: { sql: string; params: SqlValue[] }[], keep: RowKeep | undefined, pause: () => Promise<void>): Promise<ExecResult> {
+  async execUnion(
+    handle: number,
+    parts: { sql: string; params: SqlValue[] }[],
+    keep: RowKeep | undefined,
+    pause: () => Promise<void>,
+  ): Promise<ExecResult> {
     const rows: Record<string, unknown>[] = [];
     for (let i = 0; i < parts.length; i++) {
       if (i) await pause();
@@ -360,9 +408,12 @@ export class SqliteCore {
     const path = await this.guardAsync(() => this.storage.attachPath(name));
     this.guard(() => {
       // handles on one file may share its connection: the same file attached again is already there
-      const present = h.db.selectValue('SELECT file FROM pragma_database_list WHERE name = ?', [schema]);
+      const present = h.db.selectValue('SELECT file FROM pragma_database_list WHERE name = ?', [
+        schema,
+      ]);
       if (present === undefined) h.db.exec({ sql: `ATTACH DATABASE ? AS ${schema}`, bind: [path] });
-      else if (!String(present).endsWith(path)) throw failure(SQLITE_ERROR, `database ${schema} is already in use`);
+      else if (!String(present).endsWith(path))
+        throw failure(SQLITE_ERROR, `database ${schema} is already in use`);
     });
     h.attached.set(schema, name);
   }
@@ -370,7 +421,11 @@ export class SqliteCore {
   /** Names of the files attached to the handle's connection now (a DETACH statement may have let one go). */
   private attachedNames(h: { db: Database; attached: Map<string, string> }): string[] {
     for (const schema of h.attached.keys()) {
-      if (h.db.selectValue('SELECT 1 FROM pragma_database_list WHERE name = ?', [schema]) === undefined) h.attached.delete(schema);
+      if (
+        h.db.selectValue('SELECT 1 FROM pragma_database_list WHERE name = ?', [schema]) ===
+        undefined
+      )
+        h.attached.delete(schema);
     }
     return [...h.attached.values()];
   }
@@ -423,7 +478,14 @@ export class SqliteCore {
 
 /** Order of SQLite's BINARY comparison: NULL, numbers, text by code point (its UTF-8 bytes), then blobs. */
 function compareValues(a: unknown, b: unknown): number {
-  const rank = (v: unknown) => (v === null || v === undefined ? 0 : typeof v === 'number' || typeof v === 'bigint' ? 1 : typeof v === 'string' ? 2 : 3);
+  const rank = (v: unknown) =>
+    v === null || v === undefined
+      ? 0
+      : typeof v === 'number' || typeof v === 'bigint'
+        ? 1
+        : typeof v === 'string'
+          ? 2
+          : 3;
   const ra = rank(a);
   const rb = rank(b);
   if (ra !== rb) return ra - rb;
@@ -470,7 +532,11 @@ function unionOf(rows: Record<string, unknown>[]): Record<string, unknown>[] {
 /** The rows `keep` lets through, in order; its expression is built once the first row needs it. */
 function keptRows(rows: Record<string, unknown>[], keep: RowKeep): Record<string, unknown>[] {
   let re: RegExp | undefined;
-  return rows.filter(r => r[keep.column] === keep.equals || (re ??= new RegExp(keep.pattern, keep.flags)).test(String(r[keep.column])));
+  return rows.filter(
+    (r) =>
+      r[keep.column] === keep.equals ||
+      (re ??= new RegExp(keep.pattern, keep.flags)).test(String(r[keep.column])),
+  );
 }
 
 /** Loads the engine; sqlite3.wasm is copied to /wasm/ by the build (and served there by the test runner too). */

@@ -1,7 +1,14 @@
 import type { RowKeep, SqlResultSet, SqliteHandle, SqlValue } from '../sqlite-engine';
 import {
-  chunkPuller, sqlError, toResultSet,
-  type DatabaseFiles, type ExecResult, type SqlRequest, type SqlResponse, type SqliteFailure, type StorageKind,
+  chunkPuller,
+  sqlError,
+  toResultSet,
+  type DatabaseFiles,
+  type ExecResult,
+  type SqlRequest,
+  type SqlResponse,
+  type SqliteFailure,
+  type StorageKind,
 } from './sqlite-protocol';
 
 export interface WebSqliteOptions {
@@ -14,14 +21,25 @@ export interface WebSqliteOptions {
 type Body<R> = R extends SqlRequest ? Omit<R, 'id'> : never;
 
 class WebSqliteHandle implements SqliteHandle {
-  constructor(private readonly engine: WebSqliteEngine, readonly name: string, private readonly id: number) {}
+  constructor(
+    private readonly engine: WebSqliteEngine,
+    readonly name: string,
+    private readonly id: number,
+  ) {}
 
   async executeSql(sql: string, params: SqlValue[] = [], keep?: RowKeep): Promise<SqlResultSet> {
-    return toResultSet(await this.engine.call<ExecResult>({ op: 'exec', handle: this.id, sql, params, keep }));
+    return toResultSet(
+      await this.engine.call<ExecResult>({ op: 'exec', handle: this.id, sql, params, keep }),
+    );
   }
 
-  async executeUnion(parts: { sql: string; params: SqlValue[] }[], keep?: RowKeep): Promise<SqlResultSet> {
-    return toResultSet(await this.engine.call<ExecResult>({ op: 'union', handle: this.id, parts, keep }));
+  async executeUnion(
+    parts: { sql: string; params: SqlValue[] }[],
+    keep?: RowKeep,
+  ): Promise<SqlResultSet> {
+    return toResultSet(
+      await this.engine.call<ExecResult>({ op: 'union', handle: this.id, parts, keep }),
+    );
   }
 
   async attach(name: string, schema: string): Promise<void> {
@@ -39,7 +57,10 @@ class WebSqliteHandle implements SqliteHandle {
  */
 export class WebSqliteEngine implements DatabaseFiles {
   private worker: Worker | null = null;
-  private readonly pending = new Map<number, { resolve(v: unknown): void; reject(e: unknown): void }>();
+  private readonly pending = new Map<
+    number,
+    { resolve(v: unknown): void; reject(e: unknown): void }
+  >();
   private nextId = 1;
   private info: Promise<{ kind: StorageKind; version: string }> | null = null;
 
@@ -55,9 +76,17 @@ export class WebSqliteEngine implements DatabaseFiles {
       if ('error' in data) p.reject(sqlError(data.error));
       else p.resolve(data.result);
     };
-    w.onerror = e => this.failAll({ code: 1, message: `SQLite worker failed: ${e.message ?? 'it did not start'}` });
+    w.onerror = (e) =>
+      this.failAll({
+        code: 1,
+        message: `SQLite worker failed: ${e.message ?? 'it did not start'}`,
+      });
     this.worker = w;
-    this.info = this.send({ op: 'init', storage: this.options.storage ?? 'auto', directory: this.options.directory ?? '/velmoro-sqlite' });
+    this.info = this.send({
+      op: 'init',
+      storage: this.options.storage ?? 'auto',
+      directory: this.options.directory ?? '/velmoro-sqlite',
+    });
     return w;
   }
 
@@ -120,10 +149,16 @@ export class WebSqliteEngine implements DatabaseFiles {
     const next = chunkPuller(chunks);
     const feed = (async () => {
       try {
-        for (let c = await next(); c !== undefined; c = await next()) await this.send({ op: 'chunk', importId, chunk: c });
+        for (let c = await next(); c !== undefined; c = await next())
+          await this.send({ op: 'chunk', importId, chunk: c });
         await this.send({ op: 'chunk', importId });
       } catch (e) {
-        this.worker?.postMessage({ id: 0, op: 'abort', importId, message: String((e as Error)?.message ?? e) });
+        this.worker?.postMessage({
+          id: 0,
+          op: 'abort',
+          importId,
+          message: String((e as Error)?.message ?? e),
+        });
         throw e;
       }
     })();

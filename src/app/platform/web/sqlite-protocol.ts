@@ -3,15 +3,27 @@
 import type { RowKeep, SqlResultSet, SqliteEngine, SqlValue } from '../sqlite-engine';
 
 export type StorageKind = 'opfs-sahpool' | 'memory';
-export interface ExecResult { rows: Record<string, unknown>[]; rowsAffected: number }
-export interface SqliteFailure { code: number; message: string }
+export interface ExecResult {
+  rows: Record<string, unknown>[];
+  rowsAffected: number;
+}
+export interface SqliteFailure {
+  code: number;
+  message: string;
+}
 
 export type SqlRequest =
   | { id: number; op: 'init'; storage: 'auto' | 'memory'; directory: string }
   | { id: number; op: 'open' | 'exists' | 'remove' | 'read' | 'import'; name: string }
   | { id: number; op: 'exec'; handle: number; sql: string; params: SqlValue[]; keep?: RowKeep }
   | { id: number; op: 'attach'; handle: number; name: string; schema: string }
-  | { id: number; op: 'union'; handle: number; parts: { sql: string; params: SqlValue[] }[]; keep?: RowKeep }
+  | {
+      id: number;
+      op: 'union';
+      handle: number;
+      parts: { sql: string; params: SqlValue[] }[];
+      keep?: RowKeep;
+    }
   | { id: number; op: 'close'; handle: number }
   | { id: number; op: 'list' }
   | { id: number; op: 'move'; from: string; to: string }
@@ -39,7 +51,9 @@ export function toResultSet({ rows, rowsAffected }: ExecResult): SqlResultSet {
 }
 
 /** Feeds a chunk source to a pull callback: each call gives the next chunk, then undefined. */
-export function chunkPuller(chunks: AsyncIterable<Uint8Array> | Uint8Array): () => Promise<Uint8Array | undefined> {
+export function chunkPuller(
+  chunks: AsyncIterable<Uint8Array> | Uint8Array,
+): () => Promise<Uint8Array | undefined> {
   if (chunks instanceof Uint8Array) {
     let given = false;
     return async () => (given ? undefined : ((given = true), chunks));

@@ -14,7 +14,8 @@ export function isWebAddress(url: string): boolean {
 export class WebSystemBrowser implements SystemBrowser {
   constructor(
     readonly records: unknown[] = [],
-    private readonly openTab: (url: string) => void = url => void window.open(url, '_blank', 'noopener'),
+    private readonly openTab: (url: string) => void = (url) =>
+      void window.open(url, '_blank', 'noopener'),
   ) {}
 
   async open(url: string): Promise<void> {

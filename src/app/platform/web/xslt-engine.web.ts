@@ -1,5 +1,8 @@
 import { Provider } from '@angular/core';
-import type { XmlDocument as WasmXmlDocument, XsltStylesheet as WasmXsltStylesheet } from 'libxslt-wasm';
+import type {
+  XmlDocument as WasmXmlDocument,
+  XsltStylesheet as WasmXsltStylesheet,
+} from 'libxslt-wasm';
 import { CompiledStylesheet, XSLT_ENGINE, XsltEngine, parserErrorElement } from '../xslt-engine';
 
 type Libxslt = typeof import('libxslt-wasm');
@@ -56,7 +59,7 @@ export class LibxsltWasmEngine implements XsltEngine {
     const inert = (this.inert ??= document.implementation.createHTMLDocument(''));
     let freed = false;
     return {
-      apply: xml =>
+      apply: (xml) =>
         this.serial(async () => {
           if (freed) throw new Error('Stylesheet already disposed');
           let doc: WasmXmlDocument | undefined;
@@ -87,21 +90,25 @@ export class LibxsltWasmEngine implements XsltEngine {
 /** The browser's own XSLTProcessor (also libxslt inside Chromium); deprecated there, so only a fallback. */
 export class BuiltinXsltEngine implements XsltEngine {
   readonly name = 'built-in';
-  private readonly owner = typeof document === 'undefined' ? undefined : document.implementation.createDocument(null, null);
+  private readonly owner =
+    typeof document === 'undefined'
+      ? undefined
+      : document.implementation.createDocument(null, null);
 
   static available(): boolean {
     return typeof XSLTProcessor === 'function';
   }
 
   async compile(xsl: string): Promise<CompiledStylesheet> {
-    if (!BuiltinXsltEngine.available() || !this.owner) throw new Error('No XSLT processor in this browser');
+    if (!BuiltinXsltEngine.available() || !this.owner)
+      throw new Error('No XSLT processor in this browser');
     const sheet = new DOMParser().parseFromString(xsl, 'text/xml');
     if (parserErrorElement(sheet)) throw new Error('Stylesheet is not well-formed XML');
     const processor = new XSLTProcessor();
     processor.importStylesheet(sheet);
     const owner = this.owner;
     return {
-      apply: async xml => {
+      apply: async (xml) => {
         const doc = new DOMParser().parseFromString(xml, 'text/xml');
         if (parserErrorElement(doc)) throw new Error('XML is not well-formed');
         // An XML owner makes the processor read its result as an XML fragment: several top-level nodes survive.
@@ -123,13 +130,16 @@ export class WebXsltEngine implements XsltEngine {
   }
 
   engine(): Promise<XsltEngine> {
-    this.chosen ??= this.wasm.load().then(
-      () => this.wasm,
-      (e: unknown) => {
-        console.warn('libxslt-wasm unavailable, using the built-in XSLT processor:', e);
-        return new BuiltinXsltEngine();
-      },
-    ).then(engine => (this.current = engine));
+    this.chosen ??= this.wasm
+      .load()
+      .then(
+        () => this.wasm,
+        (e: unknown) => {
+          console.warn('libxslt-wasm unavailable, using the built-in XSLT processor:', e);
+          return new BuiltinXsltEngine();
+        },
+      )
+      .then((engine) => (this.current = engine));
     return this.chosen;
   }
 

@@ -6,7 +6,9 @@ import type { UnzipProgress, ZipExtractor } from '../zip-extractor';
 // native streams on this thread; zip.js's own workers are not needed for that.
 let zipjs: Promise<typeof import('@zip.js/zip.js')> | null = null;
 function loadZip(): Promise<typeof import('@zip.js/zip.js')> {
-  return (zipjs ??= import('@zip.js/zip.js').then(z => (z.configure({ useWebWorkers: false }), z)));
+  return (zipjs ??= import('@zip.js/zip.js').then(
+    (z) => (z.configure({ useWebWorkers: false }), z),
+  ));
 }
 
 /** The entry's path below the destination, or null when it would leave it (absolute, "..", a drive letter). */
@@ -31,12 +33,19 @@ export function safeEntryPath(name: string): string | null {
 export class WebZipExtractor implements ZipExtractor {
   constructor(private readonly fs: FileSystem) {}
 
-  async unzip(archivePath: string, destDir: string, onProgress?: (p: UnzipProgress) => void, only?: string[]): Promise<0 | -1> {
+  async unzip(
+    archivePath: string,
+    destDir: string,
+    onProgress?: (p: UnzipProgress) => void,
+    only?: string[],
+  ): Promise<0 | -1> {
     const dest = destDir.endsWith('/') ? destDir : `${destDir}/`;
     let reader: ZipReader<Blob> | null = null;
     try {
       const { BlobReader, ZipReader } = await loadZip();
-      reader = new ZipReader(new BlobReader(await this.fs.readBlob(archivePath)), { checkSignature: true });
+      reader = new ZipReader(new BlobReader(await this.fs.readBlob(archivePath)), {
+        checkSignature: true,
+      });
       const entries = await reader.getEntries();
       const targets = new Map<Entry, string>();
       for (const e of entries) {
@@ -44,8 +53,10 @@ export class WebZipExtractor implements ZipExtractor {
         if (path === null) throw new Error(`Entry outside the destination: ${e.filename}`);
         targets.set(e, path);
       }
-      const files = entries.filter((e): e is FileEntry => !e.directory && (!only || only.includes(e.filename)));
-      const missing = only?.filter(n => !files.some(f => f.filename === n)) ?? [];
+      const files = entries.filter(
+        (e): e is FileEntry => !e.directory && (!only || only.includes(e.filename)),
+      );
+      const missing = only?.filter((n) => !files.some((f) => f.filename === n)) ?? [];
       if (missing.length) throw new Error(`Entries not in the archive: ${missing.join(', ')}`);
 
       const total = files.reduce((n, f) => n + f.uncompressedSize, 0);
@@ -63,12 +74,13 @@ export class WebZipExtractor implements ZipExtractor {
         // failed check errors it, so the file system never commits a damaged file
         const read = f.getData(writable, { checkSignature: true, preventClose: true }).then(
           () => writable.close(),
-          async e => {
+          async (e) => {
             await writable.abort(e).catch(() => undefined);
             throw e;
           },
         );
-        for (const r of await Promise.allSettled([read, written])) if (r.status === 'rejected') throw r.reason;
+        for (const r of await Promise.allSettled([read, written]))
+          if (r.status === 'rejected') throw r.reason;
       }
       onProgress?.({ loaded: total, total });
       return 0;

@@ -16,10 +16,16 @@ export class AuthHttpService {
   private readonly http = inject(HttpClient);
 
   login(params: LoginParams): Observable<Profilo> {
-    return this.http.post<Profilo>(joinServiceUrl(environment.base_url, environment.LOGIN_API), params);
+    return this.http.post<Profilo>(
+      joinServiceUrl(environment.base_url, environment.LOGIN_API),
+      params,
+    );
   }
 
   profile(options: AuthRequestOptions): Observable<Profilo> {
-    return this.http.get<Profilo>(joinServiceUrl(environment.base_url, environment.PROFILO_API), options);
+    return this.http.get<Profilo>(
+      joinServiceUrl(environment.base_url, environment.PROFILO_API),
+      options,
+    );
   }
 }

@@ -26,6 +26,8 @@ export class LemmiHttpService {
   private share(token: string, api: string, id: string): Observable<ShareUrlResponse | null> {
     // The identifier is a query value: encoded, so "&" or "#" in it cannot change the request.
     const url = joinServiceUrl(environment.base_url, api) + encodeURIComponent(id);
-    return this.http.post<ShareUrlResponse | null>(url, null, { headers: { [TOKEN_HEADER]: token } });
+    return this.http.post<ShareUrlResponse | null>(url, null, {
+      headers: { [TOKEN_HEADER]: token },
+    });
   }
 }

@@ -23,7 +23,9 @@ export class ApparatiService {
   }
 
   async dettaglioApparato(id: number | string): Promise<string> {
-    const row = firstRow<ApparatoDetailModel>(await this.db.executeSql(SQL.dettaglioApparato, [id]));
+    const row = firstRow<ApparatoDetailModel>(
+      await this.db.executeSql(SQL.dettaglioApparato, [id]),
+    );
     return row?.body ?? '';
   }
 }

@@ -16,7 +16,12 @@ export class BoxesService {
   async dettaglioBox(id: string): Promise<BoxDetailModel | null> {
     const box = firstRow<BoxDetailModel>(await this.db.executeSql(SQL.dettaglioBox, [id]));
     if (!box) return null;
-    return { category: box.category, box: box.box, idhword: box.idhword, body: rewriteBoxBody(box.body ?? '') };
+    return {
+      category: box.category,
+      box: box.box,
+      idhword: box.idhword,
+      body: rewriteBoxBody(box.body ?? ''),
+    };
   }
 
   async getBoxByType(type: TipiBox | string): Promise<BoxDetailModel[]> {

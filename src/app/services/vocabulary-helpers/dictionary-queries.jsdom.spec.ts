@@ -12,12 +12,16 @@ const file = fileURLToPath(new URL('../../testing/dictionary-fixture/velmoro.db'
 describe('dictionary queries on native SQLite', () => {
   const db = new Database(file, { readonly: true });
   afterAll(() => db.close());
-  const search = (w: string) => db.prepare(SQL.searchLemmi).all(...searchLemmiParams(w)) as Record<string, unknown>[];
+  const search = (w: string) =>
+    db.prepare(SQL.searchLemmi).all(...searchLemmiParams(w)) as Record<string, unknown>[];
   const forme = (s: string) =>
-    filterFormeFlesse(db.prepare(SQL.formeFlesse).all(...formeFlesseParams(s)) as { hword: string; body: string }[], s);
+    filterFormeFlesse(
+      db.prepare(SQL.formeFlesse).all(...formeFlesseParams(s)) as { hword: string; body: string }[],
+      s,
+    );
 
   it.each(SEARCH_CASES)('headword search %j', (word, hwords) => {
-    expect(search(word).map(r => r['hword'])).toEqual(hwords);
+    expect(search(word).map((r) => r['hword'])).toEqual(hwords);
   });
 
   it.each(FORME_CASES)('inflected forms %j', (form, keys) => {
@@ -29,6 +33,8 @@ describe('dictionary queries on native SQLite', () => {
       search: Object.fromEntries(SEARCH_CASES.map(([w]) => [w, search(w)])),
       forme: Object.fromEntries(FORME_CASES.map(([s]) => [s, forme(s)])),
     };
-    await expect(JSON.stringify(expected, null, 1) + '\n').toMatchFileSnapshot('../../testing/dictionary-fixture/native-expected.json');
+    await expect(JSON.stringify(expected, null, 1) + '\n').toMatchFileSnapshot(
+      '../../testing/dictionary-fixture/native-expected.json',
+    );
   });
 });

@@ -3,7 +3,8 @@
 // Every caller-supplied value is a positional parameter; none is ever spliced into SQL text.
 
 /** Entry rows carry the category of the box titled like the headword (null when none). */
-const LEMMA_SELECT = 'SELECT p.*, b.category AS category FROM parole p LEFT JOIN boxs b ON b.box = p.hword';
+const LEMMA_SELECT =
+  'SELECT p.*, b.category AS category FROM parole p LEFT JOIN boxs b ON b.box = p.hword';
 
 export const SQL = {
   lemmaByIdHword: `${LEMMA_SELECT} WHERE p.idhword = ? LIMIT 1`,
@@ -17,16 +18,21 @@ export const SQL = {
 
   randomBox: 'SELECT idhword, box, category, body FROM boxs ORDER BY RANDOM() LIMIT 1',
   dettaglioBox: 'SELECT idhword, box, category, body FROM boxs WHERE idhword = ? LIMIT 1',
-  boxByType: 'SELECT idhword, box, category, firstword FROM boxs WHERE category = ? ORDER BY box COLLATE BINARY',
+  boxByType:
+    'SELECT idhword, box, category, firstword FROM boxs WHERE category = ? ORDER BY box COLLATE BINARY',
 
   apparatiByType: 'SELECT id, type, apparato, hword, idapparato FROM apparati WHERE type = ?',
-  apparatoByIdApparato: 'SELECT id, idapparato, apparato, type, body, hword FROM apparati WHERE idapparato = ? LIMIT 1',
+  apparatoByIdApparato:
+    'SELECT id, idapparato, apparato, type, body, hword FROM apparati WHERE idapparato = ? LIMIT 1',
   listaApparati: 'SELECT id, type, apparato FROM apparati WHERE type LIKE ? ORDER BY apparato',
   dettaglioApparato: 'SELECT id, body FROM apparati WHERE id = ? LIMIT 1',
 
-  coniugazioniByHword: 'SELECT idconj, conj, idhword, steady, body FROM coniugazioni WHERE conj = ?',
-  coniugazioniByIdConj: 'SELECT idconj, conj, idhword, steady, body FROM coniugazioni WHERE idconj = ? ORDER BY idhword',
-  coniugazioneByIdHword: 'SELECT idconj, conj, idhword, steady, body FROM coniugazioni WHERE idhword = ? LIMIT 1',
+  coniugazioniByHword:
+    'SELECT idconj, conj, idhword, steady, body FROM coniugazioni WHERE conj = ?',
+  coniugazioniByIdConj:
+    'SELECT idconj, conj, idhword, steady, body FROM coniugazioni WHERE idconj = ? ORDER BY idhword',
+  coniugazioneByIdHword:
+    'SELECT idconj, conj, idhword, steady, body FROM coniugazioni WHERE idhword = ? LIMIT 1',
 
   declinazioneByIdHword: 'SELECT idhword, decl, body FROM declinazioni WHERE idhword = ? LIMIT 1',
   sinonimoByIdHword: 'SELECT idhword, synword, body FROM sinonimi WHERE idhword = ? LIMIT 1',
@@ -51,7 +57,9 @@ function formeFlesseSql(declensions: boolean, conjugations: boolean, ranged: boo
   return (
     "SELECT p.idhword AS idhword, p.hword AS hword, '-' AS body FROM declinazioni d" +
     ' JOIN parole p ON p.idhword = d.idhword WHERE ' +
-    (declensions || ranged ? `${declensions ? `d.rowid IN (${WORDS_MATCH('decl')}) AND ` : ''}${decl}${range('d')}` : decl.slice(1, -1)) +
+    (declensions || ranged
+      ? `${declensions ? `d.rowid IN (${WORDS_MATCH('decl')}) AND ` : ''}${decl}${range('d')}`
+      : decl.slice(1, -1)) +
     ' UNION' +
     ' SELECT p.idhword AS idhword, p.hword AS hword, c.body AS body FROM coniugazioni c' +
     ' JOIN parole p ON p.idhword = c.idhword WHERE ' +
@@ -63,7 +71,8 @@ function formeFlesseSql(declensions: boolean, conjugations: boolean, ranged: boo
 
 /** Schema under which the app's word index is attached to the dictionary's connection. */
 export const WORDS_SCHEMA = 'words';
-const WORDS_MATCH = (table: 'decl' | 'conj') => `SELECT rowid FROM ${WORDS_SCHEMA}.${table} WHERE ${table} MATCH ?`;
+const WORDS_MATCH = (table: 'decl' | 'conj') =>
+  `SELECT rowid FROM ${WORDS_SCHEMA}.${table} WHERE ${table} MATCH ?`;
 
 /**
  * Terms are the runs of ASCII letters, digits and "_", folded to lower case: the "word characters" of the
@@ -98,7 +107,10 @@ export const WORD_INDEX = {
     "SELECT (SELECT count(*) FROM temp.decl_terms WHERE term GLOB '*[^a-z0-9_]*')" +
     " + (SELECT count(*) FROM temp.conj_terms WHERE term GLOB '*[^a-z0-9_]*') AS n",
   dropTerms: ['DROP TABLE temp.decl_terms', 'DROP TABLE temp.conj_terms'],
-  stamp: ['CREATE TABLE words.stamp(dictionary TEXT NOT NULL)', 'INSERT INTO words.stamp(dictionary) VALUES (?)'],
+  stamp: [
+    'CREATE TABLE words.stamp(dictionary TEXT NOT NULL)',
+    'INSERT INTO words.stamp(dictionary) VALUES (?)',
+  ],
   readStamp:
     'SELECT dictionary FROM words.stamp' +
     " WHERE (SELECT count(*) FROM words.sqlite_master WHERE type = 'table' AND name IN ('decl', 'conj')) = 2 LIMIT 1",
@@ -129,7 +141,11 @@ export function formeFlesseParams(form: string): string[] {
  * a blank or ", " and "," or "</Raw>", so its runs are whole words there too, unless the text holds GLOB
  * wildcards. Without a run (for example "è") nothing is narrowed.
  */
-export function formeFlesseQuery(form: string, wordIndex: boolean, slice?: FormeSlice): { sql: string; params: (string | number)[] } {
+export function formeFlesseQuery(
+  form: string,
+  wordIndex: boolean,
+  slice?: FormeSlice,
+): { sql: string; params: (string | number)[] } {
   const match = wordIndex ? wordsMatch(form) : null;
   const declensions = match !== null && !/[*?[]/.test(form);
   const d = slice ? [slice.decl[0], slice.decl[1]] : [];
@@ -137,14 +153,24 @@ export function formeFlesseQuery(form: string, wordIndex: boolean, slice?: Forme
   if (!match && !slice) return { sql: SQL.formeFlesse, params: formeFlesseParams(form) };
   return {
     sql: formeFlesseSql(declensions, match !== null, slice !== undefined),
-    params: [...(declensions ? [match!] : []), form, form, form, form, ...d, ...(match ? [match] : []), form, ...c],
+    params: [
+      ...(declensions ? [match!] : []),
+      form,
+      form,
+      form,
+      form,
+      ...d,
+      ...(match ? [match] : []),
+      form,
+      ...c,
+    ],
   };
 }
 
 /** The word index's query for the text's ASCII word runs, each a whole term; null when it has none. */
 function wordsMatch(form: string): string | null {
   const runs = form.match(/[A-Za-z0-9_]+/g);
-  return runs ? runs.map(r => `"${r.toLowerCase()}"`).join(' AND ') : null;
+  return runs ? runs.map((r) => `"${r.toLowerCase()}"`).join(' AND ') : null;
 }
 
 /** Rowid ranges (inclusive) of declensions and conjugations that one part of a sliced lookup reads. */
@@ -168,9 +194,14 @@ export function formeSliceCount(candidates: number): number {
  * What decides how the lookup runs: the highest rowids of both tables and how many conjugation tables the
  * word index leaves as candidates (all of them without it). Parameter: the index's query, or null.
  */
-export function formeFlesseProbe(form: string, wordIndex: boolean): { sql: string; params: string[] } {
+export function formeFlesseProbe(
+  form: string,
+  wordIndex: boolean,
+): { sql: string; params: string[] } {
   const match = wordIndex ? wordsMatch(form) : null;
-  const candidates = match ? `(SELECT count(*) FROM ${WORDS_SCHEMA}.conj WHERE conj MATCH ?)` : '(SELECT count(*) FROM main.coniugazioni)';
+  const candidates = match
+    ? `(SELECT count(*) FROM ${WORDS_SCHEMA}.conj WHERE conj MATCH ?)`
+    : '(SELECT count(*) FROM main.coniugazioni)';
   return {
     sql:
       'SELECT ifnull((SELECT max(rowid) FROM main.declinazioni), 0) AS decl,' +
@@ -191,7 +222,12 @@ export function formeSlices(declMax: number, conjMax: number, n: number): FormeS
 }
 
 /** What the engine keeps of the inflected-form rows before they leave it: `filterFormeFlesse`'s rule. */
-export function formeFlesseKeep(form: string): { column: string; equals: string; pattern: string; flags: string } {
+export function formeFlesseKeep(form: string): {
+  column: string;
+  equals: string;
+  pattern: string;
+  flags: string;
+} {
   const re = formaFlessaFilter(form);
   return { column: 'body', equals: '-', pattern: re.source, flags: re.flags };
 }
@@ -224,7 +260,7 @@ export function formaFlessaFilter(form: string): RegExp {
 /** Keeps every declension hit ("-") and the conjugation hits the filter accepts, in order. */
 export function filterFormeFlesse<T extends { body: string }>(rows: T[], form: string): T[] {
   let filter: RegExp | undefined;
-  return rows.filter(r => r.body === '-' || (filter ??= formaFlessaFilter(form)).test(r.body));
+  return rows.filter((r) => r.body === '-' || (filter ??= formaFlessaFilter(form)).test(r.body));
 }
 
 // The box heading opens the body: the first text after the leading tags is "CATEGORY: headword".

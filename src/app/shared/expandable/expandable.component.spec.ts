@@ -7,8 +7,12 @@ import { ExpandableComponent } from './expandable.component';
   standalone: true,
   imports: [ExpandableComponent],
   template: `
-    <app-expandable class="plain" [expanded]="open()"><p class="inside" style="height: 400px">testo</p></app-expandable>
-    <app-expandable class="sized" [expanded]="open()" [expandHeight]="height()"><p style="height: 400px">testo</p></app-expandable>
+    <app-expandable class="plain" [expanded]="open()"
+      ><p class="inside" style="height: 400px">testo</p></app-expandable
+    >
+    <app-expandable class="sized" [expanded]="open()" [expandHeight]="height()"
+      ><p style="height: 400px">testo</p></app-expandable
+    >
   `,
 })
 class HostComponent {
@@ -18,14 +22,19 @@ class HostComponent {
 
 describe('ExpandableComponent', () => {
   it('closed is 0 high; open clips at its height, 150px by default; the height is taken once', async () => {
-    TestBed.configureTestingModule({ imports: [HostComponent], providers: [provideZonelessChangeDetection()] });
+    TestBed.configureTestingModule({
+      imports: [HostComponent],
+      providers: [provideZonelessChangeDetection()],
+    });
     const fixture = TestBed.createComponent(HostComponent);
     document.body.appendChild(fixture.nativeElement);
     await fixture.whenStable();
     const el = fixture.nativeElement as HTMLElement;
     const wrapper = (sel: string) => el.querySelector<HTMLElement>(`${sel} .expand-wrapper`)!;
     // no transition in the measurement
-    el.querySelectorAll<HTMLElement>('.expand-wrapper').forEach(w => (w.style.transition = 'none'));
+    el.querySelectorAll<HTMLElement>('.expand-wrapper').forEach(
+      (w) => (w.style.transition = 'none'),
+    );
 
     expect(el.querySelector('.plain .expand-wrapper .inside')?.textContent).toBe('testo');
     for (const sel of ['.plain', '.sized']) {

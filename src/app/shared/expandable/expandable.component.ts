@@ -4,7 +4,9 @@ import { AfterViewInit, Component, ElementRef, input, viewChild } from '@angular
 @Component({
   selector: 'app-expandable',
   standalone: true,
-  template: `<div #wrapper class="expand-wrapper" [class.collapsed]="!expanded()"><ng-content></ng-content></div>`,
+  template: `<div #wrapper class="expand-wrapper" [class.collapsed]="!expanded()">
+    <ng-content></ng-content>
+  </div>`,
   styleUrl: './expandable.component.scss',
 })
 export class ExpandableComponent implements AfterViewInit {

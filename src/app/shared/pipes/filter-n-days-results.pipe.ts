@@ -9,7 +9,7 @@ export class FilterNDaysResultsPipe implements PipeTransform {
   transform<T extends { timestamp?: unknown }>(items: T[], enabled: boolean): T[] {
     if (!enabled || !items) return items;
     const bound = Date.now() - environment.MAX_DAYS_CRONOLOGIA * DAY_MS;
-    return items.filter(item => {
+    return items.filter((item) => {
       const t = toTime(item.timestamp);
       return !Number.isNaN(t) && t >= bound;
     });

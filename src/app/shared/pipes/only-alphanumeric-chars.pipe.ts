@@ -5,6 +5,6 @@ import { Pipe, PipeTransform } from '@angular/core';
 export class OnlyAlphanumericCharsPipe implements PipeTransform {
   transform<G extends { cat?: string | null }>(groups: G[] | null | undefined): G[] {
     if (!groups) return [];
-    return groups.filter(g => /^[A-Za-z0-9]$/.test((g.cat ?? '').trim()));
+    return groups.filter((g) => /^[A-Za-z0-9]$/.test((g.cat ?? '').trim()));
   }
 }

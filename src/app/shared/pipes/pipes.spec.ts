@@ -13,7 +13,10 @@ describe('text filters', () => {
     ['casa (a)', 'casa (a)'],
     ['x (12) y (3)', 'x <sup>12</sup> y <sup>3</sup>'],
     ['a<Omo>1</Omo> b<Omo>2</Omo>', 'a<sup>1</sup> b<omo>2</omo>'],
-    ['x <a href="https://example.org/" target="_blank" onclick="y()">y</a><img src="https://example.org/i.png" style="color:red">', 'x y<img>'],
+    [
+      'x <a href="https://example.org/" target="_blank" onclick="y()">y</a><img src="https://example.org/i.png" style="color:red">',
+      'x y<img>',
+    ],
   ])('omo %j', (input, expected) => {
     expect(new OmoPipe().transform(input)).toBe(expected);
   });
@@ -26,8 +29,12 @@ describe('text filters', () => {
   });
 
   it('onlyAlphanumericChars keeps single plain letters and digits only', () => {
-    const groups = [' A ', 'a', '7', 'È', 'AB', '-', ''].map(cat => ({ cat, parole: [] }));
-    expect(new OnlyAlphanumericCharsPipe().transform(groups).map(g => g.cat)).toEqual([' A ', 'a', '7']);
+    const groups = [' A ', 'a', '7', 'È', 'AB', '-', ''].map((cat) => ({ cat, parole: [] }));
+    expect(new OnlyAlphanumericCharsPipe().transform(groups).map((g) => g.cat)).toEqual([
+      ' A ',
+      'a',
+      '7',
+    ]);
   });
 
   it('filterLastNResults: off gives the same list, on the first ten', () => {
@@ -53,14 +60,20 @@ describe('text filters', () => {
       { id: 'none' },
     ];
     expect(pipe.transform(items, false)).toBe(items);
-    expect(pipe.transform(items, true).map(i => i.id)).toEqual(['bound', 'recent']);
+    expect(pipe.transform(items, true).map((i) => i.id)).toEqual(['bound', 'recent']);
   });
 
   it('both history filters: the day window applies to the first ten only', () => {
     const now = new Date().toISOString();
     const old = new Date(Date.now() - 2 * TEN_DAYS).toISOString();
-    const list = [...Array.from({ length: 10 }, (_, i) => ({ id: i, timestamp: old })), { id: 10, timestamp: now }];
-    const shown = new FilterNDaysResultsPipe().transform(new FilterLastNResultsPipe().transform(list, true), true);
+    const list = [
+      ...Array.from({ length: 10 }, (_, i) => ({ id: i, timestamp: old })),
+      { id: 10, timestamp: now },
+    ];
+    const shown = new FilterNDaysResultsPipe().transform(
+      new FilterLastNResultsPipe().transform(list, true),
+      true,
+    );
     expect(shown).toEqual([]);
   });
 });

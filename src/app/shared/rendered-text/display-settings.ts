@@ -21,7 +21,9 @@ export function displayFrom(s: Settings): DisplaySettings {
 }
 
 /** The stored settings and their display; null while nothing is stored (no class, no filter). */
-export async function storedDisplay(impostazioni: ImpostazioniService): Promise<{ settings: Settings; display: DisplaySettings } | null> {
+export async function storedDisplay(
+  impostazioni: ImpostazioniService,
+): Promise<{ settings: Settings; display: DisplaySettings } | null> {
   try {
     const settings = await impostazioni.getSettings();
     return { settings, display: displayFrom(settings) };

@@ -15,7 +15,7 @@ describe('PageWiring', () => {
 
   it('wires only its own page, once per element however many passes run', () => {
     const w = new PageWiring(() => pageB);
-    for (let i = 0; i < 3; i++) w.onClick('.t', el => toggleParent(el));
+    for (let i = 0; i < 3; i++) w.onClick('.t', (el) => toggleParent(el));
     (pageB.querySelector('.t') as HTMLElement).click();
     (pageA.querySelector('.t') as HTMLElement).click();
     expect(pageB.querySelector('.p')!.classList.contains('opened')).toBe(true);
@@ -25,10 +25,10 @@ describe('PageWiring', () => {
   it('wires elements inserted after an earlier pass', () => {
     const w = new PageWiring(() => pageA);
     const clicks: string[] = [];
-    w.onClick('.t', el => clicks.push(el.textContent!));
+    w.onClick('.t', (el) => clicks.push(el.textContent!));
     pageA.insertAdjacentHTML('beforeend', '<span class="t">z</span>');
-    w.onClick('.t', el => clicks.push(el.textContent!));
-    pageA.querySelectorAll<HTMLElement>('.t').forEach(el => el.click());
+    w.onClick('.t', (el) => clicks.push(el.textContent!));
+    pageA.querySelectorAll<HTMLElement>('.t').forEach((el) => el.click());
     expect(clicks).toEqual(['x', 'z']);
   });
 

@@ -31,7 +31,7 @@ export class PageWiring {
     for (const el of Array.from(root.querySelectorAll<HTMLElement>(selector))) {
       if (seen.has(el)) continue;
       seen.add(el);
-      el.addEventListener('click', ev => handler(el, ev), { signal: this.abort.signal });
+      el.addEventListener('click', (ev) => handler(el, ev), { signal: this.abort.signal });
     }
   }
 

@@ -17,15 +17,18 @@ describe('sanitizeRendered', () => {
     expect(sanitizeRendered(html)).toBe('<div>akb<img src="x"></div>');
   });
 
-  it.each(['No XSLT', 'No XML', 'No XML & XSLT', 'XML parse error: <b> not closed', 'XSLT parse error: unknown parser error'])(
-    'shows the error text %j as plain text',
-    text => {
-      const host = document.createElement('div');
-      host.innerHTML = sanitizeRendered(text);
-      expect(host.textContent).toBe(text);
-      expect(host.children.length).toBe(0);
-    },
-  );
+  it.each([
+    'No XSLT',
+    'No XML',
+    'No XML & XSLT',
+    'XML parse error: <b> not closed',
+    'XSLT parse error: unknown parser error',
+  ])('shows the error text %j as plain text', (text) => {
+    const host = document.createElement('div');
+    host.innerHTML = sanitizeRendered(text);
+    expect(host.textContent).toBe(text);
+    expect(host.children.length).toBe(0);
+  });
 
   it('gives nothing for nothing', () => {
     expect(sanitizeRendered(null)).toBe('');

@@ -8,14 +8,68 @@ import createDOMPurify, { type Config } from 'dompurify';
 // Nothing else survives: no script, handler, link, form, frame, media, style or remote address.
 
 /** Elements the stylesheets write, and plain text markup. */
-const HTML_TAGS = ['div', 'span', 'p', 'br', 'h1', 'h2', 'strong', 'b', 'i', 'em', 'sup', 'sub', 'img'];
+const HTML_TAGS = [
+  'div',
+  'span',
+  'p',
+  'br',
+  'h1',
+  'h2',
+  'strong',
+  'b',
+  'i',
+  'em',
+  'sup',
+  'sub',
+  'img',
+];
 
 /** Elements of the dictionary bodies, as the HTML parser names them (lower case). */
 const BODY_TAGS = [
-  'alias', 'alt', 'alter', 'author', 'boxtext', 'cat', 'date', 'definition', 'etym', 'exe', 'expression', 'gov',
-  'gramm', 'grammalt', 'grammserv', 'gramp', 'group', 'hwgramm', 'hword', 'hwordserv', 'infl', 'lang', 'loc',
-  'locserv', 'locsist', 'locuzione', 'modo', 'note', 'omo', 'part', 'phon', 'pron', 'quotext', 'raw', 'reg',
-  'regsem', 'subdefinition', 'subhword', 'subtit', 'tit', 'tit1', 'tit2', 'xref', 'xrefapp',
+  'alias',
+  'alt',
+  'alter',
+  'author',
+  'boxtext',
+  'cat',
+  'date',
+  'definition',
+  'etym',
+  'exe',
+  'expression',
+  'gov',
+  'gramm',
+  'grammalt',
+  'grammserv',
+  'gramp',
+  'group',
+  'hwgramm',
+  'hword',
+  'hwordserv',
+  'infl',
+  'lang',
+  'loc',
+  'locserv',
+  'locsist',
+  'locuzione',
+  'modo',
+  'note',
+  'omo',
+  'part',
+  'phon',
+  'pron',
+  'quotext',
+  'raw',
+  'reg',
+  'regsem',
+  'subdefinition',
+  'subhword',
+  'subtit',
+  'tit',
+  'tit1',
+  'tit2',
+  'xref',
+  'xrefapp',
 ];
 
 /**
@@ -64,7 +118,11 @@ export function isRenderingError(text: string): boolean {
 }
 
 export function escapeHtml(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+  return text
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;');
 }
 
 /** The allowed part of a markup text from the dictionary (a headword, a rendering). */
@@ -85,7 +143,10 @@ export class RenderedHtmlService {
   private readonly sanitizer = inject(DomSanitizer);
 
   /** Sanitises `text`; `finish` may add the app's own markup to the sanitised result before it is trusted. */
-  trust(text: string | null | undefined, finish: (html: string) => string = html => html): SafeHtml {
+  trust(
+    text: string | null | undefined,
+    finish: (html: string) => string = (html) => html,
+  ): SafeHtml {
     return this.sanitizer.bypassSecurityTrustHtml(finish(sanitizeRendered(text)));
   }
 }

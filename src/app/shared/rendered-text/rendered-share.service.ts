@@ -22,14 +22,21 @@ export class RenderedShareService {
   /** Starts the share and returns at once; `logTag` names the page in the log of a failure. */
   share(target: ShareTarget, logTag: string): void {
     if (this.network.getConnectionStatus() === ConnectionStatus.Offline) {
-      void this.network.presentNoConnectionModal('Velmoro', 'Per la condivisione del lemma è necessaria la connessione a internet', false);
+      void this.network.presentNoConnectionModal(
+        'Velmoro',
+        'Per la condivisione del lemma è necessaria la connessione a internet',
+        false,
+      );
       return;
     }
     const user = this.user.getUser();
     if (!user) return;
     void (async () => {
       try {
-        const answer = target.kind === 'lemma' ? this.utility.getLemmaUrl(user, target.id) : this.utility.getBoxUrl(user, target.id);
+        const answer =
+          target.kind === 'lemma'
+            ? this.utility.getLemmaUrl(user, target.id)
+            : this.utility.getBoxUrl(user, target.id);
         const link = shareLink(await answer);
         if (link) await this.shareSheet.share('Nuovo Velmoro', target.text, '', link);
       } catch (err) {

@@ -7,7 +7,12 @@ import { Profilo, UserService } from '../../../services/user.service';
 import { MenuPage } from './menu.page';
 
 const withName = (properties?: Partial<Profilo['utenteDTO']['properties']>) =>
-  ({ token: 't', idUtente: 1, dizionario: '/d', utenteDTO: { email: 'e', properties } }) as unknown as Profilo;
+  ({
+    token: 't',
+    idUtente: 1,
+    dizionario: '/d',
+    utenteDTO: { email: 'e', properties },
+  }) as unknown as Profilo;
 
 describe('MenuPage', () => {
   const held = { user: null as Profilo | null };
@@ -30,7 +35,7 @@ describe('MenuPage', () => {
     });
     const menuService = TestBed.inject(MenuService);
     states = [];
-    menuService.menuStatus$.subscribe(s => states.push(s));
+    menuService.menuStatus$.subscribe((s) => states.push(s));
     const fixture = TestBed.createComponent(MenuPage);
     fixture.detectChanges();
     return fixture;
@@ -46,8 +51,15 @@ describe('MenuPage', () => {
     const menu: HTMLElement = fixture.nativeElement.querySelector('ion-menu');
     expect(fixture.componentInstance.userName()).toBe('');
     held.user = withName({ nome: 'Ada', cognome: 'Neri' });
-    for (const ev of ['ionWillOpen', 'ionDidOpen', 'ionWillClose', 'ionDidClose']) menu.dispatchEvent(new CustomEvent(ev));
-    expect(states).toEqual([MenuStatus.Closed, MenuStatus.Opening, MenuStatus.Open, MenuStatus.Closing, MenuStatus.Closed]);
+    for (const ev of ['ionWillOpen', 'ionDidOpen', 'ionWillClose', 'ionDidClose'])
+      menu.dispatchEvent(new CustomEvent(ev));
+    expect(states).toEqual([
+      MenuStatus.Closed,
+      MenuStatus.Opening,
+      MenuStatus.Open,
+      MenuStatus.Closing,
+      MenuStatus.Closed,
+    ]);
     expect(fixture.componentInstance.userName()).toBe('Ada Neri');
   });
 
@@ -76,7 +88,11 @@ describe('MenuPage', () => {
     expect(appRate.promptForRating).toHaveBeenCalledTimes(2);
     expect(appRate.promptForRating).toHaveBeenCalledWith(true);
     const prefs = appRate.setPreferences.mock.calls[0][0];
-    expect(prefs).toMatchObject({ displayAppName: 'Nuovo Velmoro', usesUntilPrompt: 1, promptAgainForEachNewVersion: false });
+    expect(prefs).toMatchObject({
+      displayAppName: 'Nuovo Velmoro',
+      usesUntilPrompt: 1,
+      promptAgainForEachNewVersion: false,
+    });
     expect(prefs.storeAppURL.android).toMatch(/^market:\/\/details\?id=/);
     expect(Object.values(prefs.customLocale)).toEqual([
       'Ti piace %@?',

@@ -1,5 +1,14 @@
 import { Component, inject, signal } from '@angular/core';
-import { IonContent, IonHeader, IonMenu, IonToolbar, IonButtons, IonButton, MenuController, NavController } from '@ionic/angular';
+import {
+  IonContent,
+  IonHeader,
+  IonMenu,
+  IonToolbar,
+  IonButtons,
+  IonButton,
+  MenuController,
+  NavController,
+} from '@ionic/angular';
 import { APP_RATE } from '../../../platform/app-rate';
 import { MenuService, MenuStatus } from '../../../services/menu.service';
 import { UserService } from '../../../services/user.service';
@@ -76,7 +85,9 @@ export class MenuPage {
   }
 
   navigate(commands: string[]): void {
-    this.nav.navigateForward(commands).catch(err => console.error('MenuPage: navigation failed', err));
+    this.nav
+      .navigateForward(commands)
+      .catch((err) => console.error('MenuPage: navigation failed', err));
     void this.closeMenu();
   }
 

@@ -1,5 +1,12 @@
 import { Component, inject } from '@angular/core';
-import { IonButton, IonButtons, IonMenuButton, IonTitle, IonToolbar, NavController } from '@ionic/angular';
+import {
+  IonButton,
+  IonButtons,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular';
 
 /** Shared top bar: search, logo to home, side-menu button. */
 @Component({

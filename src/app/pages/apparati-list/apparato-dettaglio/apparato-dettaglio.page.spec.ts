@@ -5,7 +5,10 @@ import { FirebaseService } from '../../../services/firebase.service';
 import { ImpostazioniService, type Settings } from '../../../services/impostazioni.service';
 import { LoadingService } from '../../../services/loading.service';
 import { VelmoroUtilityService } from '../../../services/velmoro-utility.service';
-import { TipiApparato, type ApparatoDetailModel } from '../../../services/vocabulary-helpers/models';
+import {
+  TipiApparato,
+  type ApparatoDetailModel,
+} from '../../../services/vocabulary-helpers/models';
 import { VocabularyService } from '../../../services/vocabulary.service';
 import { XslTransformerService } from '../../../services/xsl-transformer.service';
 import { pageTestProviders } from '../../../testing/page-test-providers';
@@ -41,7 +44,10 @@ describe('ApparatoDettaglioPage', () => {
       imports: [ApparatoDettaglioPage],
       providers: [
         ...pageTestProviders(() => params),
-        { provide: VocabularyService, useValue: { apparati: { getApparatoByIdApparato: vi.fn(() => item()) } } },
+        {
+          provide: VocabularyService,
+          useValue: { apparati: { getApparatoByIdApparato: vi.fn(() => item()) } },
+        },
         { provide: XslTransformerService, useValue: { transform: vi.fn(async () => RENDERED) } },
         { provide: ImpostazioniService, useValue: { getSettings: vi.fn(() => settings()) } },
         { provide: CronologiaService, useValue: cronologia },
@@ -55,22 +61,40 @@ describe('ApparatoDettaglioPage', () => {
     fixture.detectChanges(); // creation: settings and item read
     await vi.waitFor(() => expect(loading.dismiss).toHaveBeenCalled());
     await fixture.whenStable();
-    return { fixture, wired, page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };
+    return {
+      fixture,
+      wired,
+      page: fixture.componentInstance,
+      el: fixture.nativeElement as HTMLElement,
+    };
   }
 
   beforeEach(() => {
     vi.clearAllMocks();
     params = { apparatotype: 'Sigle', idApparato: sigla.idapparato! };
     item = async () => ({ ...sigla });
-    settings = async () => ({ brightness: 120, sizePlus: true, negativeColors: true, lineSpacing: 1.0, systemHDCharacter: false });
+    settings = async () => ({
+      brightness: 120,
+      sizePlus: true,
+      negativeColors: true,
+      lineSpacing: 1.0,
+      systemHDCharacter: false,
+    });
   });
 
   it('an acronym: title from its label, history from its short form, view named by the list with the label', async () => {
     const { page, el } = await open();
     expect(el.querySelector('.page-name')?.textContent).toBe('PS');
     expect(cronologia.addUpdateCronologia).toHaveBeenCalledTimes(1);
-    const [record] = cronologia.addUpdateCronologia.mock.calls[0] as unknown as [Record<string, unknown>];
-    expect(record).toEqual({ type: 'apparato', label: 'PS (post scriptum)', id: 'Sig342910', timestamp: expect.any(Date) });
+    const [record] = cronologia.addUpdateCronologia.mock.calls[0] as unknown as [
+      Record<string, unknown>,
+    ];
+    expect(record).toEqual({
+      type: 'apparato',
+      label: 'PS (post scriptum)',
+      id: 'Sig342910',
+      timestamp: expect.any(Date),
+    });
 
     page.ionViewDidEnter();
     expect(firebase.trackView).toHaveBeenCalledWith('apparati', '/apparati/sigle', { lemma: 'PS' });
@@ -78,10 +102,17 @@ describe('ApparatoDettaglioPage', () => {
 
   it('without a type in the route the view is named by the item’s own type', async () => {
     params = { idApparato: 'Lat100' };
-    item = async () => ({ ...sigla, idapparato: 'Lat100', apparato: 'ad hoc', type: TipiApparato.Latini });
+    item = async () => ({
+      ...sigla,
+      idapparato: 'Lat100',
+      apparato: 'ad hoc',
+      type: TipiApparato.Latini,
+    });
     const { page } = await open();
     page.ionViewDidEnter();
-    expect(firebase.trackView).toHaveBeenCalledWith('apparati', '/apparati/latinismi', { lemma: 'ad hoc' });
+    expect(firebase.trackView).toHaveBeenCalledWith('apparati', '/apparati/latinismi', {
+      lemma: 'ad hoc',
+    });
   });
 
   it.each([
@@ -99,12 +130,16 @@ describe('ApparatoDettaglioPage', () => {
 
   it('display classes on the content, the contrast on the body block only; the rendered text toggles after 100 ms', async () => {
     const { el, fixture, wired } = await open();
-    await vi.waitFor(() => expect(el.querySelector('ion-content')?.classList.contains('negative-colors')).toBe(true));
+    await vi.waitFor(() =>
+      expect(el.querySelector('ion-content')?.classList.contains('negative-colors')).toBe(true),
+    );
     const content = el.querySelector('ion-content')!;
-    expect(['size-plus', 'ls-min'].every(c => content.classList.contains(c))).toBe(true);
-    expect(['ls-mid', 'ls-max', 'hd-font'].some(c => content.classList.contains(c))).toBe(false);
+    expect(['size-plus', 'ls-min'].every((c) => content.classList.contains(c))).toBe(true);
+    expect(['ls-mid', 'ls-max', 'hd-font'].some((c) => content.classList.contains(c))).toBe(false);
     fixture.detectChanges();
-    expect((el.querySelector('.apparato-filter') as HTMLElement).style.filter).toBe('contrast(120%)');
+    expect((el.querySelector('.apparato-filter') as HTMLElement).style.filter).toBe(
+      'contrast(120%)',
+    );
     expect((el.querySelector('.card-header') as HTMLElement).style.filter).toBe('');
 
     const def = el.querySelector<HTMLElement>('#dettaglioApparato .toggle-def')!;

@@ -1,7 +1,14 @@
 import { Component, ElementRef, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import type { SafeHtml } from '@angular/platform-browser';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton, IonButtons, IonContent, IonHeader, ViewDidEnter, ViewWillEnter } from '@ionic/angular';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  ViewDidEnter,
+  ViewWillEnter,
+} from '@ionic/angular';
 import { environment } from '../../../../environments/environment';
 import { VLHeaderComponent } from '../../../core/components/vl-header/vl-header.component';
 import { CronologiaService, type CronologiaWord } from '../../../services/cronologia.service';
@@ -9,9 +16,15 @@ import { FirebaseService } from '../../../services/firebase.service';
 import { ImpostazioniService } from '../../../services/impostazioni.service';
 import { LoadingService } from '../../../services/loading.service';
 import { VelmoroUtilityService } from '../../../services/velmoro-utility.service';
-import { TipiApparato, type ApparatoDetailModel } from '../../../services/vocabulary-helpers/models';
+import {
+  TipiApparato,
+  type ApparatoDetailModel,
+} from '../../../services/vocabulary-helpers/models';
 import { VocabularyService } from '../../../services/vocabulary.service';
-import { XSLTransformationCategory, XslTransformerService } from '../../../services/xsl-transformer.service';
+import {
+  XSLTransformationCategory,
+  XslTransformerService,
+} from '../../../services/xsl-transformer.service';
 import { AnalyticsUtils } from '../../../shared/analytics-utils';
 import { OmoPipe } from '../../../shared/pipes/omo.pipe';
 import { SubPipe } from '../../../shared/pipes/sub.pipe';
@@ -108,23 +121,25 @@ export class ApparatoDettaglioPage implements OnInit, OnDestroy, ViewWillEnter, 
   }
 
   setupWordEvents(): void {
-    this.wiring.onClick('#dettaglioApparato .xhref', el => this.utility.startGoToWordDetail(el.getAttribute('title') ?? ''));
+    this.wiring.onClick('#dettaglioApparato .xhref', (el) =>
+      this.utility.startGoToWordDetail(el.getAttribute('title') ?? ''),
+    );
   }
 
   setupToggleDef(): void {
-    this.wiring.onClick('#dettaglioApparato .toggle-def', el => toggleParent(el));
+    this.wiring.onClick('#dettaglioApparato .toggle-def', (el) => toggleParent(el));
   }
 
   setupToggleGramm(): void {
-    this.wiring.onClick('#dettaglioApparato .toggle-gramm', el => toggleParent(el));
+    this.wiring.onClick('#dettaglioApparato .toggle-gramm', (el) => toggleParent(el));
   }
 
   setupToggleEsempi(): void {
-    this.wiring.onClick('#dettaglioApparato .toggle-esempi', el => toggleParent(el));
+    this.wiring.onClick('#dettaglioApparato .toggle-esempi', (el) => toggleParent(el));
   }
 
   setupToggleLocuzioni(): void {
-    this.wiring.onClick('#dettaglioApparato .toggle-locuzioni', el => toggleParent(el));
+    this.wiring.onClick('#dettaglioApparato .toggle-locuzioni', (el) => toggleParent(el));
   }
 
   async getSettingsStored(): Promise<void> {

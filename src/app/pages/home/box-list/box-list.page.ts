@@ -14,7 +14,14 @@ import { LetterGroup, groupByFirstword } from '../../../shared/letter-groups';
 @Component({
   selector: 'app-box-list',
   standalone: true,
-  imports: [IonHeader, IonContent, IonButtons, IonBackButton, VLHeaderComponent, OnlyAlphanumericCharsPipe],
+  imports: [
+    IonHeader,
+    IonContent,
+    IonButtons,
+    IonBackButton,
+    VLHeaderComponent,
+    OnlyAlphanumericCharsPipe,
+  ],
   templateUrl: './box-list.page.html',
   styleUrl: './box-list.page.scss',
 })
@@ -39,7 +46,10 @@ export class BoxListPage implements OnInit, ViewDidEnter {
   }
 
   ionViewDidEnter(): void {
-    this.firebase.trackView('rubriche', '/rubriche/' + (AnalyticsUtils.tipiBoxToScreenViewName(this.boxType) ?? ''));
+    this.firebase.trackView(
+      'rubriche',
+      '/rubriche/' + (AnalyticsUtils.tipiBoxToScreenViewName(this.boxType) ?? ''),
+    );
   }
 
   async getBoxes(): Promise<void> {
@@ -62,7 +72,9 @@ export class BoxListPage implements OnInit, ViewDidEnter {
       click_rubrica: AnalyticsUtils.tipiBoxToBoxName(this.boxType) ?? '',
     });
     const root = this.host.nativeElement;
-    const target = Array.from(root.querySelectorAll<HTMLElement>('.capolettera')).find(el => el.id === 'id_' + letter);
+    const target = Array.from(root.querySelectorAll<HTMLElement>('.capolettera')).find(
+      (el) => el.id === 'id_' + letter,
+    );
     const list = root.querySelector<HTMLElement>('.card-body');
     if (target && list) list.scrollTo({ left: 0, top: target.offsetTop - 67, behavior: 'instant' });
   }

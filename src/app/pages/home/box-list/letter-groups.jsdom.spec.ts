@@ -5,9 +5,16 @@ import { boxListCategory, rubricaName, rubricaOf } from '../rubriche';
 const r = (box: string, firstword: string) => ({ box, firstword });
 
 it('groups rows by initial in the order met, digit groups first', () => {
-  const groups = groupByFirstword([r('Zeta', 'Z'), r('alfa', 'A'), r('beta', 'B'), r('ala', 'A'), r('9 vite', '9'), r('3 re', '3')]);
-  expect(groups.map(g => g.cat)).toEqual(['3', '9', 'Z', 'A', 'B']);
-  expect(groups[3].parole.map(p => p.box)).toEqual(['alfa', 'ala']);
+  const groups = groupByFirstword([
+    r('Zeta', 'Z'),
+    r('alfa', 'A'),
+    r('beta', 'B'),
+    r('ala', 'A'),
+    r('9 vite', '9'),
+    r('3 re', '3'),
+  ]);
+  expect(groups.map((g) => g.cat)).toEqual(['3', '9', 'Z', 'A', 'B']);
+  expect(groups[3].parole.map((p) => p.box)).toEqual(['alfa', 'ala']);
 });
 
 it('gives no groups for no rows', () => expect(groupByFirstword([])).toEqual([]));

@@ -1,14 +1,24 @@
 import { Component, ElementRef, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import type { SafeHtml } from '@angular/platform-browser';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonBackButton, IonButtons, IonContent, IonHeader, ViewDidEnter, ViewWillEnter } from '@ionic/angular';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  ViewDidEnter,
+  ViewWillEnter,
+} from '@ionic/angular';
 import { environment } from '../../../../environments/environment';
 import { VLHeaderComponent } from '../../../core/components/vl-header/vl-header.component';
 import { FirebaseService } from '../../../services/firebase.service';
 import { ImpostazioniService } from '../../../services/impostazioni.service';
 import { LoadingService } from '../../../services/loading.service';
 import { BoxesService } from '../../../services/vocabulary-helpers/boxes.service';
-import { XSLTransformationCategory, XslTransformerService } from '../../../services/xsl-transformer.service';
+import {
+  XSLTransformationCategory,
+  XslTransformerService,
+} from '../../../services/xsl-transformer.service';
 import { AnalyticsUtils } from '../../../shared/analytics-utils';
 import { DisplaySettings, storedDisplay } from '../../../shared/rendered-text/display-settings';
 import { PageWiring } from '../../../shared/rendered-text/page-wiring';
@@ -64,9 +74,13 @@ export class DettaglioPdgPage implements OnInit, OnDestroy, ViewWillEnter, ViewD
 
   ionViewDidEnter(): void {
     if (this.rawCategory === '') return;
-    this.firebase.trackView('rubriche', '/rubriche/' + (AnalyticsUtils.boxRawCategoryToScreenViewName(this.rawCategory) ?? ''), {
-      lemma: this.dettaglioTitle(),
-    });
+    this.firebase.trackView(
+      'rubriche',
+      '/rubriche/' + (AnalyticsUtils.boxRawCategoryToScreenViewName(this.rawCategory) ?? ''),
+      {
+        lemma: this.dettaglioTitle(),
+      },
+    );
   }
 
   ngOnDestroy(): void {
@@ -93,7 +107,7 @@ export class DettaglioPdgPage implements OnInit, OnDestroy, ViewWillEnter, ViewD
   /** Only this page's own cross-references: stacked box pages keep theirs in the DOM. */
   setupEvents(): void {
     this.wiring.later(environment.MS_ENABLE_TOGGLES_TRATTAZIONE, () => {
-      this.wiring.onClick('#dettaglioApparato span.xhref.lemma-detail', el => {
+      this.wiring.onClick('#dettaglioApparato span.xhref.lemma-detail', (el) => {
         const id = el.getAttribute('title');
         if (id) void this.router.navigate(['dettaglio-pdg', id]);
       });
@@ -106,7 +120,10 @@ export class DettaglioPdgPage implements OnInit, OnDestroy, ViewWillEnter, ViewD
 
   shareAnywhere(): void {
     this.firebase.logEvent('strumento_lemma', { lemma: this.dettaglioTitle(), strumento: 'share' });
-    this.sharing.share({ kind: 'box', id: this.dettaglioID, text: 'Definizione di:  ' + this.dettaglioTitle() }, 'DettaglioPDG');
+    this.sharing.share(
+      { kind: 'box', id: this.dettaglioID, text: 'Definizione di:  ' + this.dettaglioTitle() },
+      'DettaglioPDG',
+    );
   }
 
   async getSettingsStored(): Promise<void> {

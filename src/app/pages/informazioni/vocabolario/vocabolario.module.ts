@@ -6,6 +6,12 @@ import { VocabolarioPageRoutingModule } from './vocabolario-routing.module';
 import { VocabolarioPage } from './vocabolario.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, VocabolarioPageRoutingModule, VocabolarioPage, VLHeaderComponent],
+  imports: [
+    CommonModule,
+    FormsModule,
+    VocabolarioPageRoutingModule,
+    VocabolarioPage,
+    VLHeaderComponent,
+  ],
 })
 export class VocabolarioPageModule {}

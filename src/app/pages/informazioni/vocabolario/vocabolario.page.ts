@@ -24,6 +24,8 @@ export class VocabolarioPage implements ViewDidEnter {
   }
 
   openSito(): void {
-    this.browser?.open(this.siteUrl).catch(err => console.error('VocabolarioPage: site not opened', err));
+    this.browser
+      ?.open(this.siteUrl)
+      .catch((err) => console.error('VocabolarioPage: site not opened', err));
   }
 }
