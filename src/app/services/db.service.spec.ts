@@ -279,11 +279,8 @@ describe('DbService', () => {
   });
 
   describe('word index', () => {
-    /** Whether the next planned statement is told that the held handle has a usable word index. */
-    const indexed = () =>
-      db
-        .executeSqlPlan((w) => ({ sql: `SELECT ${w ? 1 : 0} AS n`, params: [] }))
-        .then((r) => r.rows.item(0)['n'] === 1);
+    /** Whether the held handle is said to have a usable word index. */
+    const indexed = () => db.withHandle(async (_, wordIndex) => wordIndex);
     const closeAll = async () => {
       for (const h of [...p.openHandles]) await h.close();
     };

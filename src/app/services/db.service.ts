@@ -6,13 +6,7 @@ import { DownloadProgress, FILE_DOWNLOAD } from '../platform/file-download';
 import { FILE_SYSTEM } from '../platform/file-system';
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
 import { LOCAL_STRING_STORE } from '../platform/local-string-store';
-import {
-  RowKeep,
-  SQLITE_ENGINE,
-  SqlResultSet,
-  SqlValue,
-  SqliteHandle,
-} from '../platform/sqlite-engine';
+import { SQLITE_ENGINE, SqlResultSet, SqlValue, SqliteHandle } from '../platform/sqlite-engine';
 import { ZIP_EXTRACTOR } from '../platform/zip-extractor';
 import { LOOKUP_INDEXES, WORD_INDEX, WORDS_SCHEMA } from './vocabulary-helpers/dictionary-queries';
 import { TOKEN_HEADER } from './http/service-headers';
@@ -363,20 +357,6 @@ export class DbService {
     // With a handle held the statement goes to the engine at once, so statements keep their order.
     if (this.handle && !this.swapping) return this.sqlPromise(this.handle, sql, params);
     return this.heldHandle().then((h) => this.sqlPromise(h, sql, params));
-  }
-
-  /**
-   * Runs the statement that `plan` gives for the handle it will run on, told whether that handle has a word
-   * index; the engine keeps only the rows `keep` lets through.
-   */
-  executeSqlPlan(
-    plan: (wordIndex: boolean) => { sql: string; params: SqlValue[] },
-    keep?: RowKeep,
-  ): Promise<SqlResultSet> {
-    return this.withHandle((h, wordIndex) => {
-      const { sql, params } = plan(wordIndex);
-      return h.executeSql(sql, params, keep);
-    });
   }
 
   /**

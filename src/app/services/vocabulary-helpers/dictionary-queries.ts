@@ -2,6 +2,8 @@
 // reference (better-sqlite3, in Node) runs exactly the statements the app runs in the browser.
 // Every caller-supplied value is a positional parameter; none is ever spliced into SQL text.
 
+import type { RowKeep } from '../../platform/sqlite-engine';
+
 /** Entry rows carry the category of the box titled like the headword (null when none). */
 const LEMMA_SELECT =
   'SELECT p.*, b.category AS category FROM parole p LEFT JOIN boxs b ON b.box = p.hword';
@@ -222,12 +224,7 @@ export function formeSlices(declMax: number, conjMax: number, n: number): FormeS
 }
 
 /** What the engine keeps of the inflected-form rows before they leave it: `filterFormeFlesse`'s rule. */
-export function formeFlesseKeep(form: string): {
-  column: string;
-  equals: string;
-  pattern: string;
-  flags: string;
-} {
+export function formeFlesseKeep(form: string): RowKeep {
   const re = formaFlessaFilter(form);
   return { column: 'body', equals: '-', pattern: re.source, flags: re.flags };
 }
