@@ -66,7 +66,7 @@ describe('ApparatiListPage', () => {
   ])('type %s: title %j, screen view %j', async (t, title, screenName) => {
     type = t;
     const { page, el } = await open();
-    expect(page.apparatoTitle).toBe(title);
+    expect(page.apparatoTitle()).toBe(title);
     expect(el.querySelector('.page-name')?.textContent?.trim()).toBe(title);
     expect(firebase.trackView).toHaveBeenCalledWith('apparati', screenName);
   });

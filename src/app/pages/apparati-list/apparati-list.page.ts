@@ -54,14 +54,14 @@ export class ApparatiListPage implements OnInit, ViewDidEnter {
   private readonly firebase = inject(FirebaseService);
 
   apparatoType: string | null = null;
-  apparatoTitle: string | null = null;
+  readonly apparatoTitle = signal<string | null>(null);
   apparati: ApparatoDetailModel[] | null = null;
   readonly summary = signal<LetterGroup<ApparatoDetailModel>[]>([]);
   readonly selectedCat = signal('A');
 
   async ngOnInit(): Promise<void> {
     this.apparatoType = this.route.snapshot.paramMap.get('apparatotype');
-    this.apparatoTitle = this.getApparatoTitleByType(this.apparatoType);
+    this.apparatoTitle.set(this.getApparatoTitleByType(this.apparatoType));
     await this.getApparati();
   }
 

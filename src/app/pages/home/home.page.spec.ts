@@ -346,7 +346,7 @@ describe('HomePage start-up gate', () => {
     const page = await start();
     expect(page.root.querySelector('.card-home')!.textContent!.trim()).toBe('Caricamento in corso');
     expect(setLocalPdg).not.toHaveBeenCalled();
-    page.openWord(page.currentIDhword);
+    page.openWord(page.currentIDhword());
     expect(logEvent).not.toHaveBeenCalledWith('click_parola_del_giorno', expect.anything());
   });
 
@@ -360,7 +360,7 @@ describe('HomePage start-up gate', () => {
     expect(page.currentWord()).toBe('gatto');
     const router = TestBed.inject(Router);
     const nav = vi.spyOn(router, 'navigate').mockResolvedValue(true);
-    page.openWord(page.currentIDhword);
+    page.openWord(page.currentIDhword());
     expect(nav).toHaveBeenCalledWith(['/dettaglio-pdg', 'B9'], { state: { isPdg: true } });
     expect(logEvent).toHaveBeenCalledWith('click_parola_del_giorno', {
       lemma: 'gatto',

@@ -60,7 +60,7 @@ export class HomePage implements OnInit, ViewDidEnter {
 
   localPdg: Pdg | null = null;
   readonly currentWord = signal('');
-  currentIDhword: string | null = null;
+  readonly currentIDhword = signal<string | null>(null);
   readonly pdgHtml = signal<SafeHtml | null>(null);
   readonly searchPlaceholder = signal('Cerca nel dizionario...');
 
@@ -176,7 +176,7 @@ export class HomePage implements OnInit, ViewDidEnter {
       rubrica: rubricaName(box.category),
     });
     this.currentWord.set(box.box ?? '');
-    this.currentIDhword = box.idhword ?? null;
+    this.currentIDhword.set(box.idhword ?? null);
     this.localPdg = pdg;
     const html = await this.xsl.transform(box.body ?? '', XSLTransformationCategory.Pdg);
     this.pdgHtml.set(this.rendered.trust(html));
