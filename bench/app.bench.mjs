@@ -3,8 +3,9 @@
 // - "Vedi anche..." shown: from the text written into the search field to the band on screen, less the
 //   1000 ms of quiet the screen waits, over real inflected forms;
 // - entry opened: a headword tapped as soon as the headwords of a search show (its inflected forms may
-//   still be under way), to the entry's rendered text on screen, over real forms and the texts that hit
-//   nearly every table;
+//   still be under way), from the tap's event time to the entry's headword on screen, and to its wait
+//   overlay closed, over real forms and the texts that hit nearly every table; both read on the page's
+//   clock, since the driver's round trips (its checks before a click, its polling) are no part of it;
 // - the longest task while the screen shows every declension (typing "*"), and a screenshot of it.
 // Figures go to .bench/app-figures.json; the run's time is the median of the first measure.
 import Database from 'better-sqlite3';
@@ -73,6 +74,49 @@ function shownAfterWrite(page, selector, limit = 15_000) {
       }),
     [selector, limit],
   );
+}
+
+/**
+ * Arms the page's own clock for the next tap: the tap's event time, then the entry's headword on screen
+ * and its wait overlay gone, all read in the page so no round trip of the driver is counted.
+ */
+function watchOpening(page) {
+  return page.evaluate((screen) => {
+    /** @type {typeof window.__opening} */
+    const marks = {};
+    window.__opening = marks;
+    document.addEventListener('click', (e) => (marks.tap ??= e.timeStamp), {
+      capture: true,
+      once: true,
+    });
+    document.addEventListener(
+      'ionLoadingDidDismiss',
+      () => marks.tap !== undefined && (marks.uncovered ??= performance.now() - marks.tap),
+    );
+    const observer = new MutationObserver(() => {
+      const h1 = document.querySelector(`${screen} h1.searched-word`);
+      if (marks.tap !== undefined && h1 && /\S/.test(h1.textContent ?? '')) {
+        marks.shown ??= performance.now() - marks.tap;
+        observer.disconnect();
+      }
+    });
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+  }, top('app-word-detail'));
+}
+
+/** The marks of the tap armed by `watchOpening`, once the overlay has closed (null after 15 s). */
+function opening(page) {
+  return page
+    .waitForFunction(
+      () => {
+        const m = window.__opening;
+        return m.shown !== undefined && m.uncovered !== undefined && m;
+      },
+      undefined,
+      { timeout: 15_000 },
+    )
+    .then((h) => h.jsonValue())
+    .catch(() => null);
 }
 
 let session;
@@ -148,6 +192,7 @@ export default {
     };
 
     const opened = {};
+    const uncovered = {};
     for (const text of [
       ...(process.env.APP_BENCH_HEAVY?.split(',') ?? HEAVY),
       ...forms.slice(0, 8),
@@ -160,18 +205,22 @@ export default {
       const row = (await first.count())
         ? first
         : page.locator(`${top('app-ricerca')} .another-result .item`).first();
-      const t = await page.evaluate(() => performance.now());
+      await watchOpening(page);
       await row.click();
-      await page
-        .locator(`${top('app-word-detail')} h1.searched-word`)
-        .filter({ hasText: /\S/ })
-        .waitFor({ timeout: 15_000 });
-      opened[text] = (await page.evaluate(() => performance.now())) - t;
+      const marks = await opening(page);
+      if (marks) {
+        opened[text] = marks.shown;
+        uncovered[text] = marks.uncovered;
+      }
       await back(page);
     }
     figures['entry opened when tapped right after a search'] = {
       ...stats(Object.values(opened)),
       byText: opened,
+    };
+    figures['entry uncovered (its wait overlay closed) when tapped right after a search'] = {
+      ...stats(Object.values(uncovered)),
+      byText: uncovered,
     };
 
     // every declension: the longest task while the list shows

@@ -3,6 +3,7 @@
 declare var __bindings: any;
 declare var __written: number;
 declare var __longest: number;
+declare var __opening: { tap?: number; shown?: number; uncovered?: number };
 declare var __install: any;
 declare var benchData: Record<string, [string, string][]> & { sheets: Record<string, string> };
 declare var xsltBench: {
