@@ -3,7 +3,7 @@
 // - "Vedi anche..." shown: from the text written into the search field to the band on screen, less the
 //   1000 ms of quiet the screen waits, over real inflected forms;
 // - entry opened: a headword tapped as soon as the headwords of a search show (its inflected forms may
-//   still be under way), from the tap's event time to the entry's headword on screen, and to its wait
+//   still be under way), from the tap's event time to the entry's text and tabs on screen, and to its wait
 //   overlay closed, over real forms and the texts that hit nearly every table; both read on the page's
 //   clock, since the driver's round trips (its checks before a click, its polling) are no part of it;
 // - the longest task while the screen shows every declension (typing "*"), and a screenshot of it.
@@ -77,7 +77,7 @@ function shownAfterWrite(page, selector, limit = 15_000) {
 }
 
 /**
- * Arms the page's own clock for the next tap: the tap's event time, then the entry's headword on screen
+ * Arms the page's own clock for the next tap: the tap's event time, then the entry's text on screen
  * and its wait overlay gone, all read in the page so no round trip of the driver is counted.
  */
 function watchOpening(page) {
@@ -94,8 +94,13 @@ function watchOpening(page) {
       () => marks.tap !== undefined && (marks.uncovered ??= performance.now() - marks.tap),
     );
     const observer = new MutationObserver(() => {
-      const h1 = document.querySelector(`${screen} h1.searched-word`);
-      if (marks.tap !== undefined && h1 && /\S/.test(h1.textContent ?? '')) {
+      // every read done (the tab bar waits for them) and the definition's text in place
+      const text = document.querySelector(`${screen} #test`)?.textContent ?? '';
+      if (
+        marks.tap !== undefined &&
+        document.querySelector(`${screen} .navbar-tab-container`) &&
+        /\S/.test(text)
+      ) {
         marks.shown ??= performance.now() - marks.tap;
         observer.disconnect();
       }
