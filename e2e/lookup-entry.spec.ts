@@ -48,7 +48,11 @@ test('an entry: tabs, toggles, history record, display classes; each tab looked 
   await expect(tabButtons(page).first()).toHaveCSS('font-size', '12px');
   await page.setViewportSize({ width: 360, height: 740 });
   // the box button stands in the box link
-  await expect(entry(page).locator('#test .boxlink .bottom-nav-btn')).toContainText('Dilvena');
+  const boxButton = entry(page).locator('#test .boxlink .bottom-nav-btn');
+  await expect(boxButton).toContainText('Dilvena');
+  // a pill across the block, not a cramped inline box
+  await expect(boxButton).toHaveCSS('height', '44px');
+  await expect(boxButton).toHaveCSS('display', 'flex');
 
   const content = entry(page).locator('ion-content.lemma-detail');
   await expect(content).toHaveClass(/ls-min/);
