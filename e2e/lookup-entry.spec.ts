@@ -113,6 +113,48 @@ test('an entry: tabs, toggles, history record, display classes; each tab looked 
   await shot(page, 'entry-coniugazione');
 });
 
+test('dark and large text reach the conjugation and declension tabs', async ({
+  page,
+  controls,
+}) => {
+  await readerWithDictionary(page, controls);
+  await putStored(page, 'preferences', {
+    brightness: 100,
+    sizePlus: true,
+    negativeColors: true,
+    lineSpacing: 1.0,
+    systemHDCharacter: false,
+  });
+  await openFromSearch(page, 'amare', 'amare');
+  await tabButtons(page).nth(1).click();
+  const model = entry(page).locator('#conj .abbreviazioni-item').first();
+  await tapRendered(model.locator('.abb-header'));
+  const closed = model.locator('.coniugazioni-item:not(.opened)').first();
+  const look = (loc: import('@playwright/test').Locator, props: string[]) =>
+    loc.evaluate((el, ps) => ps.map((p) => getComputedStyle(el).getPropertyValue(p)), props);
+  // the model header keeps its size and takes a dark band under its white mark
+  expect(
+    await look(model.locator('.abb-header'), ['font-size', 'background-color', 'color']),
+  ).toEqual(['24px', 'rgb(51, 51, 51)', 'rgb(255, 255, 255)']);
+  // a closed row of the taller large-text height shows its heading and nothing of its forms
+  await expect(closed).toHaveCSS('height', '43px');
+  expect(await look(closed.locator('span').first(), ['visibility', 'color'])).toEqual([
+    'hidden',
+    'rgb(255, 255, 255)',
+  ]);
+  await shot(page, 'entry-coniugazione-dark-grande');
+
+  await openFromSearch(page, 'casa', 'casa');
+  await tabButtons(page).nth(1).click();
+  const line = entry(page).locator('#decl .coniugazioni-item').first();
+  expect(await look(line.locator('span').first(), ['visibility', 'color'])).toEqual([
+    'visible',
+    'rgb(255, 255, 255)',
+  ]);
+  expect(await look(line.locator('strong'), ['color'])).toEqual(['rgb(255, 255, 255)']);
+  await shot(page, 'entry-declinazione-dark');
+});
+
 test('tools: pronunciation, share, favourite and a note saved and shown again', async ({
   page,
   controls,
