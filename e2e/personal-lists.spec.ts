@@ -23,6 +23,22 @@ async function back(page: Page, selector: string): Promise<void> {
     .click();
 }
 
+/** The title band: nothing coloured behind its curved edge, and the back arrow on the title's line. */
+async function bandLooksRight(page: Page, selector: string): Promise<void> {
+  const got = await topPage(page, selector)
+    .locator('.heading-preferiti')
+    .evaluate((band) => {
+      const b = band.getBoundingClientRect();
+      const arrow = band.querySelector('ion-back-button')!.getBoundingClientRect();
+      return {
+        behind: getComputedStyle(band.parentElement!).backgroundColor,
+        arrowMiddle: Math.round(arrow.top + arrow.height / 2 - b.top),
+        arrowHeight: Math.round(arrow.height),
+      };
+    });
+  expect(got, selector).toEqual({ behind: 'rgba(0, 0, 0, 0)', arrowMiddle: 22, arrowHeight: 44 });
+}
+
 type ScreenView = { screen_class: string; screen_name: string };
 
 function screenViews(page: Page) {
@@ -274,21 +290,27 @@ test('favourites: stored order, plain headwords, icons; unsetting on the entry p
   expect(await screenViews(page)).toContain('menu /preferiti');
 });
 
-test('empty lists: each screen says so, notes without a letter bar', async ({ page, controls }) => {
+test('empty lists: each screen says so, notes without a letter bar; the title bands', async ({
+  page,
+  controls,
+}) => {
   await readerWithDictionary(page, controls);
   await fromMenu(page, 'Cronologia');
   await expect(topPage(page, 'app-cronologia').locator('.notelements')).toHaveText(
     'Non sono presenti elementi in cronologia',
   );
   await expect(topPage(page, 'app-cronologia').locator('.bottone')).toHaveCount(0);
+  await bandLooksRight(page, 'app-cronologia');
   await fromMenu(page, 'Le mie note');
   await expect(topPage(page, 'app-notes').locator('.notelements')).toHaveText(
     'Non sono presenti elementi in note',
   );
   await expect(topPage(page, 'app-notes').locator('.letters-bar')).toHaveCount(0);
+  await bandLooksRight(page, 'app-notes');
   await fromMenu(page, 'I miei preferiti');
   await expect(topPage(page, 'app-preferiti').locator('.notelements')).toHaveText(
     'Non sono presenti preferiti',
   );
+  await bandLooksRight(page, 'app-preferiti');
   await expect(page.locator('ion-loading')).toHaveCount(0);
 });
