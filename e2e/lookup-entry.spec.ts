@@ -100,6 +100,15 @@ test('an entry: tabs, toggles, history record, display classes; each tab looked 
       return new Set([...r.getClientRects()].map((q) => Math.round(q.top))).size;
     });
   expect(lines).toBe(1);
+  // the active tab's label stands level with the others
+  const tops = await tabButtons(page).evaluateAll((bs) =>
+    bs.slice(0, 2).map((b) => {
+      const r = document.createRange();
+      r.selectNodeContents(b);
+      return Math.round(r.getClientRects()[0].top);
+    }),
+  );
+  expect(tops[0]).toBe(tops[1]);
   // a conjugation model opens on its header, then a tense on its own
   const model = entry(page).locator('#conj .abbreviazioni-item').first();
   await expect(model).not.toHaveClass(/opened/);
