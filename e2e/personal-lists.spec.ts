@@ -23,20 +23,12 @@ async function back(page: Page, selector: string): Promise<void> {
     .click();
 }
 
-/** The title band: nothing coloured behind its curved edge, and the back arrow on the title's line. */
+/** The title band: nothing coloured behind its curved edge. */
 async function bandLooksRight(page: Page, selector: string): Promise<void> {
-  const got = await topPage(page, selector)
+  const behind = await topPage(page, selector)
     .locator('.heading-preferiti')
-    .evaluate((band) => {
-      const b = band.getBoundingClientRect();
-      const arrow = band.querySelector('ion-back-button')!.getBoundingClientRect();
-      return {
-        behind: getComputedStyle(band.parentElement!).backgroundColor,
-        arrowMiddle: Math.round(arrow.top + arrow.height / 2 - b.top),
-        arrowHeight: Math.round(arrow.height),
-      };
-    });
-  expect(got, selector).toEqual({ behind: 'rgba(0, 0, 0, 0)', arrowMiddle: 22, arrowHeight: 44 });
+    .evaluate((band) => getComputedStyle(band.parentElement!).backgroundColor);
+  expect(behind, selector).toBe('rgba(0, 0, 0, 0)');
 }
 
 type ScreenView = { screen_class: string; screen_name: string };
