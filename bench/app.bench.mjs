@@ -89,10 +89,12 @@ function watchOpening(page) {
       capture: true,
       once: true,
     });
-    document.addEventListener(
-      'ionLoadingDidDismiss',
-      () => marks.tap !== undefined && (marks.uncovered ??= performance.now() - marks.tap),
-    );
+    const closed = () => {
+      if (marks.tap === undefined) return;
+      marks.uncovered = performance.now() - marks.tap;
+      document.removeEventListener('ionLoadingDidDismiss', closed);
+    };
+    document.addEventListener('ionLoadingDidDismiss', closed);
     const observer = new MutationObserver(() => {
       // every read done (the tab bar waits for them) and the definition's text in place
       const text = document.querySelector(`${screen} #test`)?.textContent ?? '';
