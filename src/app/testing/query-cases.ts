@@ -1,39 +1,25 @@
 // Inputs shared by the browser tests (sqlite-wasm) and the native reference (better-sqlite3), with
 // the headwords each should find in the fixture dictionary.
 
+// more than ten hits: the ten lowest ids; hwordplain and the "'" / "-" prefixes count too
+const TEN_CA = [
+  'casale',
+  'calle',
+  'castello',
+  'cane',
+  'cavolo',
+  'cavallo',
+  'capra',
+  'casa',
+  'Caino',
+  'cascata',
+];
+
 /** Headword search: typed text → headwords in the order returned. */
 export const SEARCH_CASES: [string, string[]][] = [
-  // more than ten hits: the ten lowest ids; hwordplain and the "'" / "-" prefixes count too
-  [
-    'ca',
-    [
-      'casale',
-      'calle',
-      'castello',
-      'cane',
-      'cavolo',
-      'cavallo',
-      'capra',
-      'casa',
-      'Caino',
-      'cascata',
-    ],
-  ],
-  [
-    'CA',
-    [
-      'casale',
-      'calle',
-      'castello',
-      'cane',
-      'cavolo',
-      'cavallo',
-      'capra',
-      'casa',
-      'Caino',
-      'cascata',
-    ],
-  ],
+  ['ca', TEN_CA],
+  // the case of the text does not matter
+  ['CA', TEN_CA],
   ['cas', ['casale', 'castello', 'casa', 'cascata']],
   ["'ndr", ["'ndrangheta"]],
   ['ndr', ["'ndrangheta"]],
