@@ -149,7 +149,7 @@ export function formeFlesseQuery(
   slice?: FormeSlice,
 ): { sql: string; params: (string | number)[] } {
   const match = wordIndex ? wordsMatch(form) : null;
-  const declensions = match !== null && !/[*?[]/.test(form);
+  const declensions = match !== null && !hasGlobWildcard(form);
   const d = slice ? [slice.decl[0], slice.decl[1]] : [];
   const c = slice ? [slice.conj[0], slice.conj[1]] : [];
   if (!match && !slice) return { sql: SQL.formeFlesse, params: formeFlesseParams(form) };
@@ -167,6 +167,11 @@ export function formeFlesseQuery(
       ...c,
     ],
   };
+}
+
+/** A GLOB wildcard in the text: its declension patterns then match more than whole words. */
+function hasGlobWildcard(form: string): boolean {
+  return /[*?[]/.test(form);
 }
 
 /** The word index's query for the text's ASCII word runs, each a whole term; null when it has none. */
@@ -208,7 +213,7 @@ export function formeFlesseProbe(
     sql:
       'SELECT ifnull((SELECT max(rowid) FROM main.declinazioni), 0) AS decl,' +
       ` ifnull((SELECT max(rowid) FROM main.coniugazioni), 0) AS conj, ${candidates} AS candidates,` +
-      ` ${match && !/[*?[]/.test(form) ? 0 : 1} AS scansDeclensions`,
+      ` ${match && !hasGlobWildcard(form) ? 0 : 1} AS scansDeclensions`,
     params: match ? [match] : [],
   };
 }
