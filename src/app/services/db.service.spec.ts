@@ -12,7 +12,7 @@ import {
   WORDS_DB_NAME,
 } from './db.service';
 import { callsSettled } from '../testing/calls-settled';
-import { FIXTURE_URL, WebPlatform, webPlatform } from '../testing/web-platform';
+import { FIXTURE_URL, WebPlatform, fixturesPresent, webPlatform } from '../testing/web-platform';
 
 const TOKEN = 'tok-3f9a1c';
 const INDEXES = [
@@ -50,12 +50,13 @@ describe('DbService', () => {
     vi.spyOn(p.kv, 'remove').mockRejectedValue({ code: 1 });
   };
 
-  beforeEach(() => {
+  beforeEach(async () => {
     logged = [];
     for (const m of ['log', 'info', 'warn', 'error', 'debug'] as const) {
       vi.spyOn(console, m).mockImplementation((...a: unknown[]) => void logged.push(a));
     }
     setUp();
+    await fixturesPresent();
   });
   afterEach(() => {
     // Neither the token nor anything carrying it ever reaches the console.

@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { DbService } from './db.service';
 import { VocabularyService } from './vocabulary.service';
 import { TipiApparato, TipiBox } from './vocabulary-helpers/models';
-import { FIXTURE_URL, WebPlatform, webPlatform } from '../testing/web-platform';
+import { FIXTURE_URL, WebPlatform, fixtureJson, webPlatform } from '../testing/web-platform';
+import { NATIVE_EXPECTED } from '../testing/fixture-files';
 import { FORME_CASES, SEARCH_CASES, formeKey } from '../testing/query-cases';
 import { formeCorpus, resultDigest } from '../testing/forme-corpus';
 import { SQL, filterFormeFlesse, formeFlesseParams } from './vocabulary-helpers/dictionary-queries';
@@ -14,17 +15,21 @@ describe('VocabularyService on the fixture dictionary', () => {
   let v: VocabularyService;
   let native: { search: Record<string, unknown[]>; forme: Record<string, unknown[]> };
 
-  beforeAll(async () => {
-    native = await (await fetch(FIXTURE_URL + 'native-expected.json')).json();
+  // Set up once, awaited by every test: a failed set-up (a missing fixture) then fails each test,
+  // where a failing beforeAll would leave them skipped.
+  let ready: Promise<void> | undefined;
+  const setUpFixture = async () => {
+    native = await fixtureJson(NATIVE_EXPECTED);
     p = webPlatform();
     await p.place('velmoro.db');
     expect(await p.engine.storageKind()).toBe('opfs-sahpool');
-  });
-  afterAll(() => p.dispose());
+  };
+  afterAll(() => p?.dispose());
 
   afterEach(() => vi.restoreAllMocks());
 
-  beforeEach(() => {
+  beforeEach(async () => {
+    await (ready ??= setUpFixture());
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     TestBed.configureTestingModule({ providers: p.providers });
     v = TestBed.inject(VocabularyService);

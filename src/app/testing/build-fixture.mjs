@@ -1,14 +1,21 @@
-// Builds the small test dictionary and its archives: `node src/app/testing/build-fixture.mjs`.
+// Builds the small test dictionary and its archives: `node src/app/testing/build-fixture.mjs [folder]`
+// (into dictionary-fixture/ beside this file unless a folder is given).
 // Same shape as the publisher's file (six tables, no indexes: the app adds them). The rows are
 // chosen to sit on the edges of the headword search, the inflected-form lookup and the install.
+// Same sources, same bytes: the files are committed, so a rebuild leaves the checkout unchanged.
+// It writes only its own files; native-expected.json beside them comes from the native query spec.
 import Database from 'better-sqlite3';
 import { ZipWriter, Uint8ArrayReader, Uint8ArrayWriter } from '@zip.js/zip.js';
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { SCHEMA } from '../../../dictionary/lib/schema.mjs';
 
-const out = new URL('./dictionary-fixture/', import.meta.url).pathname;
-rmSync(out, { recursive: true, force: true });
+const out = process.argv[2]
+  ? join(process.argv[2], '/')
+  : new URL('./dictionary-fixture/', import.meta.url).pathname;
 mkdirSync(out, { recursive: true });
+const scratch = mkdtempSync(join(tmpdir(), 'velmoro-fixture-'));
 
 // [id, hword, hwordplain, firstword, section]; inserted out of id order on purpose.
 const ENTRIES = [
@@ -168,17 +175,25 @@ function build(path, { dupIdhword = false, extraEntry = null } = {}) {
   return readFileSync(path);
 }
 
+// A fixed entry time, and zip.js's own deflate rather than the runtime's zlib, whose output may differ
+// between Node builds. The time is given in local time since the DOS fields are local; the
+// extended timestamp (UTC seconds) is left out, as it would move with the time zone.
+const ZIP_OPTIONS = {
+  lastModDate: new Date(2026, 11, 30, 18, 17, 6),
+  extendedTimestamp: false,
+  useCompressionStream: false,
+};
+
 async function zip(name, entries) {
-  const writer = new ZipWriter(new Uint8ArrayWriter());
+  const writer = new ZipWriter(new Uint8ArrayWriter(), ZIP_OPTIONS);
   for (const [entry, data] of entries) await writer.add(entry, new Uint8ArrayReader(data));
   writeFileSync(out + name, await writer.close());
 }
 
 const v1 = build(out + 'velmoro.db');
-const v2 = build(out + 'v2.db', { extraEntry: [200, 'velmoro', 'velmoro', 'V', null] });
-const dup = build(out + 'dup.db', { dupIdhword: true });
-rmSync(out + 'v2.db');
-rmSync(out + 'dup.db');
+const v2 = build(join(scratch, 'v2.db'), { extraEntry: [200, 'velmoro', 'velmoro', 'V', null] });
+const dup = build(join(scratch, 'dup.db'), { dupIdhword: true });
+rmSync(scratch, { recursive: true, force: true });
 
 await zip('velmoroapp.db.zip', [['velmoro.db', v1]]);
 await zip('v2.zip', [['velmoro.db', v2]]);

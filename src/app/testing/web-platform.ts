@@ -16,14 +16,33 @@ import { WebLocalStringStore } from '../platform/web/local-string-store.web';
 import { WebSqliteEngine } from '../platform/web/sqlite-engine.web';
 import { WebZipExtractor } from '../platform/web/zip-extractor.web';
 import { ZIP_EXTRACTOR } from '../platform/zip-extractor';
+import { BUILT_FIXTURES, missingFixture } from './fixture-files';
 
 /** Where the test server serves the fixture built by build-fixture.mjs. */
 export const FIXTURE_URL = '/src/app/testing/dictionary-fixture/';
 
-export async function fixtureBytes(name: string): Promise<Uint8Array> {
+async function fetchFixture(name: string): Promise<Response> {
   const res = await fetch(FIXTURE_URL + name);
-  if (!res.ok) throw new Error(`fixture ${name}: HTTP ${res.status}`);
-  return new Uint8Array(await res.arrayBuffer());
+  if (!res.ok) throw missingFixture(name, `HTTP ${res.status}`);
+  return res;
+}
+
+export async function fixtureBytes(name: string): Promise<Uint8Array> {
+  return new Uint8Array(await (await fetchFixture(name)).arrayBuffer());
+}
+
+export async function fixtureJson<T>(name: string): Promise<T> {
+  return (await fetchFixture(name)).json() as Promise<T>;
+}
+
+let fixturesChecked: Promise<unknown> | undefined;
+
+/**
+ * Rejects, naming the command that rebuilds them, when any fixture file is not served. For a
+ * `beforeEach`: code under test fetches the archives itself and would only report an HTTP status.
+ */
+export function fixturesPresent(): Promise<unknown> {
+  return (fixturesChecked ??= Promise.all(BUILT_FIXTURES.map(fetchFixture)));
 }
 
 /** A string store of its own, so tests never share "lastDbUpdate". */
