@@ -1,5 +1,6 @@
 // `npm test`: the lint (ESLint, Prettier, type checks), every unit test (ng test, in Chromium and jsdom) and
-// every end-to-end test (Playwright), then one closing line "N passed, N failed"; a failed lint counts as one.
+// every end-to-end test (Playwright), then one closing line "N passed, N failed", followed by ", N skipped"
+// when any test was left out; a failed lint counts as one failure.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, rmSync } from 'node:fs';
 import { ensureChromium, ensureNodeModules, readJson } from './ensure.mjs';
@@ -32,6 +33,7 @@ function run(cmd, args, extraEnv = {}, minutes = 30) {
 
 let passed = 0;
 let failed = 0;
+let skipped = 0;
 
 // The tests still run after a failed lint, so one run reports both.
 const lintStatus = process.argv.includes('--no-lint')
@@ -53,6 +55,7 @@ if (existsSync(unitJson)) {
   const r = readJson(unitJson);
   passed += r.numPassedTests;
   failed += r.numFailedTests;
+  skipped += r.numPendingTests + r.numTodoTests;
 }
 if (unitStatus !== 0 && failed === failedBeforeUnit) failed += 1; // a build error or a crash counts as a failure
 
@@ -65,9 +68,10 @@ if (!process.argv.includes('--unit')) {
     const s = readJson(e2eJson).stats ?? {};
     passed += s.expected ?? 0;
     failed += (s.unexpected ?? 0) + (s.flaky ?? 0);
+    skipped += s.skipped ?? 0;
   }
   if (e2eStatus !== 0 && failed === failedBeforeE2e) failed += 1;
 }
 
-console.log(`${passed} passed, ${failed} failed`);
+console.log(`${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);
 process.exit(lintStatus || unitStatus || e2eStatus ? 1 : 0);
