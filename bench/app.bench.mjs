@@ -179,6 +179,8 @@ function save() {
 
 export default {
   name: 'app-lookup',
+  about:
+    'the built app on the full-size dictionary (--full): "Vedi anche..." band, entry opening, longest task',
   iterations: 1,
   async browser(_, ctx) {
     const page = await app(ctx);

@@ -23,6 +23,7 @@ const curl = ({ baseURL, profilo }, file) =>
 
 const download = {
   name: 'archive-download',
+  about: "the dictionary archive's transfer: the page's fetch against curl",
   path: '/?noshell',
   browser: (page, { profilo }) =>
     page.evaluate(
@@ -40,6 +41,7 @@ const download = {
 
 const install = {
   name: 'archive-install',
+  about: 'the archive downloaded and unpacked through the web bindings, against curl and unzip',
   path: '/__harness/blank.html',
   async prepare(page) {
     await loadBindings(page);

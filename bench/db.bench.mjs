@@ -189,12 +189,13 @@ function nativeDb(ctx) {
 }
 
 /** A benchmark of one query per run over `count` inputs, given lazily (the files may be built late). */
-function perInput(name, count, list, inPage, natively, before) {
+function perInput(name, about, count, list, inPage, natively, before) {
   const prepared = withDictionary();
   let nextB;
   let nextN;
   return {
     name,
+    about,
     path: '/db-bench/index.html',
     iterations: count,
     setup: prepare,
@@ -255,6 +256,7 @@ function formeCorpusCheck() {
   };
   return {
     name: 'db-forme-corpus',
+    about: 'every form of the corpus looked up, each result checked equal to the plain scan',
     path: '/db-bench/index.html',
     iterations: 1,
     setup: prepare,
@@ -293,6 +295,8 @@ const entryOf = () => {
 export default [
   {
     name: 'db-install',
+    about:
+      'a dictionary installed by DbService (unpacked, indexed), against unzip and better-sqlite3',
     path: '/db-bench/index.html',
     iterations: 3,
     setup: prepare,
@@ -333,6 +337,7 @@ export default [
   },
   perInput(
     'db-search',
+    'the headword search of one prefix, against better-sqlite3',
     200,
     () => benchInputs().prefixes,
     (p) => window.dbBench.search([p]).then((t) => t[0]),
@@ -340,6 +345,7 @@ export default [
   ),
   perInput(
     'db-forme-flesse',
+    'the inflected-form lookup of one form, against better-sqlite3',
     200,
     () => benchInputs().forms,
     (f) => window.dbBench.forme([f]).then((t) => t[0]),
@@ -353,6 +359,7 @@ export default [
   // the lookup as the search screen runs it on every text typed: prefixes of one to four characters
   perInput(
     'db-forme-prefixes',
+    'the inflected-form lookup of the 1-4 letter prefixes the search screen sends',
     200,
     () => benchInputs().prefixes.map((p) => p.toLowerCase()),
     (f) => window.dbBench.forme([f]).then((t) => t[0]),
@@ -367,6 +374,7 @@ export default [
   // getLemmaByIdHword, then conjugations by the plain headword, declension and synonyms of one entry
   perInput(
     'db-entry',
+    'one entry read: headword, conjugations, declension, synonyms',
     50,
     () => [entryOf()],
     (id) => window.dbBench.entry(id, 1).then((t) => t[0]),

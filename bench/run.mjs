@@ -5,6 +5,7 @@
 // A benchmark module default-exports one benchmark or an array of them:
 //   {
 //     name: 'archive-download',
+//     about: 'what it measures, one line',   // listed by the "No benchmark named" message and in CONTRIBUTING.md
 //     path: '/',                       // page of the service the browser side starts on (default '/')
 //     iterations: 9,                   // optional; --iterations overrides
 //     setup(ctx),                      // optional, once before the runs (Node side)
@@ -65,7 +66,7 @@ async function loadBenchmarks() {
       list.push(b);
     }
   }
-  return only.length ? list.filter((b) => only.includes(b.name)) : list;
+  return list;
 }
 
 const median = (xs) => {
@@ -102,13 +103,19 @@ async function measure(run, n) {
   return times;
 }
 
-const benchmarks = await loadBenchmarks();
-if (!benchmarks.length) {
+const all = await loadBenchmarks();
+// A mistyped name stops the run rather than leaving that benchmark out unnoticed.
+const unknown = only.filter((n) => !all.some((b) => b.name === n));
+if (!all.length || unknown.length) {
+  const width = Math.max(0, ...all.map((b) => b.name.length));
   console.log(
-    `No benchmark${only.length ? ` named ${only.join(', ')}` : ''} in bench/*.bench.mjs.`,
+    `No benchmark${unknown.length ? ` named ${unknown.join(', ')}` : ''} in bench/*.bench.mjs.` +
+      (all.length ? ' The benchmarks (npm run bench -- NAME...):' : '') +
+      all.map((b) => `\n  ${b.name.padEnd(width)}  ${b.about ?? ''}`.trimEnd()).join(''),
   );
   process.exit(1);
 }
+const benchmarks = only.length ? all.filter((b) => only.includes(b.name)) : all;
 
 const work = mkdtempSync(join(tmpdir(), 'velmoro-bench-'));
 ensureAppBuild();

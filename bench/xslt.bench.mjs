@@ -146,6 +146,7 @@ const xsltproc = (set) => async (ctx) => {
 export default [
   {
     name: 'xslt-1000-entries-libxslt-wasm',
+    about: '1,000 entry bodies rendered on libxslt-wasm, against xsltproc',
     path: '/?noshell',
     iterations: 7,
     browser: inPage('libxslt-wasm', 'jobs'),
@@ -153,6 +154,7 @@ export default [
   },
   {
     name: 'xslt-1000-entries-built-in',
+    about: "the same on the browser's built-in XSLTProcessor",
     path: '/?noshell',
     iterations: 7,
     browser: inPage('built-in', 'jobs'),
@@ -160,6 +162,7 @@ export default [
   },
   {
     name: 'xslt-whole-entry-libxslt-wasm',
+    about: 'one whole entry (definition, tables, declension, synonyms) on libxslt-wasm',
     path: '/?noshell',
     iterations: 31,
     browser: inPage('libxslt-wasm', 'whole'),
@@ -167,6 +170,7 @@ export default [
   },
   {
     name: 'xslt-whole-entry-built-in',
+    about: 'the same on the built-in XSLTProcessor',
     path: '/?noshell',
     iterations: 31,
     browser: inPage('built-in', 'whole'),
