@@ -154,6 +154,17 @@ describe('UserService', () => {
   });
 
   it.each([
+    ['nothing stored (the first start)', undefined, []],
+    ['a failing store', KV_FAILED, [['User: stored record not loaded', 'code 1']]],
+  ])('with %s loads no record, and only a fault is logged', async (_, failure, warned) => {
+    const s = setup();
+    if (failure) s.store.failing.add('getItem');
+    expect(await s.user.initializeUser()).toBeNull();
+    expect(s.user.getUser()).toBeNull();
+    expect(s.logged).toEqual(warned);
+  });
+
+  it.each([
     {
       present: true,
       device: {

@@ -5,7 +5,7 @@ import { DEVICE_SHELL } from '../platform/device-shell';
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
 import { AuthService } from './auth.service';
 import { DBStatus, DbService } from './db.service';
-import { describeError } from './device-store';
+import { describeError, isNotFound } from './device-store';
 import { LoadingService } from './loading.service';
 import { StoreQueueService } from './store-queue.service';
 import type { BoxDetailModel } from './vocabulary-helpers/models';
@@ -87,7 +87,8 @@ export class UserService {
       this.setHeld(user);
       return user;
     } catch (err) {
-      console.warn('User: stored record not loaded', describeError(err));
+      // nothing stored is the first start, not a fault
+      if (!isNotFound(err)) console.warn('User: stored record not loaded', describeError(err));
       return null;
     }
   }
