@@ -86,10 +86,8 @@ describe('ScaricaPopupModalPage', () => {
     const { modal, closings } = await open(DownloadPopupState.isUpdate);
     const dismissed = modal.onDidDismiss();
     (modal.shadowRoot!.querySelector('ion-backdrop') as HTMLElement).click();
-    await new Promise((r) => setTimeout(r, 300));
     expect(closings()).toBe(0);
-    expect(document.querySelector('ion-modal')).not.toBeNull();
-
+    // A closing the tap started would hold the overlay first and end with the role "backdrop".
     (modal.querySelector('ion-button') as HTMLElement).click();
     const result = await dismissed;
     expect(result.data).toBeUndefined();

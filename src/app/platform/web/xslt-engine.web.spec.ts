@@ -1,4 +1,5 @@
 import { BuiltinXsltEngine, LibxsltWasmEngine, WebXsltEngine } from './xslt-engine.web';
+import { PAYLOAD, watchPayloadLoads } from '../../testing/payload-loads';
 
 const SHEET = `<xsl:stylesheet version="1.0" xmlns:xsl="http://www.w3.org/1999/XSL/Transform">
   <xsl:output method="xml" omit-xml-declaration="yes"/>
@@ -61,9 +62,7 @@ describe('web XSLT engine', () => {
 });
 
 describe('bodies with a DTD of their own', () => {
-  // Another origin of the test server: a load that leaves shows in the resource timings.
-  const other = location.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
-  const payload = `http://${other}:${location.port}/payload`;
+  const payload = PAYLOAD;
   const laughs = ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h']
     .map(
       (name, i, all) =>
@@ -92,15 +91,9 @@ describe('bodies with a DTD of their own', () => {
         `<!DOCTYPE w SYSTEM "${payload}/w.dtd"><w>ab</w>`,
         `<!DOCTYPE w [<!ENTITY % p SYSTEM "${payload}/p.dtd">%p;]><w>ab</w>`,
       ]) {
-        performance.clearResourceTimings();
+        const loads = watchPayloadLoads();
         expect(names(await sheet.apply(xml)), xml).toEqual(['b:ab', '#text: e ', 'i:']);
-        await new Promise((r) => setTimeout(r, 50));
-        expect(
-          performance
-            .getEntriesByType('resource')
-            .map((e) => e.name)
-            .filter((u) => u.includes('/payload')),
-        ).toEqual([]);
+        expect(await loads.settled(), xml).toEqual([]);
       }
     },
   );

@@ -21,6 +21,7 @@ import { NetworkService } from '../../services/network.service';
 import { NotaWordService } from '../../services/nota-word.service';
 import { PreferredWordService } from '../../services/preferred-word.service';
 import { pageTestProviders } from '../../testing/page-test-providers';
+import { PAYLOAD, watchPayloadLoads } from '../../testing/payload-loads';
 import { UserService } from '../../services/user.service';
 import { VelmoroUtilityService } from '../../services/velmoro-utility.service';
 import { BoxesService } from '../../services/vocabulary-helpers/boxes.service';
@@ -31,8 +32,7 @@ import { XslTransformerService } from '../../services/xsl-transformer.service';
 // Hostile dictionary bodies through the real stylesheets, engine and pages, in Chromium. A payload
 // that runs calls __hit; a payload address is another origin of the test server, so a load that
 // leaves shows in the resource timings; a navigation of the test page is caught and stopped.
-const other = location.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
-const P = `http://${other}:${location.port}/payload`;
+const P = PAYLOAD;
 const JS = 'javascript:__hit()';
 
 const HOSTILE: [string, string][] = [
@@ -244,6 +244,7 @@ describe('hostile dictionary text', () => {
     it.each(HOSTILE)(
       '%s: runs nothing, goes nowhere, loads nothing, keeps the text',
       async (_name, payload) => {
+        const loads = watchPayloadLoads();
         site.open(payload);
         // The pages' own links (a tap on the card, a cross-reference) go nowhere in this test.
         vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
@@ -258,14 +259,10 @@ describe('hostile dictionary text', () => {
         expect(text?.textContent).toMatch(/prima[\s\S]*resta/);
         // A tap on every element: links, buttons and handlers get their chance.
         for (const el of Array.from(text!.querySelectorAll<HTMLElement>('*'))) el.click();
-        await new Promise((r) => setTimeout(r, 250));
+        // Loads, and the tasks the taps queued, have had their turn once a control load is answered.
+        expect(await loads.settled()).toEqual([]);
         expect(hits).toBe(0);
         expect(navigations).toEqual([]);
-        const left = performance
-          .getEntriesByType('resource')
-          .map((e) => e.name)
-          .filter((url) => url.includes('/payload'));
-        expect(left).toEqual([]);
         expect(
           text!.querySelector(
             '[style], [href], [target], [ping], [srcset], [poster], a, script, form, input, button, iframe, object, embed, link, style, meta, base, svg',
