@@ -11,7 +11,7 @@ import {
   STAGED_WORDS_NAME,
   WORDS_DB_NAME,
 } from './db.service';
-import { callsSettled } from '../testing/calls-settled';
+import { callsSettled, holdNextCall, queuedWorkDone } from '../testing/calls-settled';
 import { FIXTURE_URL, WebPlatform, fixturesPresent, webPlatform } from '../testing/web-platform';
 
 const TOKEN = 'tok-3f9a1c';
@@ -121,16 +121,13 @@ describe('DbService', () => {
     );
 
     it('writes of the status land in the order they were made', async () => {
-      // Left to itself the store would finish the earlier write last.
-      // the store's own write: setItem itself is already a spy, which the mock below replaces
-      const proto = Object.getPrototypeOf(p.kv) as typeof p.kv;
-      const write = proto.setItem.bind(p.kv);
-      vi.spyOn(p.kv, 'setItem').mockImplementation(async (key, value) => {
-        await new Promise((r) => setTimeout(r, 30));
-        return write(key, value);
-      });
+      // The earlier write is held in the store: a removal not queued behind it would land first.
+      const write = holdNextCall(p.kv, 'setItem');
       const set = db.setStatus(DBStatus.DB_NEEDS_UPDATE);
       const removed = db.removeStatus();
+      await write.reached;
+      await queuedWorkDone();
+      write.release();
       expect(await removed).toBe(true);
       await set;
       await expect(p.kv.getItem(DB_STATUS)).rejects.toEqual({ code: 2 });
@@ -412,11 +409,18 @@ describe('DbService', () => {
 
     it('a lazy opening under way never replaces the handle an install puts in place', async () => {
       await p.place('velmoro.db');
+      // The install is held as it unpacks and as it moves the new file into place.
+      const unpacking = holdNextCall(p.zip, 'unzip');
+      const swapping = holdNextCall(p.sqlite, 'move');
       const installing = install('v2.zip');
-      // Statements issued while the install runs: the first starts a lazy opening of the old file.
+      // The first statement starts a lazy opening of the old file, which the install waits for.
       const early = count(hasVelmoro);
-      await new Promise((r) => setTimeout(r, 5));
-      const during = count(hasVelmoro);
+      await unpacking.reached;
+      const whileUnpacking = count(hasVelmoro);
+      unpacking.release();
+      await swapping.reached;
+      const whileSwapping = count(hasVelmoro);
+      swapping.release();
       const outcome = await installing.catch((e) => e);
       expect(
         outcome,
@@ -425,7 +429,9 @@ describe('DbService', () => {
         ),
       ).toBe(DBSetupOutcome.SUCCESS);
       expect(await early).toBe(0);
-      expect([0, 1]).toContain(await during);
+      // the old file answers while the new one is unpacked; once it is being put in place, the new one
+      expect(await whileUnpacking).toBe(0);
+      expect(await whileSwapping).toBe(1);
       expect(await count(hasVelmoro)).toBe(1);
       expect([...p.openHandles].map((h) => h.name)).toEqual(['velmoro.db']);
     });

@@ -56,11 +56,11 @@ describe('FirebaseService', () => {
       firebase.logEvent('cerca', { lemma: 'casa' });
       firebase.setupUserPropertiesFromUser({ idUtente: 1 } as Profilo);
     }).not.toThrow();
-    await new Promise((r) => setTimeout(r, 0));
-    expect(error.mock.calls.filter((c) => c[0] === 'Analytics: failed').map((c) => c[1])).toEqual([
-      'event cerca',
-      'user property stato_login',
-    ]);
+    await vi.waitFor(() =>
+      expect(error.mock.calls.filter((c) => c[0] === 'Analytics: failed').map((c) => c[1])).toEqual(
+        ['event cerca', 'user property stato_login'],
+      ),
+    );
   });
 
   it('names screens and boxes from its tables, and nothing outside them', () => {

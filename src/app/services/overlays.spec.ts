@@ -8,6 +8,7 @@ import { LoadingService } from './loading.service';
 import { ConnectionStatus, NetworkService } from './network.service';
 import { InfoModalPage } from '../modals/info-modal/info-modal.page';
 import { VelmoroUtilityService } from './velmoro-utility.service';
+import { queuedWorkDone } from '../testing/calls-settled';
 
 class NetworkDouble implements NetworkInfo {
   type = 'wifi';
@@ -48,20 +49,13 @@ function setup(type = 'wifi') {
   return { network, ready: () => ready(), TestBed };
 }
 
-/** One task later: enough for a reaction that would come, to checks that none does. */
-const settle = () => new Promise((r) => setTimeout(r, 0));
 const visible = (selector: string) =>
   [...document.querySelectorAll<HTMLElement>(selector)].filter(
     (e) => !e.classList.contains('overlay-hidden'),
   );
 
-async function until(test: () => boolean, ms = 3000) {
-  const end = Date.now() + ms;
-  while (!test()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 20));
-  }
-}
+const until = (test: () => boolean) =>
+  vi.waitFor(() => expect(test()).toBe(true), { timeout: 3000 });
 
 afterEach(async () => {
   for (const el of document.querySelectorAll('ion-loading, ion-modal')) el.remove();
@@ -91,7 +85,7 @@ describe('NetworkService', () => {
   ])('is empty until the platform is ready, then $type gives $status', async ({ type, status }) => {
     const s = setup(type);
     const network = TestBed.inject(NetworkService);
-    await settle();
+    await queuedWorkDone();
     expect([network.getConnectionStatus(), network.getNetworkType()]).toEqual([null, null]);
     s.ready();
     await vi.waitFor(() =>
@@ -123,7 +117,8 @@ describe('NetworkService', () => {
     const first = network.presentNoConnectionModal('Velmoro', 'Serve la rete');
     const firstAnswer = firstValueFrom(network.networkModalOnDismiss$.pipe(toArray()));
     await first;
-    const modal = document.querySelector('ion-modal.no-network-modal')!;
+    const modal = document.querySelector<HTMLIonModalElement>('ion-modal.no-network-modal')!;
+    const firstClosed = modal.onDidDismiss();
     expect(modal.querySelector('ion-title')!.textContent).toBe('Velmoro');
     expect(modal.querySelector('.modal-message .modal-message-text')!.textContent).toBe(
       'Serve la rete',
@@ -133,8 +128,7 @@ describe('NetworkService', () => {
     (
       modal.shadowRoot?.querySelector('ion-backdrop') ?? modal.querySelector('ion-backdrop')
     )?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
-    await settle();
-    expect(document.querySelector('ion-modal.no-network-modal')).not.toBeNull();
+    // A closing the tap started would come first and carry the role "backdrop" (checked below).
 
     const second = network.presentNoConnectionModal('Velmoro', 'Ancora');
     const secondAnswer = firstValueFrom(network.networkModalOnDismiss$);
@@ -144,6 +138,7 @@ describe('NetworkService', () => {
     expect(await secondAnswer).toBe(true);
     (buttons[0] as HTMLElement).click();
     expect(await firstAnswer).toEqual([false]);
+    expect((await firstClosed).role).not.toBe('backdrop');
     // A reader after the closing still gets the last dialog's answer.
     expect(await firstValueFrom(network.networkModalOnDismiss$)).toBe(true);
   });
@@ -151,14 +146,20 @@ describe('NetworkService', () => {
   it('yields nothing before the first dialog is asked for', async () => {
     setup();
     const network = TestBed.inject(NetworkService);
-    let got = false;
+    const early: string[] = [];
     const sub = network.networkModalOnDismiss$.subscribe({
-      next: () => (got = true),
-      complete: () => (got = true),
+      next: (v) => early.push(`next ${v}`),
+      complete: () => early.push('complete'),
     });
-    await new Promise((r) => setTimeout(r, 50));
+    // A dialog asked for and answered afterwards: its answer goes to its own readers only.
+    await network.presentNoConnectionModal('Velmoro', 'Serve la rete');
+    const answer = firstValueFrom(network.networkModalOnDismiss$);
+    document
+      .querySelector<HTMLElement>('ion-modal.no-network-modal .modal-buttons ion-button')!
+      .click();
+    expect(await answer).toBe(false);
     sub.unsubscribe();
-    expect(got).toBe(false);
+    expect(early).toEqual([]);
   });
 });
 

@@ -16,6 +16,7 @@ import { IsLoggedGuard } from './guards/is-logged.guard';
 import { LoadingService } from './loading.service';
 import { DB_STATUS, DBStatus, DbService } from './db.service';
 import { MemoryKeyValueStore, shellDouble } from '../testing/store-doubles';
+import { queuedWorkDone } from '../testing/calls-settled';
 import { TipiBox } from './vocabulary-helpers/models';
 import { DictionaryStartupStatus, Profilo, UserService } from './user.service';
 
@@ -48,7 +49,7 @@ function setup(opts: { present?: boolean; status?: DBStatus; realDb?: boolean } 
       return this.status;
     },
     async saveStatus(s: DBStatus) {
-      await new Promise((r) => setTimeout(r, 5));
+      await queuedWorkDone(); // lands after whatever a caller that did not wait for it would do first
       if (this.fail) throw { code: KV_FAILED };
       this.written.push(s);
       this.status = s;

@@ -3,19 +3,21 @@ import { provideIonicAngular } from '@ionic/angular';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { KEY_VALUE_STORE } from '../../platform/key-value-store';
 import { FakeKeyValueStore } from '../../testing/key-value-store.fake';
+import { queuedWorkDone } from '../../testing/calls-settled';
 import { FirebaseService } from '../../services/firebase.service';
 import { PREFERENCES_KEY, type Settings } from '../../services/impostazioni.service';
 import { ImpostazioniPage } from './impostazioni.page';
 
 /**
  * The device-store fake, whose reads can be held: a held read answers what was stored when it was issued.
- * Its writes can also be made to land out of order: the nth write then takes `writeMs(n)` ms.
+ * Its writes can also be made to land out of order: with `reverseWrites`, writes issued together land last first.
  * `idle()` resolves once no call is in flight but the held reads, and the page has handled every answer.
  */
 class HeldReadStore extends FakeKeyValueStore {
   writes = 0;
   landed = 0;
-  writeMs: ((n: number) => number) | null = null;
+  reverseWrites = false;
+  private readonly pendingWrites: (() => void)[] = [];
   private gate: Promise<void> | null = null;
   private open: (() => void) | null = null;
   private readonly inFlight = new Set<Promise<unknown>>();
@@ -35,7 +37,7 @@ class HeldReadStore extends FakeKeyValueStore {
   async idle(): Promise<void> {
     do {
       await Promise.allSettled([...this.inFlight]);
-      await new Promise((r) => setTimeout(r)); // the page's own steps after an answer run before this
+      await queuedWorkDone(); // the page's own steps after an answer run before this
     } while (this.inFlight.size);
   }
 
@@ -51,17 +53,29 @@ class HeldReadStore extends FakeKeyValueStore {
   }
 
   override setItem<T>(key: string, value: T): Promise<T> {
-    const n = this.writes++;
+    this.writes++;
     const copy = structuredClone(value);
-    const delay = this.writeMs
-      ? new Promise((r) => setTimeout(r, this.writeMs!(n)))
+    const turn = this.reverseWrites
+      ? new Promise<void>((r) => this.landWithOthers(r))
       : Promise.resolve();
-    const written = delay.then(async () => {
+    const written = turn.then(async () => {
       const done = await super.setItem(key, copy);
       this.landed++;
       return done;
     });
     return this.track(written, this.inFlight);
+  }
+
+  /** Collects the writes issued before queued work has run, then lets them go on, the last first. */
+  private landWithOthers(land: () => void): void {
+    if (!this.pendingWrites.length)
+      void queuedWorkDone().then(() =>
+        this.pendingWrites
+          .splice(0)
+          .reverse()
+          .forEach((l) => l()),
+      );
+    this.pendingWrites.push(land);
   }
 
   private track<T>(p: Promise<T>, set: Set<Promise<unknown>>): Promise<T> {
@@ -201,8 +215,8 @@ describe('ImpostazioniPage', () => {
 
   it('a drag writes once per value, in order, without analytics; the echo of a read is no change', async () => {
     await open({ [PREFERENCES_KEY]: RECORD });
-    // Left to themselves the earlier writes would land last.
-    store.writeMs = (n) => (10 - n) * 3;
+    // Left to themselves, writes issued together would land the last first.
+    store.reverseWrites = true;
     for (let v = 101; v <= 110; v++) page.onSliderInput(v);
     page.onSliderInput(110);
     await vi.waitFor(() => expect(store.landed).toBe(10), { timeout: 2000 });

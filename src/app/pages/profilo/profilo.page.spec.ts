@@ -18,6 +18,7 @@ import { SQLITE_ENGINE } from '../../platform/sqlite-engine';
 import { ZIP_EXTRACTOR } from '../../platform/zip-extractor';
 import { AuthService } from '../../services/auth.service';
 import { DB_STATUS, DBStatus, DbService } from '../../services/db.service';
+import { DownloadGateService } from '../../services/download-gate.service';
 import { FirebaseService } from '../../services/firebase.service';
 import { LoadingService } from '../../services/loading.service';
 import { ConnectionStatus, NetworkService } from '../../services/network.service';
@@ -91,7 +92,11 @@ describe('ProfiloPage', () => {
       };
     }),
   };
-  const modals: { opts: ModalOpts; close: (role?: string) => void }[] = [];
+  const modals: {
+    opts: ModalOpts;
+    close: (role?: string) => void;
+    onDidDismiss: () => Promise<unknown>;
+  }[] = [];
   const modalCtrl = {
     create: vi.fn(async (opts: ModalOpts) => {
       const closed = new Subject<{ role?: string }>();
@@ -310,8 +315,12 @@ describe('ProfiloPage', () => {
       popupState: DownloadPopupState.retryDownloadFailed,
       closable: true,
     });
+    const retry = vi.spyOn(TestBed.inject(DownloadGateService), 'run');
+    // Awaited after the page's own reaction to the closing, which would start the gate at once.
+    const closed = modals[0].onDidDismiss();
     modals[0].close('cancel');
-    await new Promise((r) => setTimeout(r, 20));
+    await closed;
+    expect(retry).not.toHaveBeenCalled();
     expect(vocabulary.init).toHaveBeenCalledTimes(1);
     expect(page.dbUpdateAvailable()).toBe(true);
     expect(db.getStatus()).toBe(DBStatus.DB_NEEDS_UPDATE);

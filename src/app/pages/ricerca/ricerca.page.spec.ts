@@ -94,11 +94,15 @@ describe('RicercaPage', () => {
       Array.from(root.querySelectorAll('.another-result .item')).map((r) => r.textContent!.trim());
     expect(shown()).toEqual(many.slice(0, 100).map((f) => f.hword));
     vi.useRealTimers();
-    for (let i = 0; i < 40 && shown().length < many.length; i++) {
-      root.querySelector('.more-forms')?.scrollIntoView();
-      await new Promise((r) => setTimeout(r, 25));
-      fixture.detectChanges();
-    }
+    // Each step shows once its end is in view; bring the new end into view until all are shown.
+    await vi.waitFor(
+      () => {
+        fixture.detectChanges();
+        root.querySelector('.more-forms')?.scrollIntoView();
+        expect(shown()).toHaveLength(many.length);
+      },
+      { timeout: 3000 },
+    );
     expect(shown()).toEqual(many.map((f) => f.hword));
     expect(root.querySelector('.more-forms')).toBeNull();
   });

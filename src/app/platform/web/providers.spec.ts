@@ -16,6 +16,7 @@ import { SPLASH_SCREEN, STATUS_BAR } from '../status-bar';
 import { SYSTEM_BROWSER } from '../system-browser';
 import { providePlatform, recordsFor } from './providers';
 import { FakePlatform } from '../../testing/platform.fake';
+import { queuedWorkDone } from '../../testing/calls-settled';
 import { SQLITE_ENGINE } from '../sqlite-engine';
 import { WebKeyValueStore } from './key-value-store.web';
 import { XSLT_ENGINE } from '../xslt-engine';
@@ -51,7 +52,7 @@ describe('DeviceShell', () => {
     expect([shell.present, shell.platformName]).toEqual([true, 'Android']);
     let ready = false;
     void shell.ready().then(() => (ready = true));
-    await new Promise((r) => setTimeout(r, 10));
+    await queuedWorkDone(); // the page has loaded: only the shell's answer is awaited now
     expect(ready).toBe(false);
     release();
     await shell.ready();
