@@ -91,6 +91,8 @@ export default defineConfig({
     jsdomProject(),
   ],
   test: {
+    // What code under test logs in passing tests is not shown; a failing test shows its logs.
+    silent: 'passed-only',
     browser: {
       enabled: true,
       headless: true,

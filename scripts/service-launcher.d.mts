@@ -1,7 +1,10 @@
 export const root: string;
 export const appDir: string;
-export function ensureAppBuild(o?: { force?: boolean }): void;
-export function ensureDictionary(): Promise<{ dictionaryDir: string; audioDir: string }>;
+/** `quiet`: the build's output is shown only when it fails. */
+export function ensureAppBuild(o?: { force?: boolean; quiet?: boolean }): void;
+export function ensureDictionary(o?: {
+  quiet?: boolean;
+}): Promise<{ dictionaryDir: string; audioDir: string }>;
 /** A folder serving the full-size dictionary as v1 and v2, made inside `work`; generated first when missing. */
 export function fullDictionaryDir(work: string): string;
 export interface LaunchOptions {

@@ -43,14 +43,23 @@ function newest(paths, skip = new Set()) {
 
 const mtime = (p) => (existsSync(p) ? statSync(p).mtimeMs : 0);
 
-function run(what, cmd, args) {
+/** Runs a build step; with `quiet` its output is shown only when it fails. */
+function run(what, cmd, args, quiet = false) {
   console.log(`${what}...`);
-  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit' });
-  if (r.status !== 0) throw new Error(`${what} failed (${cmd} ${args.join(' ')})`);
+  const r = spawnSync(cmd, args, {
+    cwd: root,
+    stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (r.status !== 0) {
+    if (quiet) process.stdout.write(`${r.stdout ?? ''}${r.stderr ?? ''}`);
+    throw new Error(`${what} failed (${cmd} ${args.join(' ')})`);
+  }
 }
 
 /** The app, built with the local settings, unless the build is newer than every source. */
-export function ensureAppBuild({ force = false } = {}) {
+export function ensureAppBuild({ force = false, quiet = false } = {}) {
   const sources = [
     'src',
     'public',
@@ -62,12 +71,12 @@ export function ensureAppBuild({ force = false } = {}) {
   // The marker tells a local build from a shipped one (`npm run build` writes to the same folder and clears it).
   const marker = join(appDir, '.local-build');
   if (!force && mtime(marker) > newest(sources)) return;
-  run('Building the app (ng build --configuration local)', 'npx', [
-    'ng',
-    'build',
-    '--configuration',
-    'local',
-  ]);
+  run(
+    'Building the app (ng build --configuration local)',
+    'npx',
+    ['ng', 'build', '--configuration', 'local'],
+    quiet,
+  );
   writeFileSync(marker, `${new Date().toISOString()}\n`);
 }
 
@@ -75,11 +84,11 @@ export function ensureAppBuild({ force = false } = {}) {
  * The sample dictionary (dictionary/out, audio in dictionary/audio), built when missing or older than its
  * sources. Returns { dictionaryDir, audioDir }.
  */
-export async function ensureDictionary() {
+export async function ensureDictionary({ quiet = false } = {}) {
   const builder = join(root, 'dictionary/build.mjs');
   const built = mtime(join(dictionaryOut, 'v1/velmoroapp.db.zip'));
   if (built <= newest([join(root, 'dictionary')], new Set(['out', 'full', 'audio']))) {
-    run('Building the sample dictionary (node dictionary/build.mjs)', 'node', [builder]);
+    run('Building the sample dictionary (node dictionary/build.mjs)', 'node', [builder], quiet);
   }
   return { dictionaryDir: dictionaryOut, audioDir: join(root, 'dictionary/audio') };
 }

@@ -13,8 +13,9 @@ import { E2E_DEMO_PASSWORD, SIGN_IN_WAIT_MS } from './settings';
 
 export default async function globalSetup() {
   const work = mkdtempSync(join(tmpdir(), 'velmoro-e2e-'));
-  ensureAppBuild();
-  const { dictionaryDir, audioDir } = await ensureDictionary();
+  // One line per build; its output only when it fails, so a run shows the tests' results alone.
+  ensureAppBuild({ quiet: true });
+  const { dictionaryDir, audioDir } = await ensureDictionary({ quiet: true });
   // The build, plus the web bindings under /__harness/ once the checkout has them (support/harness.ts).
   const harness = bindingsAvailable();
   const app = harness ? await harnessAppDir(work) : undefined;

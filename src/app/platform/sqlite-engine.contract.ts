@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { SqliteEngine } from './sqlite-engine';
 import type { DatabaseFiles } from './web/sqlite-protocol';
 
@@ -87,9 +87,14 @@ export function sqliteEngineContract(
       });
       await db.executeSql('CREATE TABLE u(k TEXT)');
       await db.executeSql("INSERT INTO u VALUES ('a'), ('a')");
+      const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      onTestFinished(() => warned.mockRestore());
       await expect(
         db.executeSql('CREATE UNIQUE INDEX IF NOT EXISTS ix ON u(k)'),
       ).rejects.toMatchObject({ code: 19 });
+      // sqlite-wasm may also report the failed step on the console (it does on the page, not in a worker)
+      for (const call of warned.mock.calls)
+        expect(call.join(' ')).toMatch(/^sqlite3_step\(\) rc= 2067 SQLITE_CONSTRAINT_UNIQUE/);
       expect((await db.executeSql('SELECT count(*) AS n FROM u')).rows.item(0)).toEqual({ n: 2 });
       await db.close();
     });

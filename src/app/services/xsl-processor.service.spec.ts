@@ -113,11 +113,19 @@ describe('XslProcessorService', () => {
 
   it('with the web engine: a malformed body gives its parse error with a stylesheet already compiled too', async () => {
     const processor = withWebEngine();
-    quietErrors();
+    const errors = quietErrors();
     expect(await processor.process('<ENTRY>a</ENTRY>', SHEET)).toBe('a');
     for (const body of ['<a><b></a>', '<ENTRY>&nbsp;</ENTRY>', '<ENTRY/><ENTRY/>']) {
       expect(await processor.process(body, SHEET)).toMatch(/^XML parse error: \S[^\n]*$/);
     }
+    // libxml2 reports each body on the console, line by line
+    const lines = errors.mock.calls.map((c) => c.join(' '));
+    for (const reason of [
+      'Opening and ending tag mismatch: b line 1 and a',
+      "Entity 'nbsp' not defined",
+      'Extra content at the end of the document',
+    ])
+      expect(lines).toContainEqual(expect.stringContaining(`parser error : ${reason}`));
   });
 
   it('compiles a stylesheet text once and frees the least recently used beyond eight', async () => {

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { HttpErrorResponse } from '@angular/common/http';
 import { NavController, provideIonicAngular } from '@ionic/angular';
 import { NEVER, Observable, Subject, of, throwError } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { DEVICE_INFO } from '../../platform/device-info';
 import { DEVICE_SHELL } from '../../platform/device-shell';
 import { SYSTEM_BROWSER } from '../../platform/system-browser';
@@ -107,7 +107,10 @@ describe('LoginPage', () => {
     [new HttpErrorResponse({ status: 0, error: new ProgressEvent('error') }), ''],
   ])('a refused sign-in shows the service message verbatim (%#)', async (err, shown) => {
     userService.login.mockReturnValue(throwError(() => err));
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    onTestFinished(() => logged.mockRestore());
     await page.login();
+    expect(logged.mock.calls).toEqual([['LoginPage: accesso negato', err.status]]);
     expect(page.errorMessage()).toBe(shown);
     expect(firebase.logEvent).toHaveBeenCalledWith('login', {
       piattaforma: 'app Android',

@@ -105,6 +105,10 @@ describe('bodies with a DTD of their own', () => {
       onTestFinished(() => quiet.mockRestore());
       const sheet = await engine.compile(SHEET);
       await expect(sheet.apply(`<!DOCTYPE w [${laughs}]><w>&h;</w>`)).rejects.toThrow();
+      // libxml2 says why on the console; the browser's own parser says nothing there
+      const said = quiet.mock.calls.map((c) => c.join(' ')).join('\n');
+      if (engine.name === 'libxslt-wasm') expect(said).toContain('Maximum entity amplification');
+      else expect(said).toBe('');
     },
   );
 });

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { MenuController, NavController, provideIonicAngular } from '@ionic/angular';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { APP_RATE } from '../../../platform/app-rate';
 import { MenuService, MenuStatus } from '../../../services/menu.service';
 import { Profilo, UserService } from '../../../services/user.service';
@@ -36,6 +36,10 @@ describe('MenuPage', () => {
     const menuService = TestBed.inject(MenuService);
     states = [];
     menuService.menuStatus$.subscribe((s) => states.push(s));
+    // the content the menu slides over, as the app frame gives it (contentId "main")
+    const content = Object.assign(document.createElement('div'), { id: 'main' });
+    document.body.appendChild(content);
+    onTestFinished(() => content.remove());
     const fixture = TestBed.createComponent(MenuPage);
     fixture.detectChanges();
     return fixture;
