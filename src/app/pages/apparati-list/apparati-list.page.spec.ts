@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { FirebaseService } from '../../services/firebase.service';
 import { LoadingService } from '../../services/loading.service';
 import { TipiApparato, type ApparatoDetailModel } from '../../services/vocabulary-helpers/models';
@@ -75,7 +75,13 @@ describe('ApparatiListPage', () => {
     read = async () => {
       throw new Error('no such table: apparati');
     };
+    const logged = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    onTestFinished(() => logged.mockRestore());
     const { page, el } = await open();
+    expect(logged).toHaveBeenCalledWith(
+      '[ApparatiListPage] getApparati',
+      expect.objectContaining({ message: 'no such table: apparati' }),
+    );
     expect(loading.presentLoading).toHaveBeenCalledTimes(1);
     expect(loading.dismiss).toHaveBeenCalledTimes(1);
     expect(page.summary()).toEqual([]);

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { CronologiaService } from '../../../services/cronologia.service';
 import { FirebaseService } from '../../../services/firebase.service';
 import { ImpostazioniService, type Settings } from '../../../services/impostazioni.service';
@@ -116,11 +116,18 @@ describe('ApparatoDettaglioPage', () => {
   });
 
   it.each([
-    ['no item matches', async () => undefined],
-    ['the read fails', async () => Promise.reject(new Error('db'))],
-  ])('%s: only the header, no history record, no view, overlay gone', async (_case, read) => {
+    ['no item matches', async () => undefined, []],
+    ['the read fails', async () => Promise.reject(new Error('db')), ['db']],
+  ])('%s: only the header, no history record, no view, overlay gone', async (_case, read, said) => {
     item = read as () => Promise<ApparatoDetailModel | undefined>;
+    const logged = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    onTestFinished(() => logged.mockRestore());
     const { page, el } = await open();
+    expect(
+      logged.mock.calls
+        .filter((c) => c[0] === '[ApparatoDettaglioPage] getApparato')
+        .map((c) => (c[1] as Error).message),
+    ).toEqual(said);
     page.ionViewDidEnter();
     expect(el.querySelector('.card')).toBeNull();
     expect(cronologia.addUpdateCronologia).not.toHaveBeenCalled();
