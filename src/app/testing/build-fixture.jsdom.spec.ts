@@ -2,11 +2,12 @@
 // The fixture files are committed: rebuilding them must give the same bytes, in any time zone, and
 // leave alone whatever else sits in the folder.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
+import { missingFixture } from './fixture-files';
 
 const builder = fileURLToPath(new URL('./build-fixture.mjs', import.meta.url));
 const committed = fileURLToPath(new URL('./dictionary-fixture/', import.meta.url));
@@ -25,6 +26,7 @@ describe('build-fixture.mjs', () => {
         stdio: 'pipe',
       });
       expect(readFileSync(join(out, 'native-expected.json'), 'utf8')).toBe('kept');
+      if (!existsSync(committed)) throw missingFixture('dictionary-fixture/', 'no folder');
       const built = readdirSync(out).filter((f) => f !== 'native-expected.json');
       expect(built.sort()).toEqual(
         readdirSync(committed)
