@@ -202,7 +202,12 @@ test('tools: pronunciation, share, favourite and a note saved and shown again', 
   const modal = page.locator('ion-modal.note-word-modal');
   await expect(modal).toContainText('Nota del lemma');
   // the text area: borderless on light grey, at least 330 px high, inside the window
-  const area = await modal.locator('.modal-notes ion-textarea').evaluate((el) => {
+  const textarea = modal.locator('.modal-notes ion-textarea');
+  // measured once the dialog's entrance has laid the field out
+  await expect
+    .poll(() => textarea.evaluate((el) => el.getBoundingClientRect().height))
+    .toBeGreaterThanOrEqual(330);
+  const area = await textarea.evaluate((el) => {
     const s = getComputedStyle(el);
     const r = el.getBoundingClientRect();
     const w = el
