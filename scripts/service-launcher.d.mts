@@ -14,7 +14,7 @@ export interface LaunchOptions {
   testControls?: boolean;
   /** One line per request in the output (method, path, status). */
   requestLog?: boolean;
-  signInLimits?: { failures?: number; clientFailures?: number; waitMs?: number };
+  signInLimits?: { failures?: number; waitMs?: number; checksPerSecond?: number };
   onOutput?: (text: string) => void;
 }
 export function launchService(

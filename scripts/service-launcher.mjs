@@ -105,7 +105,7 @@ export function fullDictionaryDir(work) {
 /**
  * Starts `node server/main.mjs` on a free loopback port (or `port`) with a fresh data folder and test
  * controls on, serving the build in `app` (the built app by default). Resolves { baseURL, dataDir, stop() }; `onOutput` receives the service's output.
- * `requestLog` turns on the line per request; `signInLimits` ({ failures, clientFailures, waitMs }) sets how wrong sign-ins are slowed.
+ * `requestLog` turns on the line per request; `signInLimits` ({ failures, waitMs, checksPerSecond }) sets how wrong sign-ins are slowed.
  * @param {import('./service-launcher.d.mts').LaunchOptions} o
  */
 export function launchService({
@@ -136,8 +136,8 @@ export function launchService({
   if (requestLog) env.VELMORO_LOG = 'requests';
   const limits = {
     VELMORO_SIGNIN_FAILURES: signInLimits.failures,
-    VELMORO_SIGNIN_CLIENT_FAILURES: signInLimits.clientFailures,
     VELMORO_SIGNIN_WAIT_MS: signInLimits.waitMs,
+    VELMORO_SIGNIN_CHECKS_PER_SECOND: signInLimits.checksPerSecond,
   };
   for (const [name, value] of Object.entries(limits))
     if (value !== undefined) env[name] = String(value);
