@@ -2,7 +2,15 @@
 import type { APIRequestContext } from '@playwright/test';
 import Database from 'better-sqlite3';
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import {
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  utimesSync,
+  writeFileSync,
+} from 'node:fs';
 import { request as http } from 'node:http';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -10,6 +18,7 @@ import { join } from 'node:path';
 import { launchService } from '../scripts/service-launcher.mjs';
 import { CREDENTIAL_MAX_LENGTH } from '../server/app.mjs';
 import { SignInLimiter } from '../server/sign-in-limiter.mjs';
+import { UserStore } from '../server/users.mjs';
 import { DICTIONARY_TABLES, openImage, tableNames, unpack } from './support/archive';
 import {
   TOKEN_HEADER,
@@ -729,5 +738,59 @@ test.describe('the sign-in limiter', () => {
     expect([1, 2, 3, 4].map(() => limiter.checkDelay())).toEqual([0, 250, 500, 750]);
     c.t += 2000;
     expect(limiter.checkDelay()).toBe(0);
+  });
+});
+
+test.describe('the users file lock', () => {
+  let dir: string;
+  test.beforeEach(() => void (dir = mkdtempSync(join(tmpdir(), 'velmoro-users-'))));
+  test.afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  /** A process that is running until `stop`, and the id of one that has ended. */
+  const processes = async () => {
+    const ended = spawn(process.execPath, ['-e', '']);
+    await new Promise((r) => ended.once('exit', r));
+    const live = spawn(process.execPath, ['-e', 'setInterval(() => {}, 1e6)']);
+    await new Promise((r) => live.once('spawn', r));
+    return {
+      live: live.pid!,
+      ended: ended.pid!,
+      stop: () => new Promise((r) => live.once('exit', r).kill()),
+    };
+  };
+
+  test("a stalled holder's lock is never taken, however old; a gone holder's is taken at once", async () => {
+    const p = await processes();
+    try {
+      const store = new UserStore(dir, { lockTimeoutMs: 300 });
+      const lockFile = join(dir, 'users.json.lock');
+      writeFileSync(lockFile, String(p.live));
+      const aMinuteAgo = new Date(Date.now() - 60_000);
+      utimesSync(lockFile, aMinuteAgo, aMinuteAgo);
+      await expect(store.update(() => 'written')).rejects.toThrow(/held by another process/);
+      expect(readFileSync(lockFile, 'utf8')).toBe(String(p.live));
+
+      writeFileSync(lockFile, String(p.ended));
+      // Within the 300 ms a live holder is waited for.
+      await expect(store.update(() => 'written')).resolves.toBe('written');
+      expect(existsSync(lockFile)).toBe(false);
+    } finally {
+      await p.stop();
+    }
+  });
+
+  test('temporary copies left by ended processes are removed; a running writer keeps its own', async () => {
+    const p = await processes();
+    try {
+      const copy = (pid: number) => join(dir, `users.json.${pid}.0a1b2c3d.tmp`);
+      for (const pid of [p.live, p.ended]) writeFileSync(copy(pid), '{"users":[]}');
+      writeFileSync(join(dir, 'users.json'), '{"users":[]}');
+      new UserStore(dir).removeStrayCopies();
+      expect(readdirSync(dir).sort()).toEqual(
+        ['users.json', `users.json.${p.live}.0a1b2c3d.tmp`].sort(),
+      );
+    } finally {
+      await p.stop();
+    }
   });
 });

@@ -35,7 +35,9 @@ export function settings(env = process.env) {
 
 /** Starts the service and prints its address and the demo sign-in. Resolves the Fastify instance. */
 export async function startService(s = settings()) {
-  const generated = await new UserStore(s.dataDir).ensureDemoUser(s.demoPassword);
+  const store = new UserStore(s.dataDir);
+  store.removeStrayCopies();
+  const generated = await store.ensureDemoUser(s.demoPassword);
   const app = await buildService(s);
   await app.listen({ host: '127.0.0.1', port: s.port });
   const { port } = /** @type {import('node:net').AddressInfo} */ (app.server.address());
