@@ -16,6 +16,7 @@ const steps = [
     'types: service, scripts, bench scripts, configs (checkJs)',
     ['tsc', '--noEmit', '-p', 'tsconfig.node.json'],
   ],
+  ['types: dictionary builders (checkJs)', ['tsc', '--noEmit', '-p', 'tsconfig.dictionary.json']],
 ];
 
 const failed = [];

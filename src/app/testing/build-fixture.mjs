@@ -49,8 +49,9 @@ const ENTRIES = [
   [190, '100%', '100%', '1', null],
 ];
 
-const idOf = (hword) => 'L' + String(ENTRIES.find((e) => e[1] === hword)[0]).padStart(6, '0');
+const idOf = (hword) => 'L' + String(ENTRIES.find((e) => e[1] === hword)?.[0]).padStart(6, '0');
 
+/** @param {string} path @param {{ dupIdhword?: boolean, extraEntry?: (typeof ENTRIES)[number] | null }} [o] */
 function build(path, { dupIdhword = false, extraEntry = null } = {}) {
   rmSync(path, { force: true });
   const db = new Database(path);
