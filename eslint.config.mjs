@@ -7,16 +7,20 @@ import tseslint from 'typescript-eslint';
 
 // The web bindings are chosen in one place: the app module's provider call. Everything else (screens,
 // services, ports) reaches a device through its port; tests and test doubles may use a binding directly.
+const webBindingPath = String.raw`(^|/)platform/web(/|$)|^\.{1,2}/web(/|$)`;
+const webBindingMessage =
+  'Inject the port instead; web bindings are provided by providePlatform() alone.';
 const webBindings = {
   'no-restricted-imports': [
     'error',
+    { patterns: [{ regex: webBindingPath, message: webBindingMessage }] },
+  ],
+  // The same for import(); a selector's pattern may hold no slash, so it is written \x2F.
+  'no-restricted-syntax': [
+    'error',
     {
-      patterns: [
-        {
-          regex: String.raw`(^|/)platform/web(/|$)|^\.{1,2}/web(/|$)`,
-          message: 'Inject the port instead; web bindings are provided by providePlatform() alone.',
-        },
-      ],
+      selector: `ImportExpression[source.value=/${webBindingPath.replaceAll('/', String.raw`\x2F`)}/]`,
+      message: webBindingMessage,
     },
   ],
 };
@@ -41,14 +45,36 @@ export default tseslint.config(
     ],
   },
   {
-    files: ['**/*.ts'],
+    files: ['**/*.ts', '**/*.mts'],
     extends: [
       js.configs.recommended,
       ...tseslint.configs.recommended,
       ...angular.configs.tsRecommended,
     ],
     processor: angular.processInlineTemplates,
+    // The type checks' own projects, so that the rules below see the types tsc sees.
+    languageOptions: {
+      parserOptions: {
+        project: [
+          'tsconfig.app.json',
+          'tsconfig.spec.json',
+          'e2e/tsconfig.json',
+          'e2e/support/harness/tsconfig.json',
+          'bench/tsconfig.json',
+          'tsconfig.node.json',
+        ],
+        tsconfigRootDir: import.meta.dirname,
+      },
+    },
     rules: {
+      // A promise nobody awaits loses its failure; one handed where a plain callback is expected too.
+      '@typescript-eslint/no-floating-promises': 'error',
+      // Angular and Ionic call their lifecycle hooks without awaiting them; an async hook is as safe as
+      // one that starts its work with `void`, and the tests await it.
+      '@typescript-eslint/no-misused-promises': [
+        'error',
+        { checksVoidReturn: { inheritedMethods: false } },
+      ],
       // Screens are named by what they are: pages end in "Page", dialogs in "Modal", as the routes name them.
       '@angular-eslint/component-class-suffix': [
         'error',

@@ -64,6 +64,8 @@ function jsdomProject(): Plugin {
   let injected = false; // configureVitest runs once per project that has this plugin
   return {
     name: 'app:jsdom-project',
+    // Vitest awaits this hook, though its type says it returns nothing.
+    // eslint-disable-next-line @typescript-eslint/no-misused-promises
     async configureVitest({ vitest, injectTestProjects }) {
       if (injected) return;
       injected = true;

@@ -8,39 +8,49 @@
 //   clock, since the driver's round trips (its checks before a click, its polling) are no part of it;
 // - the longest task while the screen shows every declension (typing "*"), and a screenshot of it.
 // Figures go to .bench/app-figures.json; the run's time is the median of the first measure.
+/** @import { BrowserContext, Page } from 'playwright' */
+/** @import { BenchContext, Benchmark } from './run.mjs' */
 import Database from 'better-sqlite3';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
-import { appQueries, benchInputs, fullDir, root, stats } from './db-native.mjs';
+import { appQueries, benchInputs, formeFlesseNative, fullDir, root, stats } from './db-native.mjs';
 
 const HEAVY = ['io', 'ho', 'è', 'stato', 'ce', 'ci'];
 const STORE_DB = 'velmoro-device-store';
 const STORE = 'kv';
 
-const top = (sel) => `${sel}:not(.ion-page-hidden)`;
+const top = (/** @type {string} */ sel) => `${sel}:not(.ion-page-hidden)`;
 
-/** Writes the signed-in record the way a sign-in leaves it, so the app starts on its start-up road. */
+/**
+ * Writes the signed-in record the way a sign-in leaves it, so the app starts on its start-up road.
+ * @param {Page} page @param {BenchContext['profilo']} profilo
+ */
 function putUser(page, profilo) {
   return page.evaluate(
     ([name, store, value]) =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open(name, 1);
-        open.onupgradeneeded = () => open.result.createObjectStore(store);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction(store, 'readwrite');
-          tx.objectStore(store).put(value, 'user');
-          tx.oncomplete = () => (open.result.close(), resolve());
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
+      /** @type {Promise<void>} */ (
+        new Promise((resolve, reject) => {
+          const open = indexedDB.open(name, 1);
+          open.onupgradeneeded = () => open.result.createObjectStore(store);
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const tx = open.result.transaction(store, 'readwrite');
+            tx.objectStore(store).put(value, 'user');
+            tx.oncomplete = () => (open.result.close(), resolve());
+            tx.onerror = () => reject(tx.error);
+          };
+        })
+      ),
     [STORE_DB, STORE, JSON.stringify(profilo)],
   );
 }
 
-/** Empties the lists (the field's focus does), waits until none shows, and writes `text` as typing would. */
+/**
+ * Empties the lists (the field's focus does), waits until none shows, and writes `text` as typing would.
+ * @param {Page} page @param {string} text
+ */
 function write(page, text) {
   return page.evaluate(
     async ([screen, t]) => {
@@ -59,26 +69,33 @@ function write(page, text) {
   );
 }
 
-/** Milliseconds from the last write until `selector` is in the document, or null after `limit` ms. */
+/**
+ * Milliseconds from the last write until `selector` is in the document, or null after `limit` ms.
+ * @param {Page} page @param {string} selector
+ */
 function shownAfterWrite(page, selector, limit = 15_000) {
   return page.evaluate(
+    /** @param {[string, number]} args */
     ([sel, max]) =>
-      new Promise((resolve) => {
-        const done = () =>
-          document.querySelector(sel) &&
-          (observer.disconnect(), resolve(performance.now() - window.__written), true);
-        const observer = new MutationObserver(done);
-        if (done()) return;
-        observer.observe(document.body, { childList: true, subtree: true });
-        setTimeout(() => (observer.disconnect(), resolve(null)), max);
-      }),
-    [selector, limit],
+      /** @type {Promise<number | null>} */ (
+        new Promise((resolve) => {
+          const done = () =>
+            document.querySelector(sel) &&
+            (observer.disconnect(), resolve(performance.now() - window.__written), true);
+          const observer = new MutationObserver(done);
+          if (done()) return;
+          observer.observe(document.body, { childList: true, subtree: true });
+          setTimeout(() => (observer.disconnect(), resolve(null)), max);
+        })
+      ),
+    /** @type {[string, number]} */ ([selector, limit]),
   );
 }
 
 /**
  * Arms the page's own clock for the next tap: the tap's event time, then the entry's text on screen
  * and its wait overlay gone, all read in the page so no round trip of the driver is counted.
+ * @param {Page} page
  */
 function watchOpening(page) {
   return page.evaluate((screen) => {
@@ -111,7 +128,10 @@ function watchOpening(page) {
   }, top('app-word-detail'));
 }
 
-/** The marks of the tap armed by `watchOpening`, once the overlay has closed (null after 15 s). */
+/**
+ * The marks of the tap armed by `watchOpening`, once the overlay has closed (null after 15 s).
+ * @param {Page} page
+ */
 function opening(page) {
   return page
     .waitForFunction(
@@ -126,7 +146,9 @@ function opening(page) {
     .catch(() => null);
 }
 
+/** @type {Promise<{ context: BrowserContext, page: Page }> | undefined} */
 let session;
+/** @param {BenchContext} ctx */
 async function app(ctx) {
   session ??= (async () => {
     const profile = mkdtempSync(join(ctx.work, 'app-profile-'));
@@ -162,21 +184,27 @@ async function app(ctx) {
   })();
   return (await session).page;
 }
+/** @type {string[]} */
 const logs = [];
 
-/** Back from an entry to the search screen, once the screen has entered (and subscribed to the field anew). */
+/**
+ * Back from an entry to the search screen, once the screen has entered (and subscribed to the field anew).
+ * @param {Page} page
+ */
 async function back(page) {
   await page.goBack();
   await page.locator('app-word-detail').waitFor({ state: 'detached' });
   await page.locator(`${top('app-ricerca')} input.search-input`).waitFor();
 }
 
+/** @type {Record<string, unknown>} */
 const figures = {};
 function save() {
   mkdirSync(join(root, '.bench'), { recursive: true });
   writeFileSync(join(root, '.bench/app-figures.json'), JSON.stringify(figures, null, 2));
 }
 
+/** @type {Benchmark} */
 export default {
   name: 'app-lookup',
   about:
@@ -189,6 +217,7 @@ export default {
       process.env.APP_BENCH_FORMS ? Number(process.env.APP_BENCH_FORMS) : 30,
     );
     const band = `${top('app-ricerca')} .see-more-item`;
+    /** @type {number[]} */
     const shown = [];
     for (const f of forms) {
       await write(page, f);
@@ -200,7 +229,9 @@ export default {
       runs: shown.length,
     };
 
+    /** @type {Record<string, number>} */
     const opened = {};
+    /** @type {Record<string, number>} */
     const uncovered = {};
     for (const text of [
       ...(process.env.APP_BENCH_HEAVY?.split(',') ?? HEAVY),
@@ -217,7 +248,7 @@ export default {
       await watchOpening(page);
       await row.click();
       const marks = await opening(page);
-      if (marks) {
+      if (marks && marks.shown !== undefined && marks.uncovered !== undefined) {
         opened[text] = marks.shown;
         uncovered[text] = marks.uncovered;
       }
@@ -263,10 +294,7 @@ export default {
       .forms.slice(0, 30)
       .map((f) => {
         const t = performance.now();
-        queries.filterFormeFlesse(
-          db.prepare(queries.SQL.formeFlesse).all(...queries.formeFlesseParams(f)),
-          f,
-        );
+        formeFlesseNative(db, queries, f);
         return performance.now() - t;
       });
     db.close();

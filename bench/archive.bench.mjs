@@ -1,16 +1,18 @@
 // The dictionary archive: its transfer alone (the page's fetch against curl), and its install through the
 // web bindings (download into the cache folder, unpack into the database folder, i.e. into the SQLite
 // pool) against curl and unzip.
+/** @import { BenchContext, Benchmark } from './run.mjs' */
 import { execFileSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { bindingsAvailable, loadBindings } from '../scripts/web-harness.mjs';
 
-const timed = (f) => {
+const timed = (/** @type {() => void} */ f) => {
   const t = performance.now();
   f();
   return performance.now() - t;
 };
+/** @param {BenchContext} ctx @param {string} file */
 const curl = ({ baseURL, profilo }, file) =>
   execFileSync('curl', [
     '-sf',
@@ -21,6 +23,7 @@ const curl = ({ baseURL, profilo }, file) =>
     baseURL + profilo.dizionario,
   ]);
 
+/** @type {Benchmark} */
 const download = {
   name: 'archive-download',
   about: "the dictionary archive's transfer: the page's fetch against curl",
@@ -39,6 +42,7 @@ const download = {
   native: (ctx) => timed(() => curl(ctx, join(ctx.work, 'archive.zip'))),
 };
 
+/** @type {Benchmark} */
 const install = {
   name: 'archive-install',
   about: 'the archive downloaded and unpacked through the web bindings, against curl and unzip',

@@ -8,6 +8,9 @@
 // profile-less context the origin-private file system lives in the browser process's memory and every
 // 4 KB read of the database costs a round trip (0.74 ms measured, against 2.7 us on disk), which is
 // nothing like a device's web view.
+/** @import { BrowserContext, Page } from 'playwright' */
+/** @import { BenchContext, Benchmark } from './run.mjs' */
+/** @import { DictionaryQueries } from './db-native.mjs' */
 import Database from 'better-sqlite3';
 import { execFileSync } from 'node:child_process';
 import {
@@ -27,6 +30,7 @@ import {
   appQueries,
   benchInputs,
   entryId,
+  formeFlesseNative,
   fullDir,
   nativeIndexes,
   plainHeadword,
@@ -36,18 +40,26 @@ import {
 } from './db-native.mjs';
 
 const BUILD = join(root, '.bench/db-bench');
+/** @type {Record<string, Record<string, (number | string)[]>>} */
 const figures = {};
-/** The app's SQL and helpers, compiled from its TypeScript. */
+/**
+ * The app's SQL and helpers, compiled from its TypeScript.
+ * @type {DictionaryQueries}
+ */
 let queries;
 
+/** @param {string} name @param {string} side @param {number | string} value */
 function record(name, side, value) {
   ((figures[name] ??= {})[side] ??= []).push(value);
+  /** @type {Record<string, unknown>} */
   const out = {};
   for (const [n, sides] of Object.entries(figures)) {
     out[n] = Object.fromEntries(
       Object.entries(sides).map(([s, xs]) => [
         s,
-        typeof xs[0] === 'number' ? { ...stats(xs), runs: xs.length } : xs,
+        typeof xs[0] === 'number'
+          ? { ...stats(/** @type {number[]} */ (xs)), runs: xs.length }
+          : xs,
       ]),
     );
   }
@@ -57,6 +69,7 @@ function record(name, side, value) {
 
 /** Builds the bench page and puts it beside the served app, so it shares the service's origin. */
 let placed = false;
+/** @param {BenchContext} ctx */
 async function prepare(ctx) {
   const SERVED = join(ctx.appDir, 'db-bench');
   queries ??= await appQueries();
@@ -85,6 +98,7 @@ async function prepare(ctx) {
   renameSync(join(SERVED, 'db-bench.html'), join(SERVED, 'index.html'));
 }
 
+/** @param {Page} page */
 async function ready(page) {
   await page.waitForFunction(
     () => document.getElementById('state')?.textContent !== 'loading',
@@ -95,14 +109,19 @@ async function ready(page) {
   if (state !== 'ready') throw new Error('bench page: ' + state);
 }
 
+/** @param {Page} page @param {BenchContext} ctx */
 const install = (page, { baseURL, profilo }) =>
   page.evaluate(
     ([url, token]) => window.dbBench.install(url, token),
     [baseURL + profilo.dizionario, profilo.token],
   );
 
+/** @type {Promise<{ context: BrowserContext, page: Page, profile: string }> | undefined} */
 let device;
-/** The bench page in a Chromium whose profile lives on disk, opened once for all the runs. */
+/**
+ * The bench page in a Chromium whose profile lives on disk, opened once for all the runs.
+ * @param {BenchContext} ctx @param {string} path
+ */
 async function devicePage(ctx, path) {
   device ??= (async () => {
     const profile = mkdtempSync(join(ctx.work, 'db-profile-'));
@@ -124,7 +143,9 @@ async function devicePage(ctx, path) {
 }
 
 /** Renderer processes of the Chromium that runs `profile` (Linux /proc; children rewrite their argv into one text). */
+/** @param {string} profile */
 function rendererPids(profile) {
+  /** @type {number[]} */
   const pids = [];
   for (const pid of readdirSync('/proc').filter((d) => /^\d+$/.test(d))) {
     try {
@@ -141,8 +162,10 @@ function rendererPids(profile) {
 /** Peak resident memory of the page's renderer processes, reset before each install. */
 async function rendererMemory() {
   try {
+    if (!device) return null;
     const pids = rendererPids((await device).profile);
     if (!pids.length) return null;
+    /** @param {number} pid @param {string} field */
     const kb = (pid, field) =>
       Number(
         new RegExp(`${field}:\\s+(\\d+)`).exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1] ??
@@ -164,6 +187,7 @@ async function rendererMemory() {
 /** Pages that hold the full dictionary already. */
 const installed = new WeakSet();
 function withDictionary() {
+  /** @param {Page} page @param {BenchContext} ctx */
   return async (page, ctx) => {
     if (installed.has(page)) return;
     const r = await install(page, ctx);
@@ -172,13 +196,18 @@ function withDictionary() {
   };
 }
 
-/** One input per run, cycling. */
+/**
+ * One input per run, cycling.
+ * @param {string[]} list
+ */
 function cycle(list) {
   let i = 0;
   return () => list[i++ % list.length];
 }
 
+/** @type {import('better-sqlite3').Database | undefined} */
 let native;
+/** @param {BenchContext} ctx */
 function nativeDb(ctx) {
   if (native) return native;
   const dir = mkdtempSync(join(ctx.work, 'db-native-'));
@@ -188,10 +217,19 @@ function nativeDb(ctx) {
   return native;
 }
 
-/** A benchmark of one query per run over `count` inputs, given lazily (the files may be built late). */
+/**
+ * A benchmark of one query per run over `count` inputs, given lazily (the files may be built late).
+ * @param {string} name @param {string} about @param {number} count @param {() => string[]} list
+ * @param {(input: string) => Promise<number>} inPage run in the page
+ * @param {(db: import('better-sqlite3').Database, input: string) => unknown} natively
+ * @param {(input: string) => Promise<number>} [before] the lookup as it was, run in the page
+ * @returns {Benchmark & { path: string }}
+ */
 function perInput(name, about, count, list, inPage, natively, before) {
   const prepared = withDictionary();
+  /** @type {(() => string) | undefined} */
   let nextB;
+  /** @type {(() => string) | undefined} */
   let nextN;
   return {
     name,
@@ -233,22 +271,27 @@ function perInput(name, about, count, list, inPage, natively, before) {
  * Not a timing: every input of the corpus drawn from the full-size dictionary gives in the page (word index
  * and all) the digest today's scan gives natively. One run; it fails on the first difference.
  */
+/** @returns {Benchmark & { path: string }} */
 function formeCorpusCheck() {
   const prepared = withDictionary();
-  let corpus;
-  let expected;
-  let nativeMs;
+  /** @type {string[]} */
+  let corpus = [];
+  /** @type {string[]} */
+  let expected = [];
+  let nativeMs = 0;
   const load = async () => {
-    if (corpus) return;
+    if (corpus.length) return;
+    /** @type {typeof import('../src/app/testing/forme-corpus.ts')} */
     const { formeCorpus, resultDigest } = await appQueries('src/app/testing/forme-corpus.ts');
     const db = new Database(join(fullDir, 'velmoro.db'), { readonly: true });
-    const bodies = (table) => db.prepare(`SELECT body FROM ${table} ORDER BY rowid`).pluck().all();
-    corpus = formeCorpus(bodies('coniugazioni'), bodies('declinazioni'));
-    const scan = (f) =>
-      queries.filterFormeFlesse(
-        db.prepare(queries.SQL.formeFlesse).all(...queries.formeFlesseParams(f)),
-        f,
+    /** @param {string} table */
+    const bodies = (table) =>
+      /** @type {string[]} */ (
+        db.prepare(`SELECT body FROM ${table} ORDER BY rowid`).pluck().all()
       );
+    corpus = formeCorpus(bodies('coniugazioni'), bodies('declinazioni'));
+    /** @param {string} f */
+    const scan = (f) => formeFlesseNative(db, queries, f);
     const t = performance.now();
     expected = corpus.map((f) => resultDigest(scan(f)));
     nativeMs = performance.now() - t;
@@ -282,6 +325,7 @@ function formeCorpusCheck() {
   };
 }
 
+/** @type {string | undefined} */
 let entry;
 const entryOf = () => {
   if (!entry) {
@@ -292,6 +336,7 @@ const entryOf = () => {
   return entry;
 };
 
+/** @type {(Benchmark & { path: string })[]} */
 export default [
   {
     name: 'db-install',
@@ -303,7 +348,7 @@ export default [
     async browser(_, ctx) {
       const page = await devicePage(ctx, this.path);
       const memory = await rendererMemory();
-      const before = memory?.reset();
+      const before = memory?.reset() ?? 0;
       const r = await install(page, ctx);
       if (r.outcome !== 'success') throw new Error('install: ' + r.outcome);
       installed.add(page);
@@ -349,11 +394,7 @@ export default [
     200,
     () => benchInputs().forms,
     (f) => window.dbBench.forme([f]).then((t) => t[0]),
-    (db, f) =>
-      queries.filterFormeFlesse(
-        db.prepare(queries.SQL.formeFlesse).all(...queries.formeFlesseParams(f)),
-        f,
-      ),
+    (db, f) => formeFlesseNative(db, queries, f),
     (f) => window.dbBench.formeScan([f]).then((t) => t[0]),
   ),
   // the lookup as the search screen runs it on every text typed: prefixes of one to four characters
@@ -363,11 +404,7 @@ export default [
     200,
     () => benchInputs().prefixes.map((p) => p.toLowerCase()),
     (f) => window.dbBench.forme([f]).then((t) => t[0]),
-    (db, f) =>
-      queries.filterFormeFlesse(
-        db.prepare(queries.SQL.formeFlesse).all(...queries.formeFlesseParams(f)),
-        f,
-      ),
+    (db, f) => formeFlesseNative(db, queries, f),
     (f) => window.dbBench.formeScan([f]).then((t) => t[0]),
   ),
   formeCorpusCheck(),
@@ -379,7 +416,9 @@ export default [
     () => [entryOf()],
     (id) => window.dbBench.entry(id, 1).then((t) => t[0]),
     (db, id) => {
-      const lemma = db.prepare(queries.SQL.lemmaByIdHword).get(id);
+      const lemma = /** @type {{ hword: string }} */ (
+        db.prepare(queries.SQL.lemmaByIdHword).get(id)
+      );
       db.prepare(queries.SQL.coniugazioniByHword).all(plainHeadword(lemma.hword));
       db.prepare(queries.SQL.declinazioneByIdHword).get(id);
       db.prepare(queries.SQL.sinonimoByIdHword).get(id);

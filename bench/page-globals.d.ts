@@ -10,7 +10,7 @@ declare var xsltBench: {
   render(engine: string, jobs: [string, string][], sheets: Record<string, string>): Promise<number>;
 };
 declare var dbBench: {
-  install(url: string, token: string): Promise<unknown>;
+  install(url: string, token: string): Promise<{ outcome: string; ms: number }>;
   search(prefixes: string[]): Promise<number[]>;
   forme(forms: string[]): Promise<number[]>;
   formeScan(forms: string[]): Promise<number[]>;

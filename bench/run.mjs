@@ -18,6 +18,7 @@
 //        under /__harness/, see scripts/web-harness.mjs: open '/__harness/blank.html' and import bindings.js) }.
 // Time inside the page with performance.now() around the work itself, so the page's start-up is not counted.
 // --full serves the full-size dictionary (dictionary/full, built when missing) as version v1.
+/** @import { Page } from 'playwright' */
 import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -34,11 +35,37 @@ import {
 } from '../scripts/service-launcher.mjs';
 import { bindingsAvailable, harnessAppDir } from '../scripts/web-harness.mjs';
 
+/**
+ * @typedef {object} BenchContext
+ * @property {string} baseURL
+ * @property {{ token: string, dizionario: string }} profilo
+ * @property {string} dictionaryDir
+ * @property {string} audioDir
+ * @property {string} root
+ * @property {string} work
+ * @property {boolean} harness
+ * @property {string} appDir
+ */
+/**
+ * @typedef {object} Benchmark
+ * @property {string} name
+ * @property {string} about what it measures, one line
+ * @property {string} [path]
+ * @property {number} [iterations]
+ * @property {(ctx: BenchContext) => unknown} [setup]
+ * @property {(page: Page, ctx: BenchContext) => Promise<unknown>} [prepare]
+ * @property {(page: Page, ctx: BenchContext) => Promise<number>} browser
+ * @property {(ctx: BenchContext) => number | Promise<number>} native
+ */
+/** @typedef {{ median: number, p25: number, p75: number, min: number, max: number, runs: number[] }} Stats */
+
 const args = process.argv.slice(2);
+/** @param {string} name */
 const option = (name) => {
   const i = args.indexOf(name);
   return i >= 0 ? args.splice(i, 2)[1] : undefined;
 };
+/** @param {string} name */
 const flag = (name) => {
   const i = args.indexOf(name);
   return i >= 0 && args.splice(i, 1).length > 0;
@@ -54,6 +81,7 @@ ensureTools(['unzip', 'curl', 'xsltproc']);
 const { chromium } = await import('playwright');
 
 async function loadBenchmarks() {
+  /** @type {Benchmark[]} */
   const list = [];
   for (const file of readdirSync(join(root, 'bench'))
     .filter((f) => f.endsWith('.bench.mjs'))
@@ -69,16 +97,19 @@ async function loadBenchmarks() {
   return list;
 }
 
+/** @param {number[]} xs */
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   const m = s.length >> 1;
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
+/** @param {number[]} xs @param {number} q */
 const quantile = (xs, q) => {
   const s = [...xs].sort((a, b) => a - b);
   const at = (s.length - 1) * q;
   return s[Math.floor(at)] + (s[Math.ceil(at)] - s[Math.floor(at)]) * (at - Math.floor(at));
 };
+/** @param {number[]} xs @returns {Stats} */
 const stats = (xs) => ({
   median: median(xs),
   p25: quantile(xs, 0.25),
@@ -87,12 +118,15 @@ const stats = (xs) => ({
   max: Math.max(...xs),
   runs: xs,
 });
-const ms = (x) => (x >= 100 ? x.toFixed(0) : x >= 10 ? x.toFixed(1) : x.toFixed(2));
-const describe = (s) =>
+const ms = (/** @type {number} */ x) =>
+  x >= 100 ? x.toFixed(0) : x >= 10 ? x.toFixed(1) : x.toFixed(2);
+const describe = (/** @type {Stats} */ s) =>
   `median ${ms(s.median)} ms, spread ${ms(s.p25)}–${ms(s.p75)} ms (min ${ms(s.min)}, max ${ms(s.max)})`;
 
+/** @param {() => number | Promise<number>} run @param {number} n */
 async function measure(run, n) {
   await run(); // warm-up, not counted
+  /** @type {number[]} */
   const times = [];
   for (let i = 0; i < n; i++) {
     const t = await run();
@@ -176,7 +210,7 @@ try {
       );
     } catch (err) {
       failed = true;
-      console.log(`\n${b.name}: failed: ${err.stack ?? err}`);
+      console.log(`\n${b.name}: failed: ${/** @type {Error} */ (err).stack ?? err}`);
     } finally {
       await context.close();
     }

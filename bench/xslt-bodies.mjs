@@ -39,24 +39,30 @@ export function readBodies(dbPath = SAMPLE_DB) {
   }
 }
 
-/** Each body with the category of the stylesheet that renders it. */
+/** @typedef {ReturnType<typeof readBodies>} Bodies */
+/** @typedef {Bodies['entries'][number]} EntryBodies */
+/** @typedef {[string, string]} Job a stylesheet category and a body */
+
+/**
+ * Each body with the category of the stylesheet that renders it.
+ * @param {Bodies} bodies
+ * @returns {Job[]}
+ */
 export function renderJobs({ entries, boxes, apparati }) {
   return [
     ...entries.flatMap(entryJobs),
-    ...boxes.flatMap((b) => [
-      ['box', b],
-      ['pdg', b],
-    ]),
-    ...apparati.map((a) => ['Apparato', a]),
+    ...boxes.flatMap((b) => [/** @type {Job} */ (['box', b]), /** @type {Job} */ (['pdg', b])]),
+    ...apparati.map((a) => /** @type {Job} */ (['Apparato', a])),
   ];
 }
 
+/** @param {EntryBodies} e @returns {Job[]} */
 export function entryJobs(e) {
   return [
     ['Trattazione', e.trattazione],
-    ...e.coniugazioni.map((c) => ['Coniugazione', c]),
-    ...(e.declinazione ? [['Declinazione', e.declinazione]] : []),
-    ...(e.sinonimo ? [['Sinonimo', e.sinonimo]] : []),
+    ...e.coniugazioni.map((c) => /** @type {Job} */ (['Coniugazione', c])),
+    ...(e.declinazione ? [/** @type {Job} */ (['Declinazione', e.declinazione])] : []),
+    ...(e.sinonimo ? [/** @type {Job} */ (['Sinonimo', e.sinonimo])] : []),
   ];
 }
 

@@ -6,6 +6,9 @@
 // one whole entry under 5 ms. Run: npm run bench -- xslt-1000-entries-libxslt-wasm xslt-1000-entries-built-in
 // xslt-whole-entry-libxslt-wasm xslt-whole-entry-built-in. The page side is bench/xslt.page.ts, bundled here
 // with esbuild and served under /__bench/ of the service's origin by Playwright routing.
+/** @import { Page } from 'playwright' */
+/** @import { BenchContext, Benchmark } from './run.mjs' */
+/** @import { Job } from './xslt-bodies.mjs' */
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -23,10 +26,23 @@ const SHEETS = [
   'sinonimo',
   'trattazione',
 ];
-const sheetName = (category) => category.toLowerCase();
+const sheetName = (/** @type {string} */ category) => category.toLowerCase();
 
+/**
+ * @typedef {object} Prepared
+ * @property {Job[]} jobs stylesheet name and body, the 1,000 entries'
+ * @property {Job[]} whole the same, of one whole entry
+ * @property {Record<string, string>} sheets
+ * @property {Record<string, string[]>} files the bodies of `jobs` written out, per stylesheet
+ * @property {Record<string, string[]>} wholeFiles
+ * @property {string} pageDir
+ */
+/** @type {Prepared | undefined} */
 let prepared;
-/** Bodies, stylesheets and the page bundle, made once per run. */
+/**
+ * Bodies, stylesheets and the page bundle, made once per run.
+ * @param {BenchContext} ctx @returns {Promise<Prepared>}
+ */
 async function prepare(ctx) {
   if (prepared) return prepared;
   const dbPath = [ctx.dictionaryDir && join(ctx.dictionaryDir, 'v1/velmoro.db'), SAMPLE_DB].find(
@@ -35,7 +51,9 @@ async function prepare(ctx) {
   if (!dbPath) throw new Error('no sample dictionary: run node dictionary/build.mjs');
   const { entries } = readBodies(dbPath);
   const thousand = Array.from({ length: ENTRIES }, (_, i) => entries[i % entries.length]);
-  const jobs = thousand.flatMap(entryJobs).map(([category, xml]) => [sheetName(category), xml]);
+  /** @type {(job: Job) => Job} */
+  const bySheet = ([category, xml]) => [sheetName(category), xml];
+  const jobs = thousand.flatMap(entryJobs).map(bySheet);
   // One entry page with all four tabs: no sample entry has them all, so the entry with the longest
   // definition among those with declension and synonyms, given the largest conjugation table.
   const full = entries
@@ -47,19 +65,21 @@ async function prepare(ctx) {
   const whole = entryJobs({
     ...full,
     coniugazioni: full.coniugazioni.length ? full.coniugazioni : [largestConj],
-  }).map(([category, xml]) => [sheetName(category), xml]);
+  }).map(bySheet);
   const sheets = Object.fromEntries(
     SHEETS.map((s) => [s, readFileSync(join(root, 'src/assets/xslt', `${s}.xsl`), 'utf8')]),
   );
 
   const out = join(ctx.work, 'xslt-bench');
   mkdirSync(join(out, 'bodies'), { recursive: true });
+  /** @type {Record<string, string[]>} */
   const files = {};
   jobs.forEach(([sheet, xml], i) => {
     const file = join(out, 'bodies', `${i}.xml`);
     writeFileSync(file, xml);
     (files[sheet] ??= []).push(file);
   });
+  /** @type {Record<string, string[]>} */
   const wholeFiles = {};
   whole.forEach(([sheet, xml], i) => {
     const file = join(out, `whole-${i}.xml`);
@@ -90,13 +110,14 @@ const pagesReady = new WeakSet();
 /**
  * Serves a blank page, the bundle and the wasm under /__bench/ of the service's origin and opens it there:
  * the application itself would share the thread with the measured work.
+ * @param {Page} page @param {Prepared} p
  */
 async function pageReady(page, p) {
   if (pagesReady.has(page)) return;
   const wasm = join(root, 'node_modules/libxslt-wasm/dist/output/libxslt.wasm');
   const bundled = new Set(readdirSync(p.pageDir));
   await page.route('**/__bench/*', (route) => {
-    const name = new URL(route.request().url()).pathname.split('/').pop();
+    const name = new URL(route.request().url()).pathname.split('/').pop() ?? '';
     if (name === 'index.html')
       return route.fulfill({
         body: '<!doctype html><title>xslt bench</title>',
@@ -118,6 +139,7 @@ async function pageReady(page, p) {
   pagesReady.add(page);
 }
 
+/** @param {string} engine @param {'jobs' | 'whole'} set @returns {Benchmark['browser']} */
 const inPage = (engine, set) => async (page, ctx) => {
   const p = await prepare(ctx);
   await pageReady(page, p);
@@ -130,6 +152,7 @@ const inPage = (engine, set) => async (page, ctx) => {
   );
 };
 
+/** @param {'jobs' | 'whole'} set @returns {Benchmark['native']} */
 const xsltproc = (set) => async (ctx) => {
   const p = await prepare(ctx);
   const groups = set === 'jobs' ? p.files : p.wholeFiles;
@@ -143,6 +166,7 @@ const xsltproc = (set) => async (ctx) => {
   return performance.now() - t;
 };
 
+/** @type {Benchmark[]} */
 export default [
   {
     name: 'xslt-1000-entries-libxslt-wasm',

@@ -232,14 +232,14 @@ const entryByHw = new Map(entries.map((e) => [e.hword, e]));
 const appByLabel = new Map(appendices.map((a) => [a.apparato, a]));
 const ctx = {
   where: 'full',
-  xref: (t) => entryByHw.get(t).idhword,
-  xrefApp: (t) => appByLabel.get(t).idapparato,
+  xref: (t) => /** @type {{ idhword: string }} */ (entryByHw.get(t)).idhword,
+  xrefApp: (t) => /** @type {{ idapparato: string }} */ (appByLabel.get(t)).idapparato,
 };
 const audio = new Set(
   existsSync(join(DIR, 'audio'))
     ? readFileSync(join(DIR, 'src', 'entries.txt'), 'utf8')
         .match(/^audio: .+$/gm)
-        .map((l) => l.slice(7))
+        ?.map((l) => l.slice(7))
     : [],
 );
 
@@ -247,6 +247,7 @@ const audio = new Set(
 mkdirSync(OUT, { recursive: true });
 const dbFile = join(OUT, 'velmoro.db');
 const w = openWriter(dbFile);
+/** @type {{ prefixes: string[], forms: string[] }} */
 const bench = { prefixes: [], forms: [] };
 const counts = { parole: 0, coniugazioni: 0, declinazioni: 0, sinonimi: 0, boxs: 0, apparati: 0 };
 const insert = (t, row) => {
@@ -290,7 +291,7 @@ entries.forEach((e, i) => {
     hword: e.hword,
     hwordplain: e.plain,
     firstword: e.firstword,
-    body: entryXml({ hword: e.hword, fields, parts: [{ letter: null, senses: senses(e) }] }, ctx, {
+    body: entryXml({ hword: e.hword, fields, parts: [{ letter: null, senses: senses() }] }, ctx, {
       boxLink: e.box ? `Box${e.idhword}` : null,
       soundlink,
     }),
@@ -426,7 +427,7 @@ for (const e of [...boxed].sort((a, b) => (a.hword < b.hword ? -1 : 1))) {
     const item = {
       hword: a.apparato,
       fields: { pron: syllabify(a.apparato.toLowerCase()) },
-      parts: [{ letter: null, senses: senses(a).slice(0, 1) }],
+      parts: [{ letter: null, senses: senses().slice(0, 1) }],
     };
     insert('apparati', {
       id: i + 1,

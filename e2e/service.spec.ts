@@ -2,11 +2,23 @@
 import type { APIRequestContext } from '@playwright/test';
 import Database from 'better-sqlite3';
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import {
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  utimesSync,
+  writeFileSync,
+} from 'node:fs';
 import { request as http } from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { launchService } from '../scripts/service-launcher.mjs';
+import { CREDENTIAL_MAX_LENGTH } from '../server/app.mjs';
+import { SignInLimiter } from '../server/sign-in-limiter.mjs';
+import { UserStore } from '../server/users.mjs';
 import { DICTIONARY_TABLES, openImage, tableNames, unpack } from './support/archive';
 import {
   TOKEN_HEADER,
@@ -530,7 +542,7 @@ test.describe('a service of its own', () => {
       audioDir,
       demoPassword: E2E_DEMO_PASSWORD,
       port: Number(process.env['VELMORO_E2E_PORT_2'] ?? 0),
-      signInLimits: { failures: 5, clientFailures: 10, waitMs: 1000 },
+      signInLimits: { failures: 5, waitMs: 1000 },
     });
     request = await playwright.request.newContext({ baseURL: service.baseURL });
   });
@@ -621,20 +633,164 @@ test.describe('a service of its own', () => {
     ).toBe(401);
   });
 
-  test('wrong sign-ins from one client are limited across names, and the wait ends', async () => {
+  test('wrong sign-ins under many names lock none but their own; overlong credentials are refused before any count', async () => {
     const demo = { username: 'demo', password: E2E_DEMO_PASSWORD };
     const statuses = [];
     for (let i = 0; i < 12; i++)
       statuses.push((await login(request, { username: `nessuno-${i}`, password: 'x' })).status());
-    expect(statuses).toEqual([...Array(10).fill(401), 429, 429]);
-    const locked = await login(request, demo);
-    expect(locked.status()).toBe(429);
-    await new Promise((r) => setTimeout(r, Number(locked.headers()['retry-after']) * 1000));
+    expect(statuses).toEqual(Array(12).fill(401));
     expect((await login(request, demo)).status()).toBe(200);
-    // A right password does not clear a client's count: the next failure locks it again, twice as long.
-    expect((await login(request, { username: 'nessuno', password: 'x' })).status()).toBe(401);
-    const again = await login(request, demo);
-    expect(again.status()).toBe(429);
-    expect(again.headers()['retry-after']).toBe('2');
+
+    // Refused before they are counted: six of them leave the demo user free to sign in.
+    const long = 'x'.repeat(CREDENTIAL_MAX_LENGTH + 1);
+    for (const data of [
+      ...Array(6).fill({ username: 'demo', password: long }),
+      { username: long, password: 'x' },
+      { username: 'x'.repeat(1024 * 1024 - 100), password: 'x' },
+    ]) {
+      const r = await request.post(LOGIN, { data });
+      expect(r.status()).toBe(400);
+      expect(await r.json()).toEqual({ message: 'Username o password troppo lunghi' });
+    }
+    expect((await login(request, demo)).status()).toBe(200);
+    expect(
+      (await login(request, { username: long.slice(1), password: long.slice(1) })).status(),
+    ).toBe(401);
+  });
+
+  test('a request whose body stalls is dropped with 408, and sign-ins answer meanwhile', async () => {
+    const { port } = new URL(service.baseURL);
+    const stalled = Array.from({ length: 3 }, () => {
+      const socket = connect({ host: '127.0.0.1', port: Number(port) });
+      socket.on('error', () => {});
+      socket.write(
+        `POST ${LOGIN} HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nContent-Type: application/json\r\n` +
+          'Content-Length: 100\r\n\r\n{"username":',
+      );
+      let answer = '';
+      socket.on('data', (c) => (answer += c));
+      return new Promise<string>((resolve) => socket.once('close', () => resolve(answer)));
+    });
+    expect((await login(request, { username: 'demo', password: E2E_DEMO_PASSWORD })).status()).toBe(
+      200,
+    );
+    for (const answer of await Promise.all(stalled)) expect(answer).toMatch(/^HTTP\/1\.1 408 /);
+  });
+});
+
+test.describe('the sign-in limiter', () => {
+  const clock = () => {
+    const c = { t: 1_000_000, now: () => c.t };
+    return c;
+  };
+  const fail = (limiter: SignInLimiter, name: string) => {
+    const a = limiter.attempt(name);
+    if ('waitMs' in a) throw new Error(`${name} waits ${a.waitMs} ms`);
+    a.end(false);
+  };
+
+  test('a locked name stays locked however many other names fail; with every place locked, new names wait', () => {
+    const c = clock();
+    const limiter = new SignInLimiter({ now: c.now });
+    for (let i = 0; i < 5; i++) fail(limiter, 'bersaglio');
+    for (let i = 0; i < 12_000; i++) fail(limiter, `inventato-${i}`);
+    expect(limiter.attempt('bersaglio')).toEqual({ waitMs: 30_000 });
+
+    const locked = new SignInLimiter({ now: c.now, maxKeys: 2, failures: 1 });
+    fail(locked, 'a');
+    fail(locked, 'b');
+    expect(locked.attempt('c')).toEqual({ waitMs: 30_000 });
+    c.t += 30_001;
+    expect('end' in locked.attempt('c')).toBe(true);
+
+    // The name with the fewest failures gives way, not the oldest.
+    const full = new SignInLimiter({ now: c.now, maxKeys: 2 });
+    fail(full, 'a');
+    fail(full, 'a');
+    fail(full, 'b');
+    fail(full, 'c');
+    for (let i = 0; i < 3; i++) fail(full, 'a');
+    expect(full.attempt('a')).toEqual({ waitMs: 30_000 });
+  });
+
+  test('at the longest wait, each further failure waits it again', () => {
+    const c = clock();
+    const limiter = new SignInLimiter({ now: c.now });
+    for (let i = 0; i < 5; i++) fail(limiter, 'nome');
+    const waits = [];
+    for (let i = 0; i < 8; i++) {
+      const a = limiter.attempt('nome');
+      if (!('waitMs' in a)) throw new Error('not locked');
+      waits.push(a.waitMs);
+      c.t += a.waitMs;
+      fail(limiter, 'nome');
+    }
+    expect(waits).toEqual([30, 60, 120, 240, 480, 900, 900, 900].map((s) => s * 1000));
+    // An hour later the count still stands.
+    c.t += 60 * 60_000;
+    fail(limiter, 'nome');
+    expect(limiter.attempt('nome')).toEqual({ waitMs: 900_000 });
+  });
+
+  test('password checks over all names are spaced to the ceiling, not refused', () => {
+    const c = clock();
+    const limiter = new SignInLimiter({ now: c.now, checksPerSecond: 4 });
+    expect([1, 2, 3, 4].map(() => limiter.checkDelay())).toEqual([0, 250, 500, 750]);
+    c.t += 2000;
+    expect(limiter.checkDelay()).toBe(0);
+  });
+});
+
+test.describe('the users file lock', () => {
+  let dir: string;
+  test.beforeEach(() => void (dir = mkdtempSync(join(tmpdir(), 'velmoro-users-'))));
+  test.afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  /** A process that is running until `stop`, and the id of one that has ended. */
+  const processes = async () => {
+    const ended = spawn(process.execPath, ['-e', '']);
+    await new Promise((r) => ended.once('exit', r));
+    const live = spawn(process.execPath, ['-e', 'setInterval(() => {}, 1e6)']);
+    await new Promise((r) => live.once('spawn', r));
+    return {
+      live: live.pid!,
+      ended: ended.pid!,
+      stop: () => new Promise((r) => live.once('exit', r).kill()),
+    };
+  };
+
+  test("a stalled holder's lock is never taken, however old; a gone holder's is taken at once", async () => {
+    const p = await processes();
+    try {
+      const store = new UserStore(dir, { lockTimeoutMs: 300 });
+      const lockFile = join(dir, 'users.json.lock');
+      writeFileSync(lockFile, String(p.live));
+      const aMinuteAgo = new Date(Date.now() - 60_000);
+      utimesSync(lockFile, aMinuteAgo, aMinuteAgo);
+      await expect(store.update(() => 'written')).rejects.toThrow(/held by another process/);
+      expect(readFileSync(lockFile, 'utf8')).toBe(String(p.live));
+
+      writeFileSync(lockFile, String(p.ended));
+      // Within the 300 ms a live holder is waited for.
+      await expect(store.update(() => 'written')).resolves.toBe('written');
+      expect(existsSync(lockFile)).toBe(false);
+    } finally {
+      await p.stop();
+    }
+  });
+
+  test('temporary copies left by ended processes are removed; a running writer keeps its own', async () => {
+    const p = await processes();
+    try {
+      const copy = (pid: number) => join(dir, `users.json.${pid}.0a1b2c3d.tmp`);
+      for (const pid of [p.live, p.ended]) writeFileSync(copy(pid), '{"users":[]}');
+      writeFileSync(join(dir, 'users.json'), '{"users":[]}');
+      new UserStore(dir).removeStrayCopies();
+      expect(readdirSync(dir).sort()).toEqual(
+        ['users.json', `users.json.${p.live}.0a1b2c3d.tmp`].sort(),
+      );
+    } finally {
+      await p.stop();
+    }
   });
 });

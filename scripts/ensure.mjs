@@ -31,6 +31,7 @@ export function ensureNodeModules() {
   if (r.status !== 0) throw new Error('npm ci failed');
 }
 
+/** @param {{ required: boolean }} o */
 export function ensureChromium({ required }) {
   const conjugator =
     spawnSync('sh', ['-c', 'command -v french-conjugator'], { stdio: 'ignore' }).status === 0;
@@ -51,9 +52,12 @@ export function ensureChromium({ required }) {
   return false;
 }
 
-/** The native tools of the benchmarks' reference runs (Debian packages of the same names), apt-get as root. */
+/**
+ * The native tools of the benchmarks' reference runs (Debian packages of the same names), apt-get as root.
+ * @param {string[]} tools
+ */
 export function ensureTools(tools) {
-  const onPath = (t) =>
+  const onPath = (/** @type {string} */ t) =>
     spawnSync('sh', ['-c', `command -v ${t}`], { stdio: 'ignore' }).status === 0;
   let missing = tools.filter((t) => !onPath(t));
   if (missing.length && process.getuid?.() === 0) {
@@ -70,6 +74,7 @@ export function ensureTools(tools) {
     );
 }
 
+/** @param {string} path @returns {any} parsed JSON, of whatever shape the file has */
 export function readJson(path) {
   return JSON.parse(readFileSync(path, 'utf8'));
 }

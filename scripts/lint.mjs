@@ -12,7 +12,11 @@ const steps = [
   ['types: e2e', ['tsc', '--noEmit', '-p', 'e2e/tsconfig.json']],
   ['types: e2e services page', ['tsc', '--noEmit', '-p', 'e2e/support/harness/tsconfig.json']],
   ['types: bench', ['tsc', '--noEmit', '-p', 'bench/tsconfig.json']],
-  ['types: service and scripts (checkJs)', ['tsc', '--noEmit', '-p', 'tsconfig.node.json']],
+  [
+    'types: service, scripts, bench scripts, configs (checkJs)',
+    ['tsc', '--noEmit', '-p', 'tsconfig.node.json'],
+  ],
+  ['types: dictionary builders (checkJs)', ['tsc', '--noEmit', '-p', 'tsconfig.dictionary.json']],
 ];
 
 const failed = [];

@@ -27,9 +27,13 @@ export const root = findRoot();
 export const appDir = join(root, 'dist/velmoro/browser');
 const dictionaryOut = join(root, 'dictionary/out');
 
-/** Newest modification time under the given files and folders, skipping the named folders. */
+/**
+ * Newest modification time under the given files and folders, skipping the named folders.
+ * @param {string[]} paths @param {Set<string>} [skip]
+ */
 function newest(paths, skip = new Set()) {
   let t = 0;
+  /** @param {string} p */
   const walk = (p) => {
     if (!existsSync(p)) return;
     const s = statSync(p);
@@ -41,9 +45,12 @@ function newest(paths, skip = new Set()) {
   return t;
 }
 
-const mtime = (p) => (existsSync(p) ? statSync(p).mtimeMs : 0);
+const mtime = (/** @type {string} */ p) => (existsSync(p) ? statSync(p).mtimeMs : 0);
 
-/** Runs a build step; with `quiet` its output is shown only when it fails. */
+/**
+ * Runs a build step; with `quiet` its output is shown only when it fails.
+ * @param {string} what @param {string} cmd @param {string[]} args
+ */
 function run(what, cmd, args, quiet = false) {
   console.log(`${what}...`);
   const r = spawnSync(cmd, args, {
@@ -96,6 +103,7 @@ export async function ensureDictionary({ quiet = false } = {}) {
 /**
  * The full-size dictionary (dictionary/full, generated when missing) served as v1 and v2, through links in
  * a new folder below `work`. Returns that folder, to be served as the dictionary folder.
+ * @param {string} work
  */
 export function fullDictionaryDir(work) {
   const fullDir = join(root, 'dictionary/full');
@@ -112,10 +120,25 @@ export function fullDictionaryDir(work) {
 }
 
 /**
+ * @typedef {object} LaunchOptions
+ * @property {string} dictionaryDir
+ * @property {string} audioDir
+ * @property {string} [app]
+ * @property {string} [demoPassword]
+ * @property {number} [port]
+ * @property {string} [dataDir]
+ * @property {boolean} [testControls]
+ * @property {boolean} [requestLog] one line per request in the output (method, path, status)
+ * @property {{ failures?: number, waitMs?: number, checksPerSecond?: number }} [signInLimits]
+ * @property {(text: string) => void} [onOutput]
+ */
+
+/**
  * Starts `node server/main.mjs` on a free loopback port (or `port`) with a fresh data folder and test
  * controls on, serving the build in `app` (the built app by default). Resolves { baseURL, dataDir, stop() }; `onOutput` receives the service's output.
- * `requestLog` turns on the line per request; `signInLimits` ({ failures, clientFailures, waitMs }) sets how wrong sign-ins are slowed.
- * @param {import('./service-launcher.d.mts').LaunchOptions} o
+ * `requestLog` turns on the line per request; `signInLimits` ({ failures, waitMs, checksPerSecond }) sets how wrong sign-ins are slowed.
+ * @param {LaunchOptions} o
+ * @returns {Promise<{ baseURL: string, dataDir: string, stop(): Promise<void> }>}
  */
 export function launchService({
   dictionaryDir,
@@ -131,6 +154,7 @@ export function launchService({
 }) {
   const ownDataDir = !dataDir;
   dataDir ??= mkdtempSync(join(tmpdir(), 'velmoro-data-'));
+  /** @type {NodeJS.ProcessEnv} */
   const env = {
     ...process.env,
     VELMORO_PORT: String(port),
@@ -145,8 +169,8 @@ export function launchService({
   if (requestLog) env.VELMORO_LOG = 'requests';
   const limits = {
     VELMORO_SIGNIN_FAILURES: signInLimits.failures,
-    VELMORO_SIGNIN_CLIENT_FAILURES: signInLimits.clientFailures,
     VELMORO_SIGNIN_WAIT_MS: signInLimits.waitMs,
+    VELMORO_SIGNIN_CHECKS_PER_SECOND: signInLimits.checksPerSecond,
   };
   for (const [name, value] of Object.entries(limits))
     if (value !== undefined) env[name] = String(value);
@@ -160,11 +184,15 @@ export function launchService({
   process.once('exit', orphanGuard);
   child.once('exit', () => process.off('exit', orphanGuard));
   const stop = () =>
-    new Promise((resolve) => {
-      if (child.exitCode !== null || child.signalCode !== null) return resolve();
-      child.once('exit', resolve);
-      child.kill('SIGTERM');
-    }).then(() => ownDataDir && rmSync(dataDir, { recursive: true, force: true }));
+    /** @type {Promise<void>} */ (
+      new Promise((resolve) => {
+        if (child.exitCode !== null || child.signalCode !== null) return resolve();
+        child.once('exit', resolve);
+        child.kill('SIGTERM');
+      })
+    ).then(() => {
+      if (ownDataDir) rmSync(dataDir, { recursive: true, force: true });
+    });
   return new Promise((resolve, reject) => {
     let seen = '';
     const timer = setTimeout(() => {
@@ -172,6 +200,7 @@ export function launchService({
       reject(new Error(`the service did not listen within 30 s:\n${seen}`));
     }, 30_000);
     child.once('exit', () => clearTimeout(timer));
+    /** @param {Buffer} chunk */
     const onData = (chunk) => {
       const text = chunk.toString();
       onOutput(text);

@@ -18,7 +18,10 @@ rmSync(out, { recursive: true, force: true });
 mkdirSync(out, { recursive: true });
 const env = { ...process.env, CI: process.env.CI ?? 'true' };
 
-// A hung run is stopped well inside CI's time.
+/**
+ * A hung run is stopped well inside CI's time.
+ * @param {string} cmd @param {string[]} args @param {Record<string, string>} [extraEnv]
+ */
 function run(cmd, args, extraEnv = {}, minutes = 30) {
   const r = spawnSync(cmd, args, {
     cwd: root,

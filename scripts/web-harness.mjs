@@ -8,6 +8,8 @@
 //   const zip = new b.WebZipExtractor(fs);    b.DATABASE_FOLDER, b.WEB_LOCATIONS
 //
 // /__harness/blank.html is an empty page on that origin to run them in (the app itself does not start there).
+/** @import { Page } from '@playwright/test' */
+/** @import { BuildOptions, Plugin } from 'esbuild' */
 import { cpSync, existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { appDir, root } from './service-launcher.mjs';
@@ -28,6 +30,7 @@ export const bindingsAvailable = () =>
   existsSync(join(web, 'sqlite.worker.ts'));
 
 // The port files take only InjectionToken from Angular; a stand-in keeps the framework out of the bundle.
+/** @type {Plugin} */
 const angularCoreStandIn = {
   name: 'angular-core-stand-in',
   setup(build) {
@@ -43,6 +46,7 @@ const angularCoreStandIn = {
 };
 
 // The worker is emitted as sqlite.worker.js beside the bindings; a module worker needs a JavaScript type.
+/** @type {Plugin} */
 const workerFileName = {
   name: 'worker-file-name',
   setup(build) {
@@ -60,13 +64,17 @@ const workerFileName = {
 /**
  * Opens the harness's empty page on the service's origin (relative to the page's baseURL unless `baseURL`
  * is given) with the bindings on `window.__bindings`.
+ * @param {Page} page
  */
 export async function openHarness(page, baseURL = '') {
   await page.goto(`${baseURL}/__harness/blank.html`);
   await loadBindings(page);
 }
 
-/** Puts the bindings on `window.__bindings` in a page already at /__harness/blank.html. */
+/**
+ * Puts the bindings on `window.__bindings` in a page already at /__harness/blank.html.
+ * @param {Page} page
+ */
 export async function loadBindings(page) {
   await page.addScriptTag({
     type: 'module',
@@ -75,13 +83,17 @@ export async function loadBindings(page) {
   await page.waitForFunction(() => '__bindings' in globalThis);
 }
 
-/** Copies the built app into `work` and adds /__harness/. Returns the copy's folder. */
+/**
+ * Copies the built app into `work` and adds /__harness/. Returns the copy's folder.
+ * @param {string} work
+ */
 export async function harnessAppDir(work) {
   const { build } = await import('esbuild');
   const out = join(work, 'app');
   cpSync(appDir, out, { recursive: true });
   const dir = join(out, '__harness');
   mkdirSync(dir, { recursive: true });
+  /** @type {BuildOptions} */
   const common = {
     bundle: true,
     format: 'esm',

@@ -3,6 +3,7 @@
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import { existsSync, readFileSync } from 'node:fs';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { archiveStream } from './archive-stream.mjs';
 import { Dictionary } from './dictionary.mjs';
 import { guidePdf } from './guide-pdf.mjs';
@@ -16,6 +17,16 @@ export const BRIDGE_TAG = '<script src="/shell/web-shell.js"></script>';
 export const NO_SHELL_FLAG = 'noshell';
 const REFUSED = { message: 'Username o password non corretti' };
 const NO_TOKEN = { message: 'Sessione non valida: accedere di nuovo' };
+/** Longer than any real user name or password; refused before it is counted or hashed. */
+export const CREDENTIAL_MAX_LENGTH = 512;
+const TOO_LONG = { message: 'Username o password troppo lunghi' };
+/**
+ * A client that stops sending is dropped: headers within 5 s, the whole request within 10 s, and a
+ * connection idle for a minute (longer than a sign-in waits for its turn among 512 connections).
+ */
+const TIMEOUTS = { headersMs: 5_000, requestMs: 10_000, idleMs: 60_000 };
+/** Connections held at most, well under the usual limit of 1,024 open files. */
+export const MAX_CONNECTIONS = 512;
 
 /** Archive answers a test can ask for, per user. */
 export const ARCHIVE_MODES = ['ok', 'corrupt', 'truncated', 'dup-idhword', 'missing', 'slow'];
@@ -44,7 +55,15 @@ export async function buildService(o) {
   const archiveModes = new Map();
   const log = o.log ?? ((line) => console.log(line));
 
-  const app = Fastify({ logger: false, trustProxy: false });
+  const app = Fastify({
+    logger: false,
+    trustProxy: false,
+    requestTimeout: TIMEOUTS.requestMs,
+    connectionTimeout: TIMEOUTS.idleMs,
+    // Node checks the header and request timeouts this often (every 30 s otherwise).
+    http: { headersTimeout: TIMEOUTS.headersMs, connectionsCheckingInterval: 1_000 },
+  });
+  app.server.maxConnections = MAX_CONNECTIONS;
   app.addHook('onClose', async () => dictionary.close());
   // A page of another site may reach a loopback address through a name of its own that resolves
   // there; such a request names that other host.
@@ -100,7 +119,9 @@ export async function buildService(o) {
     );
     if (typeof username !== 'string' || typeof password !== 'string')
       return reply.code(401).send(REFUSED);
-    const attempt = limiter.attempt(req.ip, username);
+    if (username.length > CREDENTIAL_MAX_LENGTH || password.length > CREDENTIAL_MAX_LENGTH)
+      return reply.code(400).send(TOO_LONG);
+    const attempt = limiter.attempt(username);
     if ('waitMs' in attempt) {
       const seconds = Math.ceil(attempt.waitMs / 1000);
       return reply
@@ -111,6 +132,7 @@ export async function buildService(o) {
     /** @type {Awaited<ReturnType<UserStore['signIn']>> | undefined} */
     let ok;
     try {
+      await sleep(limiter.checkDelay());
       ok = await users.signIn(username, password);
     } finally {
       attempt.end(ok === undefined ? undefined : !!ok);

@@ -2,9 +2,9 @@
 // Settings: VELMORO_PORT (8100; 0 picks a free port), VELMORO_DEMO_PASSWORD, VELMORO_TEST_CONTROLS=1,
 // VELMORO_DATA_DIR (server/data), VELMORO_DICTIONARY_DIR (dictionary/out), VELMORO_AUDIO_DIR
 // (dictionary/audio), VELMORO_APP_DIR (dist/velmoro/browser), VELMORO_LOG=requests (one line per
-// request; otherwise only errors after the start), and for wrong sign-ins VELMORO_SIGNIN_FAILURES (5
-// per user name), VELMORO_SIGNIN_CLIENT_FAILURES (20 per client), VELMORO_SIGNIN_WAIT_MS (30000, the
-// first wait; it doubles with each further failure).
+// request; otherwise only errors after the start), and for sign-ins VELMORO_SIGNIN_FAILURES (5 wrong
+// ones per user name), VELMORO_SIGNIN_WAIT_MS (30000, the first wait; it doubles with each further
+// failure), VELMORO_SIGNIN_CHECKS_PER_SECOND (20 password checks over all names; more are delayed).
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { buildService } from './app.mjs';
 import { DEMO_USERNAME, UserStore } from './users.mjs';
@@ -27,15 +27,17 @@ export function settings(env = process.env) {
     logRequests: (env.VELMORO_LOG ?? '').split(',').includes('requests'),
     signInLimits: {
       failures: numberOrUndefined(env.VELMORO_SIGNIN_FAILURES),
-      clientFailures: numberOrUndefined(env.VELMORO_SIGNIN_CLIENT_FAILURES),
       waitMs: numberOrUndefined(env.VELMORO_SIGNIN_WAIT_MS),
+      checksPerSecond: numberOrUndefined(env.VELMORO_SIGNIN_CHECKS_PER_SECOND),
     },
   };
 }
 
 /** Starts the service and prints its address and the demo sign-in. Resolves the Fastify instance. */
 export async function startService(s = settings()) {
-  const generated = await new UserStore(s.dataDir).ensureDemoUser(s.demoPassword);
+  const store = new UserStore(s.dataDir);
+  store.removeStrayCopies();
+  const generated = await store.ensureDemoUser(s.demoPassword);
   const app = await buildService(s);
   await app.listen({ host: '127.0.0.1', port: s.port });
   const { port } = /** @type {import('node:net').AddressInfo} */ (app.server.address());

@@ -7,9 +7,11 @@ import {
   closeSync,
   existsSync,
   fsyncSync,
+  linkSync,
   mkdirSync,
   openSync,
   readFileSync,
+  readdirSync,
   renameSync,
   rmSync,
   statSync,
@@ -25,8 +27,12 @@ const SCRYPT = { N: 16384, r: 8, p: 1 };
 const KEY_LENGTH = 32;
 /** Tokens kept per user: signing in on another device must not sign out the first one. */
 const TOKENS_PER_USER = 20;
-/** A change holds the lock for milliseconds; a lock this old was left by a process that died holding it. */
-const STALE_LOCK_MS = 10_000;
+/**
+ * The lock file names its holder's process id; it is taken from a holder only once that process is
+ * gone, however long a live one stalls. A lock without an id (its holder died between creating and
+ * writing it) is taken once this old.
+ */
+const UNNAMED_LOCK_MS = 10_000;
 const LOCK_TIMEOUT_MS = 15_000;
 
 /**
@@ -65,6 +71,51 @@ export async function verifyPassword(password, stored) {
   return timingSafeEqual(actual, expected);
 }
 
+const TMP_SUFFIX = '.tmp';
+
+/**
+ * Changes of this process to each file, one after the other, whichever store makes them; the lock
+ * file orders them with other processes.
+ * @type {Map<string, Promise<unknown>>}
+ */
+const queues = new Map();
+
+/**
+ * The process id a lock file names: undefined when there is no lock, null when it names none.
+ * @param {string} file
+ * @returns {number | null | undefined}
+ */
+function lockHolder(file) {
+  let text;
+  try {
+    text = readFileSync(file, 'utf8');
+  } catch {
+    return undefined;
+  }
+  const pid = Number(text.trim());
+  return text.trim() && Number.isInteger(pid) && pid > 0 ? pid : null;
+}
+
+/** @param {string} file */
+function holderSince(file) {
+  try {
+    return statSync(file).mtimeMs;
+  } catch {
+    return 0;
+  }
+}
+
+/** @param {number} pid */
+function isRunning(pid) {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (err) {
+    // EPERM: it runs, under another user.
+    return /** @type {NodeJS.ErrnoException} */ (err).code !== 'ESRCH';
+  }
+}
+
 /** @param {string} token */
 const tokenHash = (token) => createHash('sha256').update(token).digest('base64');
 
@@ -75,16 +126,12 @@ const tokenHash = (token) => createHash('sha256').update(token).digest('base64')
 let dummyHash;
 
 export class UserStore {
-  /** @param {string} dataDir */
-  constructor(dataDir) {
+  /** @param {string} dataDir @param {{ lockTimeoutMs?: number }} [o] */
+  constructor(dataDir, { lockTimeoutMs = LOCK_TIMEOUT_MS } = {}) {
     this.dataDir = dataDir;
     this.file = join(dataDir, 'users.json');
     this.lockFile = `${this.file}.lock`;
-    /**
-     * Changes of this process, one after the other; the lock file orders them with other processes.
-     * @type {Promise<unknown>}
-     */
-    this.queue = Promise.resolve();
+    this.lockTimeoutMs = lockTimeoutMs;
   }
 
   exists() {
@@ -103,7 +150,7 @@ export class UserStore {
    */
   write(data) {
     mkdirSync(this.dataDir, { recursive: true, mode: 0o700 });
-    const tmp = `${this.file}.${process.pid}.${randomBytes(4).toString('hex')}.tmp`;
+    const tmp = `${this.file}.${process.pid}.${randomBytes(4).toString('hex')}${TMP_SUFFIX}`;
     const fd = openSync(tmp, 'wx', 0o600);
     try {
       writeSync(fd, JSON.stringify(data, null, 2) + '\n');
@@ -121,7 +168,7 @@ export class UserStore {
    * @returns {Promise<T>}
    */
   update(change) {
-    const run = this.queue.then(async () => {
+    const run = (queues.get(this.file) ?? Promise.resolve()).then(async () => {
       await this.lock();
       try {
         const data = this.read();
@@ -132,32 +179,81 @@ export class UserStore {
         rmSync(this.lockFile, { force: true });
       }
     });
-    this.queue = run.catch(() => {});
+    queues.set(
+      this.file,
+      run.catch(() => {}),
+    );
     return run;
   }
 
   /** Takes the lock file (created exclusively), waiting while another process holds it. */
   async lock() {
     mkdirSync(this.dataDir, { recursive: true, mode: 0o700 });
-    const until = Date.now() + LOCK_TIMEOUT_MS;
+    const until = Date.now() + this.lockTimeoutMs;
     for (let wait = 2; ; wait = Math.min(wait * 2, 50)) {
       try {
-        closeSync(openSync(this.lockFile, 'wx', 0o600));
+        const fd = openSync(this.lockFile, 'wx', 0o600);
+        try {
+          writeSync(fd, String(process.pid));
+        } finally {
+          closeSync(fd);
+        }
         return;
       } catch (err) {
         if (/** @type {NodeJS.ErrnoException} */ (err).code !== 'EEXIST') throw err;
       }
-      if (this.lockIsStale()) rmSync(this.lockFile, { force: true });
-      else if (Date.now() > until) throw new Error(`${this.lockFile} is held by another process`);
-      else await sleep(wait);
+      if (this.breakAbandonedLock()) continue;
+      if (Date.now() > until) throw new Error(`${this.lockFile} is held by another process`);
+      await sleep(wait);
     }
   }
 
-  lockIsStale() {
+  /**
+   * Removes the lock when its holder is gone; true if the lock is free now. A lock naming this
+   * process was left by an earlier one with the same id: this one takes it only after its own queue.
+   * Of several processes finding the same abandoned lock, one moves it aside; should that one have
+   * moved a lock taken meanwhile by a live process, it puts it back.
+   */
+  breakAbandonedLock() {
+    const holder = lockHolder(this.lockFile);
+    if (holder === undefined) return true; // released meanwhile
+    if (
+      holder === null
+        ? Date.now() - holderSince(this.lockFile) <= UNNAMED_LOCK_MS
+        : holder !== process.pid && isRunning(holder)
+    )
+      return false;
+    const aside = `${this.lockFile}.${process.pid}.${randomBytes(4).toString('hex')}`;
     try {
-      return Date.now() - statSync(this.lockFile).mtimeMs > STALE_LOCK_MS;
+      renameSync(this.lockFile, aside);
     } catch {
-      return false; // released meanwhile
+      return true; // another process moved it
+    }
+    if (lockHolder(aside) !== holder) {
+      try {
+        linkSync(aside, this.lockFile);
+      } catch {
+        // a third process holds the lock now
+      }
+    }
+    rmSync(aside, { force: true });
+    return true;
+  }
+
+  /** Removes the temporary copies of the file that processes no longer running left behind. */
+  removeStrayCopies() {
+    const prefix = 'users.json.';
+    let names;
+    try {
+      names = readdirSync(this.dataDir);
+    } catch {
+      return;
+    }
+    for (const name of names) {
+      if (!name.startsWith(prefix) || !name.endsWith(TMP_SUFFIX)) continue;
+      const pid = Number(name.slice(prefix.length).split('.')[0]);
+      if (Number.isInteger(pid) && pid > 0 && pid !== process.pid && !isRunning(pid))
+        rmSync(join(this.dataDir, name), { force: true });
     }
   }
 

@@ -2,7 +2,12 @@
 import { render } from './markup.mjs';
 import { baseOf, el, esc, omoOf } from './xml.mjs';
 
-/** HEAD, ETYM/DATE, BODY and ALTER of an entry or appendix item. */
+/**
+ * HEAD, ETYM/DATE, BODY and ALTER of an entry or appendix item.
+ * @param {{ hword?: string, fields: Record<string, string>, parts: import('./source.mjs').Part[] }} e
+ * @param {Parameters<typeof render>[1]} ctx
+ * @param {{ boxLink?: string | null, soundlink?: string | null, headword?: string }} [o]
+ */
 export function entryXml(e, ctx, { boxLink = null, soundlink = null, headword = e.hword } = {}) {
   const f = e.fields;
   const r = (s) => render(s, ctx);

@@ -41,6 +41,7 @@ function finite(rows, prefix = '') {
 }
 
 /** The finite tenses of one voice, as [tense name, rows] grouped by mood. */
+/** @returns {[string, [string, string[][], string][]][]} mood, then per tense its name, rows and prefix */
 function finiteTenses(forms, auxForms, pp) {
   const a = auxForms;
   return [

@@ -45,8 +45,11 @@ const accepts = (right, form) =>
 /** A conjugation body as { aux, compoundAux, passive, tenses: { verbiste tense: [form per row] } }. */
 export function parseConjugation(body) {
   const aux = body.match(/<SubTit>[^<]*, ausiliare ([^<]+)<\/SubTit>/)?.[1] ?? null;
+  /** @type {Record<string, string[]>} */
   const tenses = {};
+  /** @type {string[] | null} */
   let rows = null;
+  /** @type {string | null} */
   let compound = null;
   let heading = '';
   for (const [, tag, text] of body.matchAll(/<(Tit2|Raw)>([^<]*)<\/\1>/g)) {
@@ -70,7 +73,11 @@ export function parseConjugation(body) {
   return { aux, compoundAux, passive: body.includes('<Modo Nome="Indicativo passivo">'), tenses };
 }
 
-/** Mismatches of one table against reference rows ([[right forms] or [] for none] per tense). */
+/**
+ * Mismatches of one table against reference rows ([[right forms] or [] for none] per tense).
+ * @param {string} verb @param {ReturnType<typeof parseConjugation>} table
+ * @param {Record<string, string[][]>} reference @param {Set<string> | null} [only]
+ */
 function compareTenses(verb, table, reference, only = null) {
   const out = [];
   for (const [tense, refRows] of Object.entries(reference)) {
@@ -101,7 +108,9 @@ function compareTenses(verb, table, reference, only = null) {
   return out;
 }
 
+/** @param {Record<string, string>} rows @returns {Record<string, string[][]>} */
 function handReference(rows) {
+  /** @type {Record<string, string[][]>} */
   const ref = {};
   for (const [key, forms] of Object.entries(rows)) {
     const [tense, i] = key.split('|');
@@ -154,13 +163,17 @@ function ruleFaults({ hword, rows }) {
  */
 export function checkForms(dbFile) {
   const db = new Database(dbFile, { readonly: true });
-  const conj = db.prepare('SELECT conj, body FROM coniugazioni').all();
-  const decl = db.prepare('SELECT body FROM declinazioni').all();
+  const conj = /** @type {{ conj: string, body: string }[]} */ (
+    db.prepare('SELECT conj, body FROM coniugazioni').all()
+  );
+  const decl = /** @type {{ body: string }[]} */ (
+    db.prepare('SELECT body FROM declinazioni').all()
+  );
+  const parole = /** @type {{ hword: string, body: string }[]} */ (
+    db.prepare("SELECT hword, body FROM parole WHERE hword NOT LIKE '%(%'").all()
+  );
   const gramm = new Map(
-    db
-      .prepare("SELECT hword, body FROM parole WHERE hword NOT LIKE '%(%'")
-      .all()
-      .map((r) => [r.hword, r.body.match(/<HwGramm>([^<]*)<\/HwGramm>/)?.[1] ?? '']),
+    parole.map((r) => [r.hword, r.body.match(/<HwGramm>([^<]*)<\/HwGramm>/)?.[1] ?? '']),
   );
   db.close();
 

@@ -35,6 +35,7 @@ export const VERBISTE_MODEL = {
 /**
  * verbiste's own slips, mostly typos of a model that spread to all its verbs: [verbs, tense, person
  * (0 for every row), wrong, right]. The right form replaces the match.
+ * @type {[RegExp, string, number, RegExp, string][]}
  */
 export const VERBISTE_ERRATA = [
   [/./, 'indicative present', 6, /onno$/, 'ono'], // accludonno, chiedonno, conduconno

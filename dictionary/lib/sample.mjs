@@ -22,6 +22,7 @@ export const CATEGORIES = ['DILVENA', 'ORNALIA', 'SPINAGLIA'];
 export const APPENDIX_PREFIX = { Latini: 'Lat', Sigle: 'Sig', Popoli: 'Pop' };
 const APPENDIX_LABEL = { Latini: 'loc. lat.', Sigle: 'sigla', Popoli: 's.m. pl.' };
 
+/** @param {string} msg @returns {never} */
 function fail(msg) {
   throw new Error(msg);
 }

@@ -2,9 +2,22 @@
 // start with "== "; "#" starts a comment line except inside a synonym block, where "# Title" opens a group.
 import { readFileSync } from 'node:fs';
 
+/** @typedef {{ number: string | null, text: string }} Sense */
+/** @typedef {{ letter: string | null, label?: string | null, senses: Sense[] }} Part */
+/** @typedef {{ where: string, fields: Record<string, string>, parts: Part[] }} Block */
+/**
+ * An entry; the builders give it its plain form, partition letter, identifier and box.
+ * @typedef {Block & { hword: string, plain: string, firstword: string, idhword: string, box?: BoxRecord }} EntryRecord
+ */
+/** @typedef {Block & { type: string, apparato: string, expansion: string | null, idapparato: string }} AppendixRecord */
+/** @typedef {{ category: string, box: string, text: string, where: string, idhword: string }} BoxRecord */
+
+/** @param {string} file */
 function blocks(file) {
   const text = readFileSync(file, 'utf8');
+  /** @type {{ head: string, lines: string[], where: string }[]} */
   const out = [];
+  /** @type {(typeof out)[number] | null} */
   let cur = null;
   text.split('\n').forEach((raw, n) => {
     const line = raw.trimEnd();
@@ -27,7 +40,9 @@ const FIELD = /^(gramm|pron|phon|note|etym|date|section|audio|alter):\s*(.*)$/;
 
 /** An entry or appendix block: fields, then senses ("1. …", "- …"), optionally grouped in parts ("A. agg."). */
 function entryBlock(b) {
+  /** @type {Block} */
   const e = { where: b.where, fields: {}, parts: [] };
+  /** @type {Part | null} */
   let part = null;
   for (const line of b.lines) {
     if (line.startsWith('# ')) continue;
@@ -54,26 +69,36 @@ function entryBlock(b) {
   return e;
 }
 
+/** @returns {EntryRecord[]} */
 export function readEntries(file) {
-  return blocks(file).map((b) => ({ hword: b.head, ...entryBlock(b) }));
+  return blocks(file).map((b) => /** @type {EntryRecord} */ ({ hword: b.head, ...entryBlock(b) }));
 }
 
+/** @returns {AppendixRecord[]} */
 export function readAppendices(file) {
   return blocks(file).map((b) => {
     const [type, label, expansion] = b.head.split('|').map((s) => s.trim());
-    return { type, apparato: label, expansion: expansion ?? null, ...entryBlock(b) };
+    return /** @type {AppendixRecord} */ ({
+      type,
+      apparato: label,
+      expansion: expansion ?? null,
+      ...entryBlock(b),
+    });
   });
 }
 
+/** @returns {BoxRecord[]} */
 export function readBoxes(file) {
   return blocks(file).map((b) => {
     const [category, box] = b.head.split('|').map((s) => s.trim());
-    return { category, box, text: b.lines.map((l) => l.trim()).join(' '), where: b.where };
+    const text = b.lines.map((l) => l.trim()).join(' ');
+    return /** @type {BoxRecord} */ ({ category, box, text, where: b.where });
   });
 }
 
 export function readSynonyms(file) {
   return blocks(file).map((b) => {
+    /** @type {{ title: string, rows: { label: string | null, text: string }[] }[]} */
     const groups = [];
     for (const line of b.lines) {
       if (line.startsWith('# ')) groups.push({ title: line.slice(2).trim(), rows: [] });
@@ -94,7 +119,7 @@ export function readSynonyms(file) {
 function lines(file) {
   return readFileSync(file, 'utf8')
     .split('\n')
-    .map((l, n) => [l.trim(), n + 1])
+    .map((l, n) => /** @type {[string, number]} */ ([l.trim(), n + 1]))
     .filter(([l]) => l && !l.startsWith('#'));
 }
 

@@ -29,8 +29,7 @@ export default async function globalSetup() {
     port: Number(process.env['VELMORO_E2E_PORT'] ?? 0),
     dataDir: join(work, 'data'),
     requestLog: true,
-    // Every test signs in from the same address: only a test's own user name may get locked.
-    signInLimits: { waitMs: SIGN_IN_WAIT_MS, clientFailures: 100_000 },
+    signInLimits: { waitMs: SIGN_IN_WAIT_MS },
     onOutput: (text) => log.write(text),
   });
   Object.assign(process.env, {

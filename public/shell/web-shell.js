@@ -3,8 +3,10 @@
 // ready event). Tests may set the global before this runs, with `overrides` for single bindings; they are kept.
 (function () {
   var name = '__nuovoVelmoroBridge';
-  var given = window[name] || {};
-  window[name] = {
+  /** @typedef {{ platform?: string, overrides?: object, records?: object }} Bridge */
+  var globals = /** @type {Record<string, Bridge | undefined>} */ (/** @type {unknown} */ (window));
+  var given = globals[name] || {};
+  globals[name] = {
     platform: 'web',
     overrides: given.overrides || {},
     records: given.records || {},

@@ -242,7 +242,7 @@ describe('DbService', () => {
             'an archive without velmoro.db': 'no-db.zip',
           }[label] ?? 'v2.zip';
         await install('velmoroapp.db.zip');
-        db.setStatus(DBStatus.DB_UPDATED);
+        await db.setStatus(DBStatus.DB_UPDATED);
         await settle();
         const [held] = p.openHandles;
         breakIt(p);

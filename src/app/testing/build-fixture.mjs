@@ -56,8 +56,10 @@ const ENTRIES = [
   [190, '100%', '100%', '1', null],
 ];
 
-const idOf = (hword) => 'L' + String(ENTRIES.find((e) => e[1] === hword)[0]).padStart(6, '0');
+const idOf = (/** @type {string} */ hword) =>
+  'L' + String(ENTRIES.find((e) => e[1] === hword)?.[0]).padStart(6, '0');
 
+/** @param {string} path @param {{ dupIdhword?: boolean, extraEntry?: (typeof ENTRIES)[number] | null }} [o] */
 function build(path, { dupIdhword = false, extraEntry = null } = {}) {
   rmSync(path, { force: true });
   const db = new Database(path);
@@ -82,6 +84,7 @@ function build(path, { dupIdhword = false, extraEntry = null } = {}) {
     insLemma.run(999, idOf('casa'), 'casa bis', 'casa bis', 'C', '<Lemma/>', null, null);
 
   const insBox = db.prepare('INSERT INTO boxs VALUES (?, ?, ?, ?, ?)');
+  /** @param {string} hword @param {string} cat @param {string} text */
   const box = (hword, cat, text) =>
     insBox.run(
       idOf(hword),
@@ -184,6 +187,7 @@ const ZIP_OPTIONS = {
   useCompressionStream: false,
 };
 
+/** @param {string} name @param {[string, Uint8Array][]} entries */
 async function zip(name, entries) {
   const writer = new ZipWriter(new Uint8ArrayWriter(), ZIP_OPTIONS);
   for (const [entry, data] of entries) await writer.add(entry, new Uint8ArrayReader(data));

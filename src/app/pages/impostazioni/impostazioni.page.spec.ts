@@ -30,7 +30,7 @@ class HeldReadStore extends FakeKeyValueStore {
   releaseReads(): void {
     this.gate = null;
     this.open?.();
-    for (const p of this.held) this.track(p, this.inFlight);
+    for (const p of this.held) void this.track(p, this.inFlight);
     this.held.clear();
   }
 
