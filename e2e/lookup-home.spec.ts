@@ -176,19 +176,19 @@ test("offline from the start, nothing installed: the failed decision still leads
 });
 
 /**
- * A reader of v1 offered v2, whose download fails as the archive's answer makes it: up to the retry
- * dialog, which an older dictionary makes closable. `overrides` replace device bindings from then on.
+ * A reader of v1 offered v2, whose download fails as the archive's answer (or `prepare`, run before the
+ * app starts again) makes it: up to the retry dialog, which an older dictionary makes closable.
  */
 async function updateFails(
   page: Page,
   controls: Controls,
   archive: { mode: ArchiveMode; ms?: number },
-  overrides?: string,
+  prepare?: () => Promise<void>,
 ): Promise<void> {
   const reader = await readerWithDictionary(page, controls);
   await controls.setVersion(reader.credentials.username, 'v2');
   await controls.setArchive(reader.credentials.username, archive.mode, archive.ms);
-  if (overrides) await overrideBindings(page, overrides);
+  await prepare?.();
   await page.goto('/');
   await expect(dialog(page)).toContainText('Aggiornamento disponibile', { timeout: 20_000 });
   await dialog(page).getByRole('button').click();
@@ -225,15 +225,32 @@ test('an update download that stops delivering fails like any other: "Riprova", 
   controls,
 }) => {
   // the archive trickles over ten minutes, a piece a minute or so: far past the shortened stall time
-  await updateFails(
-    page,
-    controls,
-    { mode: 'slow', ms: 600_000 },
-    `{ fileDownload: { stallMs: 2000 } }`,
+  await updateFails(page, controls, { mode: 'slow', ms: 600_000 }, () =>
+    overrideBindings(page, `{ fileDownload: { stallMs: 2000 } }`),
   );
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await shot(page, 'home-update-stalled');
   await declineRetry(page);
+});
+
+test('a full storage: the installed dictionary still reads, its update fails with the retry dialog, nothing is lost once space is back', async ({
+  page,
+  controls,
+  baseURL,
+}) => {
+  const cdp = await page.context().newCDPSession(page);
+  const origin = new URL(baseURL!).origin;
+  await updateFails(page, controls, { mode: 'ok' }, async () => {
+    // not one byte more than the origin holds now
+    const { usage } = await page.evaluate(() => navigator.storage.estimate());
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage });
+  });
+  await declineRetry(page);
+
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin });
+  await page.goto('/');
+  await installFromDialog(page);
+  expect(await stored(page, 'dbUpdated')).toBe(1);
 });
 
 test('offline with an update pending: the no-connection alert, and the older dictionary opens and reads', async ({
