@@ -229,16 +229,36 @@ class MemoryStorage implements DbStorage {
       parts.push(c);
       size += c.byteLength;
     }
+    await this.load(name, size, async () => parts.shift());
+  }
+
+  /** A database of `size` bytes into memory, its chunks copied in as they come (a large file is held once). */
+  async load(
+    name: string,
+    size: number,
+    next: () => Promise<Uint8Array | undefined>,
+  ): Promise<void> {
     if (size < 512 || size % 512 !== 0)
       throw failure(SQLITE_NOTADB, `Input size ${size} is not correct for an SQLite database.`);
     const { wasm, capi, oo1 } = this.sqlite3;
     const p = wasm.alloc(size);
     let at = 0;
-    for (const c of parts) {
-      wasm.heap8u().set(c, Number(p) + at);
-      at += c.byteLength;
+    try {
+      for (let c = await next(); c !== undefined; c = await next()) {
+        if (at + c.byteLength > size) break;
+        wasm.heap8u().set(c, Number(p) + at);
+        at += c.byteLength;
+      }
+      if (at !== size)
+        throw failure(
+          SQLITE_NOTADB,
+          `Input size is not the ${size} bytes the database should have.`,
+        );
+      checkHeader(wasm.heap8u().subarray(Number(p), Number(p) + 16));
+    } catch (e) {
+      wasm.dealloc(p);
+      throw e;
     }
-    checkHeader(wasm.heap8u().subarray(Number(p), Number(p) + 16));
     wasm.heap8u().set([1, 1], Number(p) + 18); // rollback journal, as the pool does on import
     const db = new oo1.DB(':memory:');
     const rc = capi.sqlite3_deserialize(
@@ -330,7 +350,11 @@ class PoolSnapshotStorage implements DbStorage {
     const catalog = byPath.get(POOL_CATALOG);
     if (catalog) {
       const reading = new MemoryStorage(sqlite3);
-      await reading.import(POOL_CATALOG, chunksFrom(catalog, POOL_DATA_AT));
+      await reading.load(
+        POOL_CATALOG,
+        catalog.size - POOL_DATA_AT,
+        chunksFrom(catalog, POOL_DATA_AT),
+      );
       const db = await reading.open(POOL_CATALOG);
       for (const [name, file] of db.selectArrays('SELECT name, file FROM files') as [
         string,
@@ -355,7 +379,8 @@ class PoolSnapshotStorage implements DbStorage {
   private async load(name: string): Promise<void> {
     const file = this.files.get(name);
     if (!file) throw storageFull(`a new database ${name}`);
-    if (!this.memory.has(name)) await this.memory.import(name, chunksFrom(file, POOL_DATA_AT));
+    if (!this.memory.has(name))
+      await this.memory.load(name, file.size - POOL_DATA_AT, chunksFrom(file, POOL_DATA_AT));
   }
 
   async open(name: string): Promise<Database> {
