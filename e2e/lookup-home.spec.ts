@@ -246,6 +246,7 @@ test('a full storage: the installed dictionary still reads, its update fails wit
     await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage });
   });
   await declineRetry(page);
+  await shot(page, 'entry-storage-full');
 
   await cdp.send('Storage.overrideQuotaForOrigin', { origin });
   await page.goto('/');
