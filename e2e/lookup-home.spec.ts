@@ -1,6 +1,7 @@
 // The home screen's start-up gate: first install, update, failed download and retry, offline refusal,
 // mobile-network confirmation; the word of the day.
-import { expect, test } from './support/fixtures';
+import type { Page } from '@playwright/test';
+import { expect, test, type ArchiveMode, type Controls } from './support/fixtures';
 import {
   alertBox,
   dialog,
@@ -174,20 +175,29 @@ test("offline from the start, nothing installed: the failed decision still leads
   expect(await stored(page, 'preferences')).toBeTruthy();
 });
 
-test('an update that keeps failing: the older dictionary opens, the retry can be declined, the next start offers it again', async ({
-  page,
-  controls,
-}) => {
+/**
+ * A reader of v1 offered v2, whose download fails as the archive's answer (or `prepare`, run before the
+ * app starts again) makes it: up to the retry dialog, which an older dictionary makes closable.
+ */
+async function updateFails(
+  page: Page,
+  controls: Controls,
+  archive: { mode: ArchiveMode; ms?: number },
+  prepare?: () => Promise<void>,
+): Promise<void> {
   const reader = await readerWithDictionary(page, controls);
   await controls.setVersion(reader.credentials.username, 'v2');
-  await controls.setArchive(reader.credentials.username, 'missing');
+  await controls.setArchive(reader.credentials.username, archive.mode, archive.ms);
+  await prepare?.();
   await page.goto('/');
   await expect(dialog(page)).toContainText('Aggiornamento disponibile', { timeout: 20_000 });
   await dialog(page).getByRole('button').click();
   await expect(dialog(page)).toContainText('Download non riuscito', { timeout: 30_000 });
   await expect(dialog(page).locator('ion-button')).toHaveText([/riprova/i, /chiudi/i]);
-  await waitForDictionary(page);
-  await shot(page, 'home-update-failed');
+}
+
+/** "Chiudi" on the retry dialog: the update stays pending and the older dictionary is read. */
+async function declineRetry(page: Page): Promise<void> {
   await dialog(page)
     .getByRole('button', { name: /chiudi/i })
     .click();
@@ -195,9 +205,53 @@ test('an update that keeps failing: the older dictionary opens, the retry can be
   expect(await stored(page, 'dbUpdated')).toBe(2);
   expect((await stored<{ dizionario: string }>(page, 'user'))?.dizionario).toContain('v2');
   await readsOlderDictionary(page);
+}
+
+test('an update that keeps failing: the older dictionary opens, the retry can be declined, the next start offers it again', async ({
+  page,
+  controls,
+}) => {
+  await updateFails(page, controls, { mode: 'missing' });
+  await waitForDictionary(page);
+  await shot(page, 'home-update-failed');
+  await declineRetry(page);
 
   await page.goto('/');
   await expect(dialog(page)).toContainText('Aggiornamento disponibile', { timeout: 20_000 });
+});
+
+test('an update download that stops delivering fails like any other: "Riprova", and "Chiudi" opens the older dictionary', async ({
+  page,
+  controls,
+}) => {
+  // the archive trickles over ten minutes, a piece a minute or so: far past the shortened stall time
+  await updateFails(page, controls, { mode: 'slow', ms: 600_000 }, () =>
+    overrideBindings(page, `{ fileDownload: { stallMs: 2000 } }`),
+  );
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await shot(page, 'home-update-stalled');
+  await declineRetry(page);
+});
+
+test('a full storage: the installed dictionary still reads, its update fails with the retry dialog, nothing is lost once space is back', async ({
+  page,
+  controls,
+  baseURL,
+}) => {
+  const cdp = await page.context().newCDPSession(page);
+  const origin = new URL(baseURL!).origin;
+  await updateFails(page, controls, { mode: 'ok' }, async () => {
+    // not one byte more than the origin holds now
+    const { usage } = await page.evaluate(() => navigator.storage.estimate());
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage });
+  });
+  await declineRetry(page);
+  await shot(page, 'entry-storage-full');
+
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin });
+  await page.goto('/');
+  await installFromDialog(page);
+  expect(await stored(page, 'dbUpdated')).toBe(1);
 });
 
 test('offline with an update pending: the no-connection alert, and the older dictionary opens and reads', async ({

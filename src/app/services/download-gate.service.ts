@@ -12,7 +12,7 @@ import { VocabularyInitOutcome, VocabularyService } from './vocabulary.service';
 
 /** What a screen brings to the download gate: its overlay, its wording, and what it does once the dictionary is open. */
 export interface GateScreen {
-  /** Shows the screen's loading overlay over the install; awaited before it starts. */
+  /** Shows the screen's loading overlay over the install; awaited before it starts, which a failure does not stop. */
   presentLoading(): Promise<void>;
   dismissLoading(): void;
   /** The mobile-network alert as the screen words it. */
@@ -59,8 +59,13 @@ export class DownloadGateService {
       await this.presentMobileNetworkAlert(screen);
       return;
     }
-    await screen.presentLoading();
     try {
+      // an overlay that cannot be shown only leaves the install uncovered: it goes ahead, and dismiss runs
+      await screen
+        .presentLoading()
+        .catch((err: unknown) =>
+          console.error('Overlay di caricamento non mostrato', describeError(err)),
+        );
       const outcome = await this.vocabulary.init();
       if (outcome === VocabularyInitOutcome.SUCCESS) screen.opened(true);
     } catch (err) {

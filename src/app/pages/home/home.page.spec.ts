@@ -306,6 +306,37 @@ describe('HomePage start-up gate', () => {
     },
   );
 
+  it.each([
+    ['the install succeeds', false],
+    ['the install fails', true],
+  ])(
+    'an overlay that fails to show (%s): the install runs, dismiss runs, the retry dialog follows a failure',
+    async (_case, fails) => {
+      Object.assign(env, { status: DBStatus.DB_NOT_INSTALLED, needsDownload: true });
+      if (fails)
+        env.initResult = async () => {
+          throw new Error('Error during db download');
+        };
+      const dismiss = vi.fn(async () => true);
+      TestBed.overrideProvider(LoadingController, {
+        useValue: {
+          create: async () => ({
+            present: () => Promise.reject(new Error('overlay refused')),
+          }),
+          dismiss,
+        },
+      });
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      const page = await start();
+      expect(init).toHaveBeenCalledTimes(1);
+      expect(dismiss).toHaveBeenCalledTimes(1);
+      expect(page.currentWord()).toBe(fails ? '' : 'casa');
+      expect(modals.map((m) => m.props.popupState)).toEqual(
+        fails ? [DownloadPopupState.retryDownloadFailed] : [],
+      );
+    },
+  );
+
   it('a first install that fails offers the retry alone, with nothing opened', async () => {
     Object.assign(env, {
       status: DBStatus.DB_NOT_INSTALLED,

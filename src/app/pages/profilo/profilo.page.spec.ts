@@ -304,6 +304,28 @@ describe('ProfiloPage', () => {
     expect(loading.dismiss).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['the install succeeds', VocabularyInitOutcome.SUCCESS],
+    ['the install fails', null],
+  ])(
+    'an overlay that fails to show (%s): the install runs, dismiss runs, the retry dialog follows a failure',
+    async (_case, outcome) => {
+      page.dbUpdateAvailable.set(true);
+      loading.presentLoading.mockRejectedValueOnce(new Error('overlay refused'));
+      if (outcome) vocabulary.init.mockResolvedValue(outcome);
+      else vocabulary.init.mockRejectedValue(new Error(VocabularyInitOutcome.DB_DOWNLOAD_FAILED));
+      await page.initVocabulary();
+      expect(vocabulary.init).toHaveBeenCalledTimes(1);
+      expect(loading.dismiss).toHaveBeenCalledTimes(1);
+      await vi.waitFor(() => expect(modals).toHaveLength(outcome ? 0 : 1));
+      expect(page.dbUpdateAvailable()).toBe(!outcome);
+      if (!outcome)
+        expect(modals[0].opts.componentProps.popupState).toBe(
+          DownloadPopupState.retryDownloadFailed,
+        );
+    },
+  );
+
   it('with an older dictionary on the device, a failed install keeps it open and the retry can be declined', async () => {
     await given(DBStatus.DB_NEEDS_UPDATE);
     page.dbUpdateAvailable.set(true);

@@ -10,6 +10,7 @@ export type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 
 const SQLITE_ERROR = 1;
 const SQLITE_BUSY = 5;
+const SQLITE_FULL = 13;
 const SQLITE_CANTOPEN = 14;
 const SQLITE_NOTADB = 26;
 
@@ -228,16 +229,36 @@ class MemoryStorage implements DbStorage {
       parts.push(c);
       size += c.byteLength;
     }
+    await this.load(name, size, async () => parts.shift());
+  }
+
+  /** A database of `size` bytes into memory, its chunks copied in as they come (a large file is held once). */
+  async load(
+    name: string,
+    size: number,
+    next: () => Promise<Uint8Array | undefined>,
+  ): Promise<void> {
     if (size < 512 || size % 512 !== 0)
       throw failure(SQLITE_NOTADB, `Input size ${size} is not correct for an SQLite database.`);
     const { wasm, capi, oo1 } = this.sqlite3;
     const p = wasm.alloc(size);
     let at = 0;
-    for (const c of parts) {
-      wasm.heap8u().set(c, Number(p) + at);
-      at += c.byteLength;
+    try {
+      for (let c = await next(); c !== undefined; c = await next()) {
+        if (at + c.byteLength > size) break;
+        wasm.heap8u().set(c, Number(p) + at);
+        at += c.byteLength;
+      }
+      if (at !== size)
+        throw failure(
+          SQLITE_NOTADB,
+          `Input size is not the ${size} bytes the database should have.`,
+        );
+      checkHeader(wasm.heap8u().subarray(Number(p), Number(p) + 16));
+    } catch (e) {
+      wasm.dealloc(p);
+      throw e;
     }
-    checkHeader(wasm.heap8u().subarray(Number(p), Number(p) + 16));
     wasm.heap8u().set([1, 1], Number(p) + 18); // rollback journal, as the pool does on import
     const db = new oo1.DB(':memory:');
     const rc = capi.sqlite3_deserialize(
@@ -269,6 +290,131 @@ class MemoryStorage implements DbStorage {
   }
 }
 
+/** How the SAH pool lays out each of its files: the name it holds at the start of a 4 KiB header, then the data. */
+const POOL_FILES = '.opaque';
+const POOL_NAME_BYTES = 512;
+const POOL_DATA_AT = 4096;
+const POOL_CATALOG = '/catalog.db';
+
+const isQuotaExceeded = (e: unknown) =>
+  (e as { name?: unknown } | null)?.name === 'QuotaExceededError';
+
+const storageFull = (what: string) =>
+  failure(SQLITE_FULL, `The origin's storage is full: ${what} would be lost at the next start`);
+
+/** The bytes of a file from `at`, chunk by chunk, as an import pulls them. */
+function chunksFrom(file: Blob, at: number): () => Promise<Uint8Array | undefined> {
+  const reader = file.slice(at).stream().getReader();
+  return async () => {
+    const r = await reader.read();
+    return r.done ? undefined : r.value;
+  };
+}
+
+/**
+ * The pool's databases, read (each on its first opening) into memory from the pool's files, for when the
+ * pool cannot be installed because the origin's storage is full: the installed dictionary stays readable.
+ * Nothing that would change the stored files is accepted, since it would live only until the next start.
+ */
+class PoolSnapshotStorage implements DbStorage {
+  readonly kind = 'opfs-snapshot';
+  private readonly memory: MemoryStorage;
+
+  private constructor(
+    sqlite3: Sqlite3,
+    /** Logical name -> the pool file holding it. */
+    private readonly files: Map<string, Blob>,
+  ) {
+    this.memory = new MemoryStorage(sqlite3);
+  }
+
+  static async read(sqlite3: Sqlite3, directory: string): Promise<PoolSnapshotStorage> {
+    const byPath = new Map<string, Blob>();
+    try {
+      let dir = await navigator.storage.getDirectory();
+      for (const part of [...directory.split('/').filter(Boolean), POOL_FILES])
+        dir = await dir.getDirectoryHandle(part);
+      const entries = dir as unknown as AsyncIterable<[string, FileSystemHandle]>;
+      for await (const [, handle] of entries) {
+        if (handle.kind !== 'file') continue;
+        const file = await (handle as FileSystemFileHandle).getFile();
+        if (file.size <= POOL_DATA_AT) continue; // a free slot, or an empty file
+        const header = new Uint8Array(await file.slice(0, POOL_NAME_BYTES).arrayBuffer());
+        const end = header.indexOf(0);
+        if (end > 0) byPath.set(new TextDecoder().decode(header.subarray(0, end)), file);
+      }
+    } catch (e) {
+      if ((e as { name?: unknown })?.name !== 'NotFoundError') throw e;
+    }
+    const files = new Map<string, Blob>();
+    const catalog = byPath.get(POOL_CATALOG);
+    if (catalog) {
+      const reading = new MemoryStorage(sqlite3);
+      await reading.load(
+        POOL_CATALOG,
+        catalog.size - POOL_DATA_AT,
+        chunksFrom(catalog, POOL_DATA_AT),
+      );
+      const db = await reading.open(POOL_CATALOG);
+      for (const [name, file] of db.selectArrays('SELECT name, file FROM files') as [
+        string,
+        string,
+      ][]) {
+        const data = byPath.get(file);
+        if (data) files.set(name, data);
+      }
+      reading.remove(POOL_CATALOG);
+    }
+    return new PoolSnapshotStorage(sqlite3, files);
+  }
+
+  names(): string[] {
+    return [...this.files.keys()].sort();
+  }
+
+  has(name: string): boolean {
+    return this.files.has(name);
+  }
+
+  private async load(name: string): Promise<void> {
+    const file = this.files.get(name);
+    if (!file) throw storageFull(`a new database ${name}`);
+    if (!this.memory.has(name))
+      await this.memory.load(name, file.size - POOL_DATA_AT, chunksFrom(file, POOL_DATA_AT));
+  }
+
+  async open(name: string): Promise<Database> {
+    await this.load(name);
+    return this.memory.open(name);
+  }
+
+  release(): void {
+    // read once, the database stays in memory for the next opening
+  }
+
+  remove(name: string): void {
+    if (this.files.has(name)) throw storageFull(`the removal of ${name}`);
+  }
+
+  move(from: string): void {
+    throw storageFull(`the move of ${from}`);
+  }
+
+  async import(name: string): Promise<void> {
+    throw storageFull(`the import of ${name}`);
+  }
+
+  read(name: string): Uint8Array {
+    if (!this.memory.has(name))
+      throw failure(SQLITE_CANTOPEN, `Database ${name} is read only once first opened`);
+    return this.memory.read(name);
+  }
+
+  async attachPath(name: string): Promise<string> {
+    return this.memory.attachPath(name);
+  }
+}
+
 /** The engine proper: handles by number, files by logical name. Every method throws a SqliteFailure. */
 export class SqliteCore {
   /** Open handles; `attached` maps each schema ATTACHed through a handle to the file's name. */
@@ -285,7 +431,11 @@ export class SqliteCore {
     private readonly storage: DbStorage,
   ) {}
 
-  /** The SAH pool when this context can have it (a worker with OPFS), otherwise memory. */
+  /**
+   * The SAH pool when this context can have it (a worker with OPFS), otherwise memory. When the origin's
+   * storage is full the pool cannot be installed (its set-up creates a file); the pool's databases are then
+   * read into memory, read-only, rather than an empty memory standing in for an installed dictionary.
+   */
   static async create(
     sqlite3: Sqlite3,
     want: 'auto' | 'memory',
@@ -297,9 +447,15 @@ export class SqliteCore {
           name: `pool${poolDirectory.replace(/\W/g, '-')}`,
           directory: poolDirectory,
           initialCapacity: 12,
+          // by default a failed set-up deletes the pool's directory, installed dictionary and all
+          preserveOnInitFailure: true,
         });
         return new SqliteCore(sqlite3, new PoolStorage(pool));
       } catch (e) {
+        if (isQuotaExceeded(e)) {
+          console.warn('SQLite: storage full, the pool is read into memory, read-only:', String(e));
+          return new SqliteCore(sqlite3, await PoolSnapshotStorage.read(sqlite3, poolDirectory));
+        }
         console.warn('SQLite: OPFS pool unavailable, databases stay in memory:', String(e));
       }
     }

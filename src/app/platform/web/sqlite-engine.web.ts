@@ -111,7 +111,7 @@ export class WebSqliteEngine implements DatabaseFiles {
     return this.send<T>(body);
   }
 
-  /** Where the files live: "opfs-sahpool", or "memory" after a fallback. */
+  /** Where the files live: "opfs-sahpool", "opfs-snapshot" when storage is full, or "memory" after a fallback. */
   async storageKind(): Promise<StorageKind> {
     this.start();
     return (await this.info!).kind;

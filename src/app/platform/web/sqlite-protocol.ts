@@ -2,7 +2,8 @@
 // (kept free of the engine itself, so the main bundle never carries it).
 import type { RowKeep, SqlResultSet, SqliteEngine, SqlValue } from '../sqlite-engine';
 
-export type StorageKind = 'opfs-sahpool' | 'memory';
+/** "opfs-snapshot": the pool's databases read into memory, read-only, while the origin's storage is full. */
+export type StorageKind = 'opfs-sahpool' | 'opfs-snapshot' | 'memory';
 export interface ExecResult {
   rows: Record<string, unknown>[];
   rowsAffected: number;
