@@ -17,10 +17,10 @@ import { CronologiaService, type CronologiaWord } from '../../services/cronologi
 import { FirebaseService } from '../../services/firebase.service';
 import { LoadingService } from '../../services/loading.service';
 import { SharedModule } from '../../shared/shared.module';
-import { CategoryIconComponent } from './category-icon.component';
+import { CategoryIconComponent } from '../../shared/category-icon.component';
 import { orderByLatest } from './cronologia-order';
-import { getIfApparato } from './record-routes';
-import { readForVisit } from './visit-read';
+import { getIfApparato } from '../../shared/record-routes';
+import { readForVisit } from '../../shared/visit-read';
 
 /** Height of one history row in px; the virtual list builds only the rows in view. */
 export const CRONOLOGIA_ROW_HEIGHT = 52;

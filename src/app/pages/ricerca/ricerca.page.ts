@@ -28,7 +28,7 @@ import type { FormaFlessaModel, LemmaDetailModel } from '../../services/vocabula
 import { VocabularyService } from '../../services/vocabulary.service';
 import { OmoPipe } from '../../shared/pipes/omo.pipe';
 import { LatestSearch, getApparatoName, getIfApparato, searchTexts } from './search-pipeline';
-import { listenOnce } from './voice-search';
+import { listenOnce } from '../../shared/voice-search';
 
 /**
  * Rows of "Vedi anche..." built at a time. A result of any length (every declension for "*") shows its
