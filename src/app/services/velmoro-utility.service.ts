@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ModalController, NavController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
+import { detailCommands, getIfApparato } from '../shared/apparato-id';
 import { InfoModalPage } from '../modals/info-modal/info-modal.page';
 import { describeError } from './device-store';
 import { LemmiHttpService, ShareUrlResponse } from './http/lemmi-http.service';
@@ -14,8 +15,6 @@ const BOX_BUTTONS: Readonly<Record<string, { icon: string; label: string }>> = {
   ORNALIA: { icon: '/assets/img/ornalia.svg', label: 'Ornalia' },
   SPINAGLIA: { icon: '/assets/img/spinaglia.svg', label: 'Spinaglia' },
 };
-
-const APPARATO_PREFIXES = ['Lat', 'Sig', 'Pop'];
 
 /**
  * The public link to share for a share answer: the service base address followed by the answer's
@@ -62,13 +61,11 @@ export class VelmoroUtilityService {
   }
 
   startGoToWordDetail(id: string): void {
-    if (this.getIfApparato(id)) this.goToApparatoDetail(id);
-    else this.goToWordDetail(id);
+    void this.nav.navigateForward(detailCommands(id));
   }
 
-  /** Appendix identifiers begin "Lat", "Sig" or "Pop", in this case. */
   getIfApparato(id: string | null | undefined): boolean {
-    return typeof id === 'string' && APPARATO_PREFIXES.some((p) => id.startsWith(p));
+    return getIfApparato(id);
   }
 
   goToWordDetail(idhword: string): void {

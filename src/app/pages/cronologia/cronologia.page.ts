@@ -19,7 +19,8 @@ import { LoadingService } from '../../services/loading.service';
 import { SharedModule } from '../../shared/shared.module';
 import { CategoryIconComponent } from '../../shared/category-icon.component';
 import { orderByLatest } from './cronologia-order';
-import { getIfApparato } from '../../shared/record-routes';
+import { getIfApparato } from '../../shared/apparato-id';
+import { historyCommands } from '../../shared/record-routes';
 import { readForVisit } from '../../shared/visit-read';
 
 /** Height of one history row in px; the virtual list builds only the rows in view. */
@@ -87,8 +88,7 @@ export class CronologiaPage implements ViewWillEnter, ViewDidEnter {
   }
 
   goToDetail(record: CronologiaWord): void {
-    if (this.getIfApparato(record.id)) this.goToApparatoDetail(record.id);
-    else this.goToWordDetail(record.id);
+    void this.nav.navigateForward(historyCommands(record.id));
   }
 
   getIfApparato(id: string): boolean {

@@ -27,7 +27,8 @@ import { FirebaseService } from '../../services/firebase.service';
 import type { FormaFlessaModel, LemmaDetailModel } from '../../services/vocabulary-helpers/models';
 import { VocabularyService } from '../../services/vocabulary.service';
 import { OmoPipe } from '../../shared/pipes/omo.pipe';
-import { LatestSearch, getApparatoName, getIfApparato, searchTexts } from './search-pipeline';
+import { detailCommands, getApparatoName, getIfApparato } from '../../shared/apparato-id';
+import { LatestSearch, searchTexts } from './search-pipeline';
 import { listenOnce } from '../../shared/voice-search';
 
 /**
@@ -171,8 +172,7 @@ export class RicercaPage implements ViewWillEnter, ViewDidEnter, OnDestroy {
 
   startGoToWordDetail(row: { idhword?: string; hword?: string }): void {
     const id = row.idhword ?? '';
-    if (this.getIfApparato(id)) this.goToApparatoDetail(id);
-    else this.goToWordDetail(id);
+    void this.router.navigate(detailCommands(id));
     this.firebase.logEvent('cerca', {
       lemma: row.hword,
       metodo: 'ricerca semplice',
