@@ -46,6 +46,12 @@ export enum DictionaryStartupStatus {
   INIT_DB = 3,
 }
 
+/** What a profile refresh found: no usable answer, the same dictionary, or another one (adopted or not). */
+export type ProfileRefresh =
+  | { remote: null; newer: false }
+  | { remote: Profilo; newer: false }
+  | { remote: Profilo; newer: true; adopted: boolean };
+
 /** The word of the day: the drawn box and when it was drawn (read back as ISO text). */
 export interface Pdg {
   box: BoxDetailModel;
@@ -147,24 +153,39 @@ export class UserService {
       return DictionaryStartupStatus.FAILED;
     }
 
+    const refresh = await this.refreshProfile(localUser, 'Start-up decision');
+    if (!refresh.remote) return DictionaryStartupStatus.FAILED;
+    // When adopting failed the update is still offered; the next start finds the difference again.
+    if (refresh.newer) return DictionaryStartupStatus.SHOW_SCARICA_DB_POPUP;
+    if (this.chekAggiornamentoDBNecessario(dbStatus))
+      return DictionaryStartupStatus.SHOW_SCARICA_DB_POPUP;
+    return DictionaryStartupStatus.INIT_DB;
+  }
+
+  /**
+   * One profile refresh, for the start-up decision and the profile screen: the profile request behind
+   * the overlay, then a usable answer naming another dictionary is adopted. Never rejects; a failed
+   * request is logged under `who`.
+   */
+  async refreshProfile(localUser: Profilo, who: string): Promise<ProfileRefresh> {
     let remoteUser: unknown = null;
     try {
       await this.loading.presentLoading();
       remoteUser = await firstValueFrom(this.auth.profile(localUser.token));
     } catch (err) {
-      console.warn('Start-up decision: profile not obtained', describeError(err));
+      console.warn(`${who}: profile not obtained`, describeError(err));
     } finally {
       this.loading.dismiss();
     }
-    if (!isUsableProfile(remoteUser)) return DictionaryStartupStatus.FAILED;
-
-    if (this.checkAggiornamentoNecessario(localUser, remoteUser)) {
-      await this.adoptProfile(remoteUser).catch(() => undefined); // logged by adoptProfile
-      return DictionaryStartupStatus.SHOW_SCARICA_DB_POPUP;
+    if (!isUsableProfile(remoteUser)) return { remote: null, newer: false };
+    if (!this.checkAggiornamentoNecessario(localUser, remoteUser))
+      return { remote: remoteUser, newer: false };
+    try {
+      await this.adoptProfile(remoteUser);
+      return { remote: remoteUser, newer: true, adopted: true };
+    } catch {
+      return { remote: remoteUser, newer: true, adopted: false }; // logged by adoptProfile
     }
-    if (this.chekAggiornamentoDBNecessario(dbStatus))
-      return DictionaryStartupStatus.SHOW_SCARICA_DB_POPUP;
-    return DictionaryStartupStatus.INIT_DB;
   }
 
   /**
