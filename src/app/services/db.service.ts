@@ -8,7 +8,7 @@ import { KEY_VALUE_STORE } from '../platform/key-value-store';
 import { LOCAL_STRING_STORE } from '../platform/local-string-store';
 import { SQLITE_ENGINE, SqlResultSet, SqlValue, SqliteHandle } from '../platform/sqlite-engine';
 import { ZIP_EXTRACTOR } from '../platform/zip-extractor';
-import { LOOKUP_INDEXES, WORD_INDEX, WORDS_SCHEMA } from './vocabulary-helpers/dictionary-queries';
+import { LOOKUP_INDEXES, WORD_INDEX, WORDS_SCHEMA } from './dictionary-indexes';
 import { describeError } from './device-store';
 import { TOKEN_HEADER } from './http/service-headers';
 import { StoreQueueService } from './store-queue.service';
