@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ModalController, NavController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
-import { detailCommands, getIfApparato } from '../shared/apparato-id';
+import { detailCommands, getIfApparato } from './apparato-id';
 import { InfoModalPage } from '../modals/info-modal/info-modal.page';
 import { describeError } from './device-store';
 import { LemmiHttpService, ShareUrlResponse } from './http/lemmi-http.service';

@@ -1,6 +1,6 @@
 /** Route commands of the personal lists; command arrays, so any id or headword reaches the page whole. */
 
-import { detailCommands } from './apparato-id';
+import { detailCommands } from '../services/apparato-id';
 
 /** A history record opens by its id alone: an appendix item or an entry. */
 export function historyCommands(id: string): string[] {

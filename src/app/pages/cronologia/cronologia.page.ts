@@ -19,7 +19,7 @@ import { LoadingService } from '../../services/loading.service';
 import { SharedModule } from '../../shared/shared.module';
 import { CategoryIconComponent } from '../../shared/category-icon.component';
 import { orderByLatest } from './cronologia-order';
-import { getIfApparato } from '../../shared/apparato-id';
+import { getIfApparato } from '../../services/apparato-id';
 import { historyCommands } from '../../shared/record-routes';
 import { readForVisit } from '../../shared/visit-read';
 

@@ -27,7 +27,7 @@ import { FirebaseService } from '../../services/firebase.service';
 import type { FormaFlessaModel, LemmaDetailModel } from '../../services/vocabulary-helpers/models';
 import { VocabularyService } from '../../services/vocabulary.service';
 import { OmoPipe } from '../../shared/pipes/omo.pipe';
-import { detailCommands, getApparatoName, getIfApparato } from '../../shared/apparato-id';
+import { detailCommands, getApparatoName, getIfApparato } from '../../services/apparato-id';
 import { LatestSearch, searchTexts } from './search-pipeline';
 import { listenOnce } from '../../shared/voice-search';
 
