@@ -7,7 +7,7 @@ import { InfoModalPage } from '../modals/info-modal/info-modal.page';
 import { describeError } from './device-store';
 import { LemmiHttpService, ShareUrlResponse } from './http/lemmi-http.service';
 import { serviceAddress } from './http/service-url';
-import type { Profilo } from './user.service';
+import type { Profilo } from './models/profilo.model';
 import type { LemmaDetailModel } from './vocabulary-helpers/models';
 
 const BOX_BUTTONS: Readonly<Record<string, { icon: string; label: string }>> = {

@@ -8,7 +8,8 @@ import { DEVICE_SHELL } from '../../platform/device-shell';
 import { SYSTEM_BROWSER } from '../../platform/system-browser';
 import { FirebaseService } from '../../services/firebase.service';
 import { ConnectionStatus, NetworkService } from '../../services/network.service';
-import { Profilo, UserService } from '../../services/user.service';
+import type { Profilo } from '../../services/models/profilo.model';
+import { UserService } from '../../services/user.service';
 import { LoginPage, STORE_FAILED_MESSAGE } from './login.page';
 
 const USER = {

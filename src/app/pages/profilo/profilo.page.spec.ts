@@ -22,12 +22,8 @@ import { FirebaseService } from '../../services/firebase.service';
 import { LoadingService } from '../../services/loading.service';
 import { ConnectionStatus, NetworkService } from '../../services/network.service';
 import { MemoryKeyValueStore, shellDouble } from '../../testing/store-doubles';
-import {
-  DictionaryStartupStatus,
-  Profilo,
-  USER_KEY,
-  UserService,
-} from '../../services/user.service';
+import type { Profilo } from '../../services/models/profilo.model';
+import { DictionaryStartupStatus, USER_KEY, UserService } from '../../services/user.service';
 import { VocabularyInitOutcome, VocabularyService } from '../../services/vocabulary.service';
 import { LOGOUT_FAILED_MESSAGE, ProfiloPage } from './profilo.page';
 

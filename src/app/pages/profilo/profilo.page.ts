@@ -15,7 +15,8 @@ import { DBStatus, DbService } from '../../services/db.service';
 import { DownloadGateService, type GateScreen } from '../../services/download-gate.service';
 import { FirebaseService } from '../../services/firebase.service';
 import { LoadingService } from '../../services/loading.service';
-import { Profilo, UserService } from '../../services/user.service';
+import type { Profilo } from '../../services/models/profilo.model';
+import { UserService } from '../../services/user.service';
 
 /** Shown when the stored record could not be removed; the user stays signed in. */
 export const LOGOUT_FAILED_MESSAGE =
