@@ -3,6 +3,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { NavController, provideIonicAngular } from '@ionic/angular';
 import { NEVER, Observable, Subject, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { environment } from '../../../environments/environment';
 import { DEVICE_INFO } from '../../platform/device-info';
 import { DEVICE_SHELL } from '../../platform/device-shell';
 import { SYSTEM_BROWSER } from '../../platform/system-browser';
@@ -209,4 +210,17 @@ describe('LoginPage', () => {
       );
     },
   );
+
+  it('opens the password page the build settings name', () => {
+    const setting = environment.PASSWORD_FORGOT_URL;
+    environment.PASSWORD_FORGOT_URL = '/altrove/password';
+    try {
+      setup().openPasswordDimenticataSito();
+    } finally {
+      environment.PASSWORD_FORGOT_URL = setting;
+    }
+    expect(browser.open).toHaveBeenLastCalledWith(
+      expect.stringMatching(new RegExp(`^${environment.base_url}/altrove/password\\?`)),
+    );
+  });
 });

@@ -101,7 +101,7 @@ export class LoginPage implements ViewDidEnter {
 
   openPasswordDimenticataSito(): void {
     this.openInBrowser(
-      `${environment.base_url}/utente/reset-password?${this.createParametersForBrowserTracking()}`,
+      `${environment.base_url}${environment.PASSWORD_FORGOT_URL}?${this.createParametersForBrowserTracking()}`,
     );
   }
 
