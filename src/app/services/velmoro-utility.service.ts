@@ -81,7 +81,7 @@ export class VelmoroUtilityService {
     void this.nav.navigateForward(['dettaglio-pdg', link.replace('Box', '')]);
   }
 
-  /** The box button that replaces the first "BOX_LINK_CONTENT" of a rendered entry; "" without a box. */
+  /** The box button that fills the box link element of a rendered entry; "" without a box. */
   getCategoryLemmaByWord(word: Pick<LemmaDetailModel, 'category'> | null | undefined): string {
     const category = word?.category;
     const button =
