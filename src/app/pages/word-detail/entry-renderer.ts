@@ -8,9 +8,18 @@ import {
 } from '../../services/xsl-transformer.service';
 import { RenderedHtmlService } from '../../shared/rendered-text/rendered-html';
 import type { Entry } from './entry';
+import { TRATTAZIONE_TAB_INDEX } from './entry-tabs';
 
 /** What the stylesheet writes inside its box link element, for the box button to take its place. */
 const BOX_PLACEHOLDER = 'BOX_LINK_CONTENT';
+
+/** What an entry's tabs are rendered from: the entry and the rows read for it. */
+export interface EntryTabSources {
+  word: Entry;
+  conjugations: ConiugazioneDetailModel[] | null | undefined;
+  declension: { body?: string | null } | null | undefined;
+  synonyms: { body?: string | null } | null | undefined;
+}
 
 /** The entry page's renderings, ready for trusted insertion. */
 @Injectable({ providedIn: 'root' })
@@ -19,6 +28,31 @@ export class EntryRenderer {
   private readonly rendered = inject(RenderedHtmlService);
   private readonly utility = inject(VelmoroUtilityService);
   private readonly document = inject(DOCUMENT);
+
+  /**
+   * Renders, in tab order, each tab the sources have a body for, and hands each rendering to `show` as soon
+   * as it is made: a failure further on leaves the tabs already shown.
+   */
+  async tabs(
+    sources: EntryTabSources,
+    show: (tab: TRATTAZIONE_TAB_INDEX, html: SafeHtml) => void,
+  ): Promise<void> {
+    const { word, conjugations, declension, synonyms } = sources;
+    if (word.body)
+      show(TRATTAZIONE_TAB_INDEX.DEFINIZIONE, await this.definition({ ...word, body: word.body }));
+    if (conjugations?.length)
+      show(TRATTAZIONE_TAB_INDEX.CONIUGAZIONE, await this.conjugations(conjugations));
+    if (declension?.body)
+      show(
+        TRATTAZIONE_TAB_INDEX.DECLINAZIONE,
+        await this.body(declension.body, XSLTransformationCategory.Declinazione),
+      );
+    if (synonyms?.body)
+      show(
+        TRATTAZIONE_TAB_INDEX.SINONIMI_E_CONTRARI,
+        await this.body(synonyms.body, XSLTransformationCategory.Sinonimo),
+      );
+  }
 
   async definition(word: Entry & { body: string }): Promise<SafeHtml> {
     const button = this.utility.getCategoryLemmaByWord(word) ?? '';
