@@ -1,5 +1,6 @@
 // Bench build entry: the app's own dictionary services on the web shell's bindings, exposed on
 // window for bench/db.bench.mjs. No screens; nothing here ships in the app.
+import { provideHttpClient } from '@angular/common/http';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { createApplication } from '@angular/platform-browser';
 import { DbService } from '../src/app/services/db.service';
@@ -32,7 +33,7 @@ let scan: (form: string) => Promise<FormaFlessaModel[]>;
 async function start() {
   const { providePlatform } = await import('../src/app/platform/web/providers');
   const app = await createApplication({
-    providers: [provideZonelessChangeDetection(), providePlatform()],
+    providers: [provideZonelessChangeDetection(), provideHttpClient(), providePlatform()],
   });
   const db = app.injector.get(DbService);
   const v = app.injector.get(VocabularyService);

@@ -8,18 +8,31 @@ import { join } from 'node:path';
 export const root = new URL('..', import.meta.url).pathname;
 export const fullDir = process.env.DB_BENCH_DIR ?? join(root, 'dictionary/full');
 
-/** @typedef {typeof import('../src/app/services/vocabulary-helpers/dictionary-queries.ts')} DictionaryQueries */
+/**
+ * @typedef {typeof import('../src/app/services/vocabulary-helpers/dictionary-queries.ts') &
+ *   typeof import('../src/app/services/dictionary-indexes.ts')} DictionaryQueries
+ */
 
 /**
- * The app's dictionary-queries module (or another of its pure modules), compiled for Node.
+ * The app's dictionary SQL (its queries and its index definitions), or another of its pure modules,
+ * compiled for Node.
  * @template [T=DictionaryQueries] the module's own type
+ * @param {string} [module]
  * @returns {Promise<T>}
  */
-export async function appQueries(
-  module = 'src/app/services/vocabulary-helpers/dictionary-queries.ts',
-) {
+export async function appQueries(module) {
   const out = await build({
-    entryPoints: [join(root, module)],
+    ...(module
+      ? { entryPoints: [join(root, module)] }
+      : {
+          stdin: {
+            contents:
+              "export * from './vocabulary-helpers/dictionary-queries';\n" +
+              "export * from './dictionary-indexes';\n",
+            resolveDir: join(root, 'src/app/services'),
+            loader: 'ts',
+          },
+        }),
     bundle: true,
     format: 'esm',
     platform: 'node',

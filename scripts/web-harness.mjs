@@ -18,8 +18,8 @@ const web = join(root, 'src/app/platform/web');
 const BINDINGS = {
   WebSqliteEngine: 'sqlite-engine.web',
   WebFileSystem: 'file-system.web',
-  DATABASE_FOLDER: 'file-system.web',
-  WEB_LOCATIONS: 'file-system.web',
+  DATABASE_FOLDER: 'routed-file-system',
+  WEB_LOCATIONS: 'routed-file-system',
   WebFileDownload: 'file-download.web',
   WebZipExtractor: 'zip-extractor.web',
 };

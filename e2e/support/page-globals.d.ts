@@ -30,9 +30,10 @@ declare global {
     typeof import('../../src/app/platform/web/sqlite-engine.web'),
     'WebSqliteEngine'
   > &
+    Pick<typeof import('../../src/app/platform/web/file-system.web'), 'WebFileSystem'> &
     Pick<
-      typeof import('../../src/app/platform/web/file-system.web'),
-      'WebFileSystem' | 'DATABASE_FOLDER' | 'WEB_LOCATIONS'
+      typeof import('../../src/app/platform/web/routed-file-system'),
+      'DATABASE_FOLDER' | 'WEB_LOCATIONS'
     > &
     Pick<typeof import('../../src/app/platform/web/file-download.web'), 'WebFileDownload'> &
     Pick<typeof import('../../src/app/platform/web/zip-extractor.web'), 'WebZipExtractor'>;

@@ -12,12 +12,6 @@ export interface KeyValueStoreError {
 }
 
 /**
- * Keys whose values a device binding keeps in the platform's secure storage (the user record carries the
- * access token). A browser has no such storage: the web binding keeps them with the other keys.
- */
-export const SECURE_STORE_KEYS: ReadonlySet<string> = new Set(['user']);
-
-/**
  * Device key-value store of JSON values. A missing key rejects with `{ code: 2 }`.
  * Values travel as JSON text, so a date comes back as its ISO text and `undefined` as null.
  */

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { TOKEN_HEADER } from './http/service-headers';
 import { AuthHttpService } from './http/auth-http.service';
-import type { LoginParams, Profilo } from './user.service';
+import type { LoginParams, Profilo } from './models/profilo.model';
 
 /** The sign-in and profile requests. A failure carries the HTTP status and the (JSON) error body. */
 @Injectable({ providedIn: 'root' })

@@ -274,6 +274,16 @@ describe('DbService', () => {
       });
       expect(await outcome('velmoroapp.db.zip')).toBe(DBSetupOutcome.DOWNLOAD_FAILURE);
     });
+
+    it('logs a failure as text, never the error object and the request it may carry', async () => {
+      vi.spyOn(p.download, 'create').mockImplementation(() => {
+        throw Object.assign(new Error('no transfer'), { request: { token: TOKEN } });
+      });
+      await outcome('velmoroapp.db.zip');
+      const args = logged.flat();
+      expect(args.every((a) => typeof a === 'string')).toBe(true);
+      expect(args.join(' ')).toContain('Download del dizionario non avviato Error no transfer');
+    });
   });
 
   describe('word index', () => {

@@ -8,7 +8,8 @@ import { KEY_VALUE_STORE } from '../platform/key-value-store';
 import { LOCAL_STRING_STORE } from '../platform/local-string-store';
 import { SQLITE_ENGINE, SqlResultSet, SqlValue, SqliteHandle } from '../platform/sqlite-engine';
 import { ZIP_EXTRACTOR } from '../platform/zip-extractor';
-import { LOOKUP_INDEXES, WORD_INDEX, WORDS_SCHEMA } from './vocabulary-helpers/dictionary-queries';
+import { LOOKUP_INDEXES, WORD_INDEX, WORDS_SCHEMA } from './dictionary-indexes';
+import { describeError } from './device-store';
 import { TOKEN_HEADER } from './http/service-headers';
 import { StoreQueueService } from './store-queue.service';
 
@@ -89,7 +90,7 @@ export class DbService {
   /** Stores and then publishes the status; a failed write is logged and the status stays as it was. */
   setStatus(s: DBStatus): Promise<void> {
     return this.saveStatus(s).catch((e) =>
-      console.error('Scrittura dello stato del dizionario fallita', e),
+      console.error('Scrittura dello stato del dizionario fallita', describeError(e)),
     );
   }
 
@@ -112,7 +113,7 @@ export class DbService {
       await this.writeStatus(() => this.store.remove(DB_STATUS));
       return true;
     } catch (e) {
-      console.error('Rimozione dello stato del dizionario fallita', e);
+      console.error('Rimozione dello stato del dizionario fallita', describeError(e));
       return false;
     } finally {
       this.publish(DBStatus.DB_NOT_INSTALLED);
@@ -166,7 +167,7 @@ export class DbService {
       target = this.getPathDb() + environment.DB_NAME_FILE_ZIPPED;
       transferred = transfer.download(downloadUrl, target, { [TOKEN_HEADER]: user.token });
     } catch (e) {
-      console.error('Download del dizionario non avviato', e);
+      console.error('Download del dizionario non avviato', describeError(e));
       throw new Error(DBSetupOutcome.DOWNLOAD_FAILURE);
     }
     // A failed transfer rejects with its own error, unchanged.
@@ -180,7 +181,9 @@ export class DbService {
     const cleanUp = async () => {
       await this.engine.remove(STAGED_DB_NAME).catch(() => undefined);
       await this.engine.remove(STAGED_WORDS_NAME).catch(() => undefined);
-      await this.files.removeDir(staging).catch((e) => console.warn('Pulizia non riuscita', e));
+      await this.files
+        .removeDir(staging)
+        .catch((e) => console.warn('Pulizia non riuscita', describeError(e)));
     };
     let answer: number;
     let unpacked!: () => void;
@@ -200,7 +203,7 @@ export class DbService {
         [environment.DB_NAME_FILE],
       );
     } catch (e) {
-      console.error('Decompressione non eseguita', e);
+      console.error('Decompressione non eseguita', describeError(e));
       await cleanUp();
       throw new Error(DBSetupOutcome.DOWNLOAD_FAILURE);
     } finally {
@@ -224,7 +227,7 @@ export class DbService {
       }
       handle = await this.swapIn(STAGED_DB_NAME);
     } catch (e) {
-      console.error('Installazione del dizionario fallita', e);
+      console.error('Installazione del dizionario fallita', describeError(e));
       await cleanUp();
       throw new Error(DBSetupOutcome.DOWNLOAD_FAILURE);
     }
@@ -232,15 +235,15 @@ export class DbService {
     try {
       this.localStore.setItem(LAST_DB_UPDATE, String(Math.floor(Date.now() / 1000)));
     } catch (e) {
-      console.error('Scrittura di ' + LAST_DB_UPDATE + ' fallita', e);
+      console.error('Scrittura di ' + LAST_DB_UPDATE + ' fallita', describeError(e));
     }
     this.sqlPromise(handle, 'SELECT COUNT(*) AS n FROM boxs').then(
       (r) => console.log('Box nel dizionario installato: ' + r.rows.item(0)['n']),
-      (e) => console.error('Conteggio dei box fallito', e),
+      (e) => console.error('Conteggio dei box fallito', describeError(e)),
     );
     // The caller publishes the new status; this write only makes it durable.
     this.writeStatus(() => this.store.setItem(DB_STATUS, DBStatus.DB_UPDATED)).catch((e) =>
-      console.error('Scrittura dello stato del dizionario fallita', e),
+      console.error('Scrittura dello stato del dizionario fallita', describeError(e)),
     );
     return DBSetupOutcome.SUCCESS;
   }
@@ -272,7 +275,10 @@ export class DbService {
         await this.engine
           .move(STAGED_WORDS_NAME, WORDS_DB_NAME)
           .catch((e) =>
-            console.warn('Indice delle parole non spostato: forme flesse per scansione', e),
+            console.warn(
+              'Indice delle parole non spostato: forme flesse per scansione',
+              describeError(e),
+            ),
           );
       }
       this.handle = await this.openDB();
@@ -318,7 +324,10 @@ export class DbService {
         'Indice delle parole costruito in ' + Math.round(performance.now() - started) + 'ms',
       );
     } catch (e) {
-      console.warn('Indice delle parole non costruito: forme flesse per scansione', e);
+      console.warn(
+        'Indice delle parole non costruito: forme flesse per scansione',
+        describeError(e),
+      );
       await this.engine.remove(STAGED_WORDS_NAME).catch(() => undefined);
     }
   }
@@ -336,7 +345,7 @@ export class DbService {
       }
       console.warn('Indice delle parole di un altro dizionario: non usato');
     } catch (e) {
-      console.warn('Indice delle parole incompleto o illeggibile: non usato', e);
+      console.warn('Indice delle parole incompleto o illeggibile: non usato', describeError(e));
     }
     await handle.executeSql(`DETACH DATABASE ${WORDS_SCHEMA}`).catch(() => undefined);
   }

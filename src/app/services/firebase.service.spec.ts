@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ANALYTICS, Analytics, AnalyticsParams } from '../platform/analytics';
 import { AnalyticsUtils } from '../shared/analytics-utils';
 import { FirebaseService } from './firebase.service';
-import { Profilo } from './user.service';
+import type { Profilo } from './models/profilo.model';
 import { TipiApparato, TipiBox } from './vocabulary-helpers/models';
 
 function setup(failing = false) {

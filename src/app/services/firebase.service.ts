@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ANALYTICS, AnalyticsParams } from '../platform/analytics';
 import { AnalyticsUtils } from '../shared/analytics-utils';
 import { describeError } from './device-store';
-import type { Profilo } from './user.service';
+import type { Profilo } from './models/profilo.model';
 
 /** The only way into analytics. Fire and forget: nothing waits, and failures only reach the console. */
 @Injectable({ providedIn: 'root' })

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { KEY_VALUE_STORE } from '../platform/key-value-store';
+import { KEY_VALUE_STORE, KV_NOT_FOUND } from '../platform/key-value-store';
 import { describeError, readListOrEmpty } from './device-store';
 import { StoreQueueService } from './store-queue.service';
 
@@ -7,7 +7,7 @@ export const PREFERITI_KEY = 'preferiti';
 
 /** The device store's failure codes. */
 export enum CustomNativeStorageError {
-  NOT_FOUND = 2,
+  NOT_FOUND = KV_NOT_FOUND,
 }
 
 /** A favourite, keyed by `hword`. `timestamp` is written as a date and read back as its ISO text. */

@@ -18,7 +18,8 @@ import { DB_STATUS, DBStatus, DbService } from './db.service';
 import { MemoryKeyValueStore, shellDouble } from '../testing/store-doubles';
 import { queuedWorkDone } from '../testing/calls-settled';
 import { TipiBox } from './vocabulary-helpers/models';
-import { DictionaryStartupStatus, Profilo, UserService } from './user.service';
+import type { Profilo } from './models/profilo.model';
+import { DictionaryStartupStatus, UserService } from './user.service';
 
 const TOKEN = 'tok-SECRET-123';
 const PASSWORD = 'pw-SECRET-456';

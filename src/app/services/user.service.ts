@@ -8,36 +8,11 @@ import { DBStatus, DbService } from './db.service';
 import { describeError, isNotFound } from './device-store';
 import { LoadingService } from './loading.service';
 import { StoreQueueService } from './store-queue.service';
+import type { LoginParams, Profilo } from './models/profilo.model';
 import type { BoxDetailModel } from './vocabulary-helpers/models';
 
 export const USER_KEY = 'user';
 export const PDG_KEY = 'pdg';
-
-/** The user record answered by sign-in and profile requests, stored whole as received. */
-export interface Profilo {
-  /** Access token, sent in the header `xx-velmoro-token`. Never logged. */
-  token: string;
-  idUtente: number | string;
-  /** Service path of the user's dictionary archive; also its version marker. */
-  dizionario: string;
-  utenteDTO: {
-    email: string;
-    properties: { nome: string; cognome: string; [key: string]: unknown };
-    [key: string]: unknown;
-  };
-  [key: string]: unknown;
-}
-
-/** Body of the sign-in request. Holds the password: never logged, never kept. */
-export interface LoginParams {
-  username: string;
-  password: string;
-  deviceid: string;
-  marca: string;
-  modello: string;
-  os: string;
-  osVersion: string;
-}
 
 /** The start-up decision for the home screen. */
 export enum DictionaryStartupStatus {
@@ -45,6 +20,12 @@ export enum DictionaryStartupStatus {
   SHOW_SCARICA_DB_POPUP = 2,
   INIT_DB = 3,
 }
+
+/** What a profile refresh found: no usable answer, the same dictionary, or another one (adopted or not). */
+export type ProfileRefresh =
+  | { remote: null; newer: false }
+  | { remote: Profilo; newer: false }
+  | { remote: Profilo; newer: true; adopted: boolean };
 
 /** The word of the day: the drawn box and when it was drawn (read back as ISO text). */
 export interface Pdg {
@@ -148,24 +129,39 @@ export class UserService {
       return DictionaryStartupStatus.FAILED;
     }
 
+    const refresh = await this.refreshProfile(localUser, 'Start-up decision');
+    if (!refresh.remote) return DictionaryStartupStatus.FAILED;
+    // When adopting failed the update is still offered; the next start finds the difference again.
+    if (refresh.newer) return DictionaryStartupStatus.SHOW_SCARICA_DB_POPUP;
+    if (this.chekAggiornamentoDBNecessario(dbStatus))
+      return DictionaryStartupStatus.SHOW_SCARICA_DB_POPUP;
+    return DictionaryStartupStatus.INIT_DB;
+  }
+
+  /**
+   * One profile refresh, for the start-up decision and the profile screen: the profile request behind
+   * the overlay, then a usable answer naming another dictionary is adopted. Never rejects; a failed
+   * request is logged under `who`.
+   */
+  async refreshProfile(localUser: Profilo, who: string): Promise<ProfileRefresh> {
     let remoteUser: unknown = null;
     try {
       await this.loading.presentLoading();
       remoteUser = await firstValueFrom(this.auth.profile(localUser.token));
     } catch (err) {
-      console.warn('Start-up decision: profile not obtained', describeError(err));
+      console.warn(`${who}: profile not obtained`, describeError(err));
     } finally {
       this.loading.dismiss();
     }
-    if (!isUsableProfile(remoteUser)) return DictionaryStartupStatus.FAILED;
-
-    if (this.checkAggiornamentoNecessario(localUser, remoteUser)) {
-      await this.adoptProfile(remoteUser).catch(() => undefined); // logged by adoptProfile
-      return DictionaryStartupStatus.SHOW_SCARICA_DB_POPUP;
+    if (!isUsableProfile(remoteUser)) return { remote: null, newer: false };
+    if (!this.checkAggiornamentoNecessario(localUser, remoteUser))
+      return { remote: remoteUser, newer: false };
+    try {
+      await this.adoptProfile(remoteUser);
+      return { remote: remoteUser, newer: true, adopted: true };
+    } catch {
+      return { remote: remoteUser, newer: true, adopted: false }; // logged by adoptProfile
     }
-    if (this.chekAggiornamentoDBNecessario(dbStatus))
-      return DictionaryStartupStatus.SHOW_SCARICA_DB_POPUP;
-    return DictionaryStartupStatus.INIT_DB;
   }
 
   /**

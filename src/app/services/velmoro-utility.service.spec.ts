@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController, provideIonicAngular } from '@ionic/angular';
 import { environment } from '../../environments/environment';
-import { Profilo } from './user.service';
+import type { Profilo } from './models/profilo.model';
 import { VelmoroUtilityService, shareLink } from './velmoro-utility.service';
 import { TipiBox } from './vocabulary-helpers/models';
 

@@ -2,11 +2,12 @@ import { Injectable, inject } from '@angular/core';
 import { ModalController, NavController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
+import { detailCommands, getIfApparato } from './apparato-id';
 import { InfoModalPage } from '../modals/info-modal/info-modal.page';
 import { describeError } from './device-store';
 import { LemmiHttpService, ShareUrlResponse } from './http/lemmi-http.service';
 import { serviceAddress } from './http/service-url';
-import type { Profilo } from './user.service';
+import type { Profilo } from './models/profilo.model';
 import type { LemmaDetailModel } from './vocabulary-helpers/models';
 
 const BOX_BUTTONS: Readonly<Record<string, { icon: string; label: string }>> = {
@@ -14,8 +15,6 @@ const BOX_BUTTONS: Readonly<Record<string, { icon: string; label: string }>> = {
   ORNALIA: { icon: '/assets/img/ornalia.svg', label: 'Ornalia' },
   SPINAGLIA: { icon: '/assets/img/spinaglia.svg', label: 'Spinaglia' },
 };
-
-const APPARATO_PREFIXES = ['Lat', 'Sig', 'Pop'];
 
 /**
  * The public link to share for a share answer: the service base address followed by the answer's
@@ -62,13 +61,11 @@ export class VelmoroUtilityService {
   }
 
   startGoToWordDetail(id: string): void {
-    if (this.getIfApparato(id)) this.goToApparatoDetail(id);
-    else this.goToWordDetail(id);
+    void this.nav.navigateForward(detailCommands(id));
   }
 
-  /** Appendix identifiers begin "Lat", "Sig" or "Pop", in this case. */
   getIfApparato(id: string | null | undefined): boolean {
-    return typeof id === 'string' && APPARATO_PREFIXES.some((p) => id.startsWith(p));
+    return getIfApparato(id);
   }
 
   goToWordDetail(idhword: string): void {
@@ -84,7 +81,7 @@ export class VelmoroUtilityService {
     void this.nav.navigateForward(['dettaglio-pdg', link.replace('Box', '')]);
   }
 
-  /** The box button that replaces the first "BOX_LINK_CONTENT" of a rendered entry; "" without a box. */
+  /** The box button that fills the box link element of a rendered entry; "" without a box. */
   getCategoryLemmaByWord(word: Pick<LemmaDetailModel, 'category'> | null | undefined): string {
     const category = word?.category;
     const button =

@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { environment } from '../../environments/environment';
 import { DBSetupOutcome, DBStatus, DbService } from './db.service';
 import { XslTransformerService } from './xsl-transformer.service';
-import { Profilo, UserService } from './user.service';
+import type { Profilo } from './models/profilo.model';
+import { UserService } from './user.service';
 import { VocabularyInitOutcome, VocabularyService } from './vocabulary.service';
 
 function setup(opts: {

@@ -1,3 +1,4 @@
+import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { DbService } from './db.service';
 import { VocabularyService } from './vocabulary.service';
@@ -31,7 +32,7 @@ describe('VocabularyService on the fixture dictionary', () => {
   beforeEach(async () => {
     await (ready ??= setUpFixture());
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    TestBed.configureTestingModule({ providers: p.providers });
+    TestBed.configureTestingModule({ providers: [...p.providers, provideHttpClient()] });
     v = TestBed.inject(VocabularyService);
   });
 
@@ -87,7 +88,7 @@ describe('VocabularyService on the fixture dictionary', () => {
       const own = webPlatform();
       try {
         TestBed.resetTestingModule();
-        TestBed.configureTestingModule({ providers: own.providers });
+        TestBed.configureTestingModule({ providers: [...own.providers, provideHttpClient()] });
         const db = TestBed.inject(DbService);
         const vi2 = TestBed.inject(VocabularyService);
         await db.downloaDatabase({ token: 't' }, FIXTURE_URL + 'velmoroapp.db.zip');
@@ -205,7 +206,7 @@ describe('VocabularyService on the fixture dictionary', () => {
       const own = webPlatform();
       await own.place('velmoro.db');
       TestBed.resetTestingModule();
-      TestBed.configureTestingModule({ providers: own.providers });
+      TestBed.configureTestingModule({ providers: [...own.providers, provideHttpClient()] });
       await TestBed.inject(DbService).executeSql('DELETE FROM boxs');
       expect(await TestBed.inject(VocabularyService).boxes.getRandomBox()).toBeUndefined();
       own.dispose();
@@ -250,7 +251,7 @@ describe('VocabularyService on the fixture dictionary', () => {
   it('every read fails with the engine error when no dictionary is there', async () => {
     const none = webPlatform();
     TestBed.resetTestingModule();
-    TestBed.configureTestingModule({ providers: none.providers });
+    TestBed.configureTestingModule({ providers: [...none.providers, provideHttpClient()] });
     const empty = TestBed.inject(VocabularyService);
     await expect(empty.lemmi.searchLemmiByHword('ca')).rejects.toThrow(/no such table/);
     await expect(empty.getFormeFlesse('gatti')).rejects.toThrow(/no such table/);

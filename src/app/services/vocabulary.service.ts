@@ -34,8 +34,9 @@ export enum VocabularyInitOutcome {
 @Injectable({ providedIn: 'root' })
 export class VocabularyService {
   private readonly db = inject(DbService);
-  // Needed only to open the dictionary: resolved then, so the table queries do not pull in the
-  // account and stylesheet services (and their HTTP client) wherever they are used.
+  private readonly users = inject(UserService);
+  // The stylesheets are needed only to open the dictionary: resolved then, so the table queries do not
+  // pull in the XSLT engine wherever they are used.
   private readonly injector = inject(Injector);
 
   readonly lemmi = inject(LemmiService);
@@ -125,7 +126,7 @@ export class VocabularyService {
   /** Installs the archive named by the user's `dizionario` when nothing current is installed. */
   async dbStartup(): Promise<DBSetupOutcome> {
     if (!this.dictionaryNeedsDownload()) return DBSetupOutcome.ALREADY_INSTALLED;
-    const user = this.injector.get(UserService).getUser();
+    const user = this.users.getUser();
     // The archive path comes from the service's answer: the token goes only to the service's own origin.
     const address = user ? serviceAddress(environment.base_url, user.dizionario) : null;
     if (!user || !address) {

@@ -6,7 +6,6 @@ import {
   provideXsltEngine,
 } from '../platform/web/xslt-engine.web';
 import { XSLT_ENGINE } from '../platform/xslt-engine';
-import { sanitizeRendered } from '../shared/rendered-text/rendered-html';
 import { XslProcessorService } from './xsl-processor.service';
 
 const SHEET = `<xsl:stylesheet version="1.0" xmlns:xsl="http://www.w3.org/1999/XSL/Transform">
@@ -182,26 +181,6 @@ describe('XslProcessorService', () => {
             '<span title="a &quot;b&quot; &lt;c&gt; &amp;&#160;">1 &lt; 2 &amp; 3&#160;</span>',
           ),
         ).toBe('<span title="a &quot;b&quot; &lt;c&gt; &amp;&nbsp;">1 &lt; 2 &amp; 3&nbsp;</span>');
-      });
-
-      // What the engines write is dictionary text still; the pages insert it only through the sanitiser.
-      it.each([
-        ['<p>a<script>alert(1)</script><SCRIPT/>b</p>', '<p>ab</p>'],
-        [
-          '<p><iframe src="x"/><object data="x"/><embed src="x"/><link href="x"/><style>p{}</style>c</p>',
-          '<p>c</p>',
-        ],
-        ['<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>t', 't'],
-        [
-          '<img src="a.png" onerror="alert(1)" ONLOAD="x" title="t"/>',
-          '<img src="a.png" title="t">',
-        ],
-        ['<template><script>alert(1)</script><b onclick="x()">b</b></template>t', 't'],
-        ['<a href="javascript:alert(1)">x</a>', 'x'],
-        ['<a href=" JavaScript:alert(1)" title="ok">x</a>', 'x'],
-        ['<a href="java&#9;script:alert(1)">x</a><a href="https://example.org/">y</a>', 'xy'],
-      ])('inserts %s as %s', async (result, html) => {
-        expect(sanitizeRendered(await write(result))).toBe(html);
       });
     },
   );

@@ -5,7 +5,7 @@ import { VLHeaderComponent } from '../../core/components/vl-header/vl-header.com
 import { FirebaseService } from '../../services/firebase.service';
 import { LoadingService } from '../../services/loading.service';
 import { ExpandableComponent } from '../../shared/expandable/expandable.component';
-import { readPackagedJson } from './packaged-json';
+import { readPackagedJson } from '../../shared/packaged-json';
 
 /** One row of the packaged list: an abbreviation as entries print it and its expansion. */
 export interface Abbreviazione {

@@ -17,10 +17,11 @@ import { CronologiaService, type CronologiaWord } from '../../services/cronologi
 import { FirebaseService } from '../../services/firebase.service';
 import { LoadingService } from '../../services/loading.service';
 import { SharedModule } from '../../shared/shared.module';
-import { CategoryIconComponent } from './category-icon.component';
+import { CategoryIconComponent } from '../../shared/category-icon.component';
 import { orderByLatest } from './cronologia-order';
-import { getIfApparato } from './record-routes';
-import { readForVisit } from './visit-read';
+import { getIfApparato } from '../../services/apparato-id';
+import { historyCommands } from '../../shared/record-routes';
+import { readForVisit } from '../../shared/visit-read';
 
 /** Height of one history row in px; the virtual list builds only the rows in view. */
 export const CRONOLOGIA_ROW_HEIGHT = 52;
@@ -87,8 +88,7 @@ export class CronologiaPage implements ViewWillEnter, ViewDidEnter {
   }
 
   goToDetail(record: CronologiaWord): void {
-    if (this.getIfApparato(record.id)) this.goToApparatoDetail(record.id);
-    else this.goToWordDetail(record.id);
+    void this.nav.navigateForward(historyCommands(record.id));
   }
 
   getIfApparato(id: string): boolean {

@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import type { CronologiaWord } from '../../services/cronologia.service';
 import type { NotaWord } from '../../services/nota-word.service';
 import { groupByInitial, sortByHword } from '../notes/note-groups';
-import { categoryIcon } from './category-icon.component';
+import { categoryIcon } from '../../shared/category-icon.component';
 import { orderByLatest } from './cronologia-order';
-import { entryCommands, historyCommands } from './record-routes';
+import { entryCommands, historyCommands } from '../../shared/record-routes';
 
 const rec = (id: string, timestamp: CronologiaWord['timestamp']): CronologiaWord => ({
   type: 'lemma',

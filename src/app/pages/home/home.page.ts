@@ -11,7 +11,7 @@ import {
   ViewDidEnter,
 } from '@ionic/angular';
 import { SPEECH_RECOGNITION } from '../../platform/speech-recognition';
-import { listenOnce } from '../ricerca/voice-search';
+import { listenOnce } from '../../shared/voice-search';
 import { DownloadPopupState } from '../../modals/scarica-popup-modal/scarica-popup-modal.page';
 import { DbService } from '../../services/db.service';
 import { DownloadGateService, type GateScreen } from '../../services/download-gate.service';

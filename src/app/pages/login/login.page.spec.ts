@@ -3,12 +3,14 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { NavController, provideIonicAngular } from '@ionic/angular';
 import { NEVER, Observable, Subject, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { environment } from '../../../environments/environment';
 import { DEVICE_INFO } from '../../platform/device-info';
 import { DEVICE_SHELL } from '../../platform/device-shell';
 import { SYSTEM_BROWSER } from '../../platform/system-browser';
 import { FirebaseService } from '../../services/firebase.service';
 import { ConnectionStatus, NetworkService } from '../../services/network.service';
-import { Profilo, UserService } from '../../services/user.service';
+import type { Profilo } from '../../services/models/profilo.model';
+import { UserService } from '../../services/user.service';
 import { LoginPage, STORE_FAILED_MESSAGE } from './login.page';
 
 const USER = {
@@ -211,4 +213,17 @@ describe('LoginPage', () => {
       );
     },
   );
+
+  it('opens the password page the build settings name', () => {
+    const setting = environment.PASSWORD_FORGOT_URL;
+    environment.PASSWORD_FORGOT_URL = '/altrove/password';
+    try {
+      setup().openPasswordDimenticataSito();
+    } finally {
+      environment.PASSWORD_FORGOT_URL = setting;
+    }
+    expect(browser.open).toHaveBeenLastCalledWith(
+      expect.stringMatching(new RegExp(`^${environment.base_url}/altrove/password\\?`)),
+    );
+  });
 });

@@ -8,7 +8,8 @@ import { DEVICE_SHELL } from '../../platform/device-shell';
 import { SYSTEM_BROWSER } from '../../platform/system-browser';
 import { FirebaseService } from '../../services/firebase.service';
 import { ConnectionStatus, NetworkService } from '../../services/network.service';
-import { Profilo, UserService } from '../../services/user.service';
+import type { Profilo } from '../../services/models/profilo.model';
+import { UserService } from '../../services/user.service';
 import { serviceErrorMessage } from './service-error';
 
 /** Shown when the answered record could not be kept on the device. */
@@ -100,7 +101,7 @@ export class LoginPage implements ViewDidEnter {
 
   openPasswordDimenticataSito(): void {
     this.openInBrowser(
-      `${environment.base_url}/utente/reset-password?${this.createParametersForBrowserTracking()}`,
+      `${environment.base_url}${environment.PASSWORD_FORGOT_URL}?${this.createParametersForBrowserTracking()}`,
     );
   }
 

@@ -6,7 +6,7 @@ import { FirebaseService } from '../../services/firebase.service';
 import { NotaWordService, type NotaWord } from '../../services/nota-word.service';
 import type { LetterGroup } from '../../shared/letter-groups';
 import { SharedModule } from '../../shared/shared.module';
-import { entryCommands } from '../cronologia/record-routes';
+import { entryCommands } from '../../shared/record-routes';
 import { groupByInitial, sortByHword } from './note-groups';
 
 /** Duration of the scroll to a letter's heading, in ms. */

@@ -7,7 +7,7 @@ import { VLSubTitleComponent } from '../../core/components/vl-sub-title/vl-sub-t
 import { SYSTEM_BROWSER } from '../../platform/system-browser';
 import { FirebaseService } from '../../services/firebase.service';
 import { LoadingService } from '../../services/loading.service';
-import { readPackagedJson } from '../abbreviazioni/packaged-json';
+import { readPackagedJson } from '../../shared/packaged-json';
 import { SlidePager } from './slide-pager';
 
 /** One slide of the packaged guide; `text` is markup with line breaks only. */

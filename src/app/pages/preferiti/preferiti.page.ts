@@ -16,9 +16,9 @@ import { VLHeaderComponent } from '../../core/components/vl-header/vl-header.com
 import { FirebaseService } from '../../services/firebase.service';
 import { LoadingService } from '../../services/loading.service';
 import { PreferredWordService, type PreferredWord } from '../../services/preferred-word.service';
-import { CategoryIconComponent } from '../cronologia/category-icon.component';
-import { entryCommands } from '../cronologia/record-routes';
-import { readForVisit } from '../cronologia/visit-read';
+import { CategoryIconComponent } from '../../shared/category-icon.component';
+import { entryCommands } from '../../shared/record-routes';
+import { readForVisit } from '../../shared/visit-read';
 
 /** Height of one favourite row in px; the virtual list builds only the rows in view. */
 export const PREFERITI_ROW_HEIGHT = 52;

@@ -23,12 +23,8 @@ import { FirebaseService } from '../../services/firebase.service';
 import { LoadingService } from '../../services/loading.service';
 import { ConnectionStatus, NetworkService } from '../../services/network.service';
 import { MemoryKeyValueStore, shellDouble } from '../../testing/store-doubles';
-import {
-  DictionaryStartupStatus,
-  Profilo,
-  USER_KEY,
-  UserService,
-} from '../../services/user.service';
+import type { Profilo } from '../../services/models/profilo.model';
+import { DictionaryStartupStatus, USER_KEY, UserService } from '../../services/user.service';
 import { VocabularyInitOutcome, VocabularyService } from '../../services/vocabulary.service';
 import { LOGOUT_FAILED_MESSAGE, ProfiloPage } from './profilo.page';
 
@@ -237,6 +233,20 @@ describe('ProfiloPage', () => {
       expect(loading.dismiss).toHaveBeenCalledTimes(1);
     },
   );
+
+  it('a failed refresh logs a description of the cause, not the error object with its request', async () => {
+    const logged: unknown[] = [];
+    for (const m of ['log', 'warn', 'error'] as const)
+      vi.spyOn(console, m).mockImplementation((...args: unknown[]) => void logged.push(...args));
+    const failure = Object.assign(new Error('Http failure'), {
+      name: 'HttpErrorResponse',
+      headers: { 'xx-velmoro-token': 't-/d/v1.zip' },
+    });
+    await refresh(failure);
+    expect(logged.every((a) => typeof a === 'string')).toBe(true);
+    expect(logged.join(' ')).toContain('HttpErrorResponse Http failure');
+    expect(logged.join(' ')).not.toContain('t-/d/v1.zip');
+  });
 
   it('without a held record: no request and no overlay', async () => {
     await userService.removeUserFromStorage();

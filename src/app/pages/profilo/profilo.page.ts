@@ -7,7 +7,6 @@ import {
   ViewDidEnter,
   ViewWillEnter,
 } from '@ionic/angular';
-import { firstValueFrom } from 'rxjs';
 import { VLHeaderComponent } from '../../core/components/vl-header/vl-header.component';
 import { VLSubTitleComponent } from '../../core/components/vl-sub-title/vl-sub-title.component';
 import { DownloadPopupState } from '../../modals/scarica-popup-modal/scarica-popup-modal.page';
@@ -16,8 +15,8 @@ import { DBStatus, DbService } from '../../services/db.service';
 import { DownloadGateService, type GateScreen } from '../../services/download-gate.service';
 import { FirebaseService } from '../../services/firebase.service';
 import { LoadingService } from '../../services/loading.service';
-import { Profilo, UserService, isUsableProfile } from '../../services/user.service';
-import { AuthService } from '../../services/auth.service';
+import type { Profilo } from '../../services/models/profilo.model';
+import { UserService } from '../../services/user.service';
 
 /** Shown when the stored record could not be removed; the user stays signed in. */
 export const LOGOUT_FAILED_MESSAGE =
@@ -33,7 +32,6 @@ export const LOGOUT_FAILED_MESSAGE =
 })
 export class ProfiloPage implements ViewWillEnter, ViewDidEnter {
   private readonly userService = inject(UserService);
-  private readonly auth = inject(AuthService);
   private readonly db = inject(DbService);
   private readonly loading = inject(LoadingService);
   private readonly firebase = inject(FirebaseService);
@@ -75,34 +73,21 @@ export class ProfiloPage implements ViewWillEnter, ViewDidEnter {
     this.dbUpdateAvailable.set(this.db.getStatus() !== DBStatus.DB_UPDATED);
 
     this.remoteUser = null;
-    try {
-      await this.loading.presentLoading();
-      this.remoteUser = await firstValueFrom(this.auth.profile(localUser.token));
-    } catch (err) {
-      console.error(
-        'ProfiloPage: profilo non aggiornato',
-        (err as { status?: unknown })?.status ?? err,
-      );
-    } finally {
-      this.loading.dismiss();
-    }
-
-    const remoteUser = this.remoteUser;
-    if (!isUsableProfile(remoteUser)) {
+    const refresh = await this.userService.refreshProfile(localUser, 'ProfiloPage');
+    this.remoteUser = refresh.remote;
+    if (!refresh.remote) {
       console.log('Errore utente remoto');
       return;
     }
-    if (this.userService.checkAggiornamentoNecessario(localUser, remoteUser)) {
-      // The update line and the shown record change only once the update is really recorded: a line
-      // shown over a refused status write would offer a download of nothing.
-      try {
-        await this.userService.adoptProfile(remoteUser);
-        this.localUser.set(remoteUser);
-        this.dbUpdateAvailable.set(true);
-      } catch {
-        // logged by adoptProfile; the next refresh finds the difference again
-        this.dbUpdateAvailable.set(this.db.getStatus() !== DBStatus.DB_UPDATED);
-      }
+    if (!refresh.newer) return;
+    // The update line and the shown record change only once the update is really recorded: a line
+    // shown over a refused status write would offer a download of nothing.
+    if (refresh.adopted) {
+      this.localUser.set(refresh.remote);
+      this.dbUpdateAvailable.set(true);
+    } else {
+      // the next refresh finds the difference again
+      this.dbUpdateAvailable.set(this.db.getStatus() !== DBStatus.DB_UPDATED);
     }
   }
 

@@ -27,8 +27,9 @@ import { FirebaseService } from '../../services/firebase.service';
 import type { FormaFlessaModel, LemmaDetailModel } from '../../services/vocabulary-helpers/models';
 import { VocabularyService } from '../../services/vocabulary.service';
 import { OmoPipe } from '../../shared/pipes/omo.pipe';
-import { LatestSearch, getApparatoName, getIfApparato, searchTexts } from './search-pipeline';
-import { listenOnce } from './voice-search';
+import { detailCommands, getApparatoName, getIfApparato } from '../../services/apparato-id';
+import { LatestSearch, searchTexts } from './search-pipeline';
+import { listenOnce } from '../../shared/voice-search';
 
 /**
  * Rows of "Vedi anche..." built at a time. A result of any length (every declension for "*") shows its
@@ -171,8 +172,7 @@ export class RicercaPage implements ViewWillEnter, ViewDidEnter, OnDestroy {
 
   startGoToWordDetail(row: { idhword?: string; hword?: string }): void {
     const id = row.idhword ?? '';
-    if (this.getIfApparato(id)) this.goToApparatoDetail(id);
-    else this.goToWordDetail(id);
+    void this.router.navigate(detailCommands(id));
     this.firebase.logEvent('cerca', {
       lemma: row.hword,
       metodo: 'ricerca semplice',

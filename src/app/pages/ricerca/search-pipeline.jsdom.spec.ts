@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Subject } from 'rxjs';
-import { LatestSearch, getApparatoName, getIfApparato, searchTexts } from './search-pipeline';
+import { LatestSearch, searchTexts } from './search-pipeline';
 
 describe('searchTexts', () => {
   let input: Subject<string>;
@@ -113,16 +113,4 @@ describe('LatestSearch', () => {
     );
     expect(shown).toEqual({ lemmi: [], forme: [row('2')] });
   });
-});
-
-it.each([
-  ['Lat123', true, 'latinismi'],
-  ['Sig9', true, 'sigle'],
-  ['Popolo', true, 'nomi di popoli'],
-  ['lat123', false, ''],
-  ['12345', false, ''],
-  ['', false, ''],
-])('identifier %j: appendix %s, name %j', (id, apparato, name) => {
-  expect(getIfApparato(id)).toBe(apparato);
-  expect(getApparatoName(id)).toBe(name);
 });

@@ -59,16 +59,3 @@ export class LatestSearch<L extends WithId, F extends WithId> {
     this.results.formeFlesse(forms.filter((f) => !shown.has(f.idhword)));
   }
 }
-
-/** Appendix identifiers: "Lat", "Sig" or "Pop", case counts. */
-export function getIfApparato(id: string | null | undefined): boolean {
-  return !!id && (id.startsWith('Lat') || id.startsWith('Sig') || id.startsWith('Pop'));
-}
-
-export function getApparatoName(id: string | null | undefined): string {
-  if (!id) return '';
-  if (id.startsWith('Lat')) return 'latinismi';
-  if (id.startsWith('Sig')) return 'sigle';
-  if (id.startsWith('Pop')) return 'nomi di popoli';
-  return '';
-}

@@ -26,17 +26,16 @@ import { ImpostazioniService } from '../../services/impostazioni.service';
 import { LoadingService } from '../../services/loading.service';
 import { VelmoroUtilityService } from '../../services/velmoro-utility.service';
 import { VocabularyService } from '../../services/vocabulary.service';
-import { XSLTransformationCategory } from '../../services/xsl-transformer.service';
 import { AnalyticsUtils } from '../../shared/analytics-utils';
 import { OmoPipe } from '../../shared/pipes/omo.pipe';
 import { DisplaySettings, storedDisplay } from '../../shared/rendered-text/display-settings';
-import { PageWiring, toggleParent } from '../../shared/rendered-text/page-wiring';
+import { PageWiring } from '../../shared/rendered-text/page-wiring';
 import { baseHeadword } from './base-headword';
 import { ContextualSearch } from './contextual-search';
 import { normalizeSelectedWord } from './selected-word';
 import type { Entry } from './entry';
 import { EntryRenderer } from './entry-renderer';
-import { TAB_LABELS, TRATTAZIONE_TAB_INDEX } from './entry-tabs';
+import { TAB_LABELS, TAB_ORDER, TRATTAZIONE_TAB_INDEX, tabClicks } from './entry-tabs';
 import { EntryTools } from './entry-tools';
 
 @Component({
@@ -86,6 +85,19 @@ export class WordDetailPage implements OnInit, OnDestroy, ViewWillEnter, ViewDid
   readonly hideButtons = signal(false);
   readonly display = signal<DisplaySettings | null>(null);
 
+  /** Each tab's rendering, by tab. */
+  private readonly renderings = {
+    [TRATTAZIONE_TAB_INDEX.DEFINIZIONE]: this.wordTransformed,
+    [TRATTAZIONE_TAB_INDEX.CONIUGAZIONE]: this.coniugazioneTransformed,
+    [TRATTAZIONE_TAB_INDEX.DECLINAZIONE]: this.declinazioneTransformed,
+    [TRATTAZIONE_TAB_INDEX.SINONIMI_E_CONTRARI]: this.sinonimoTransformed,
+  };
+  private readonly tabClicks = tabClicks({
+    openLink: (id) => this.utility.startGoToWordDetail(id),
+    openBox: (link) => this.utility.goToBox(link),
+    openConjugation: (id) => void this.updateConj(id),
+  });
+
   async ngOnInit(): Promise<void> {
     void this.getSettingsStored();
     await this.getWordDetails();
@@ -127,20 +139,14 @@ export class WordDetailPage implements OnInit, OnDestroy, ViewWillEnter, ViewDid
       const declinazione = await declinazioni.getDeclinazioneByIdHword(word.idhword);
       const sinonimo = await sinonimi.getSinonimoByIdHword(word.idhword);
 
-      const { body } = word;
-      if (body) {
-        this.wordTransformed.set(await this.renderer.definition({ ...word, body }));
-        this.wiring.later(0, () => this.enableRicercaContestualeAndroid());
-      }
-      if (conj?.length) this.coniugazioneTransformed.set(await this.renderer.conjugations(conj));
-      if (declinazione?.body)
-        this.declinazioneTransformed.set(
-          await this.renderer.body(declinazione.body, XSLTransformationCategory.Declinazione),
-        );
-      if (sinonimo?.body)
-        this.sinonimoTransformed.set(
-          await this.renderer.body(sinonimo.body, XSLTransformationCategory.Sinonimo),
-        );
+      await this.renderer.tabs(
+        { word, conjugations: conj, declension: declinazione, synonyms: sinonimo },
+        (tab, html) => {
+          this.renderings[tab].set(html);
+          if (tab === TRATTAZIONE_TAB_INDEX.DEFINIZIONE)
+            this.wiring.later(0, () => this.enableRicercaContestualeAndroid());
+        },
+      );
     } catch (err) {
       console.log('[WordDetailPage] getWordDetails', err);
     } finally {
@@ -151,13 +157,7 @@ export class WordDetailPage implements OnInit, OnDestroy, ViewWillEnter, ViewDid
 
   /** The tab buttons, in order: one per tab that has a rendering. */
   shownTabs(): TRATTAZIONE_TAB_INDEX[] {
-    const all: [TRATTAZIONE_TAB_INDEX, unknown][] = [
-      [TRATTAZIONE_TAB_INDEX.DEFINIZIONE, this.wordTransformed()],
-      [TRATTAZIONE_TAB_INDEX.CONIUGAZIONE, this.coniugazioneTransformed()],
-      [TRATTAZIONE_TAB_INDEX.DECLINAZIONE, this.declinazioneTransformed()],
-      [TRATTAZIONE_TAB_INDEX.SINONIMI_E_CONTRARI, this.sinonimoTransformed()],
-    ];
-    return all.filter(([, html]) => !!html).map(([tab]) => tab);
+    return TAB_ORDER.filter((tab) => !!this.renderings[tab]());
   }
 
   changeTab(tab: TRATTAZIONE_TAB_INDEX): void {
@@ -168,28 +168,10 @@ export class WordDetailPage implements OnInit, OnDestroy, ViewWillEnter, ViewDid
 
   setupTabsEvents(): void {
     this.wiring.later(environment.MS_ENABLE_TOGGLES_TRATTAZIONE, () => {
-      switch (this.selectedTab()) {
-        case TRATTAZIONE_TAB_INDEX.DEFINIZIONE:
-          this.wiring.onClick('#test .xhref', (el) =>
-            this.utility.startGoToWordDetail(el.getAttribute('title') ?? ''),
-          );
-          this.wiring.onClick('#test .boxlink', (el) =>
-            this.utility.goToBox(el.getAttribute('title') ?? ''),
-          );
-          this.wiring.onClick('#test .toggle-gramm', (el) => toggleParent(el));
-          this.wiring.onClick('#test .toggle-def', (el) => toggleParent(el));
-          this.enableRicercaContestualeAndroid();
-          break;
-        case TRATTAZIONE_TAB_INDEX.CONIUGAZIONE:
-          this.wiring.onClick('#conj .toggle-single-conj', (el) => toggleParent(el));
-          this.wiring.onClick('#conj .abb-header', (el) => toggleParent(el));
-          this.wiring.onClick('#conj .toggle-conj', (el) => toggleParent(el, 'hide-menu'));
-          this.wiring.onClick(
-            '#conj .open-conj',
-            (el) => void this.updateConj(el.getAttribute('title') ?? ''),
-          );
-          break;
-      }
+      const tab = this.selectedTab();
+      for (const [selector, action] of this.tabClicks[tab] ?? [])
+        this.wiring.onClick(selector, action);
+      if (tab === TRATTAZIONE_TAB_INDEX.DEFINIZIONE) this.enableRicercaContestualeAndroid();
     });
   }
 

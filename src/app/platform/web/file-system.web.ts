@@ -2,8 +2,6 @@ import { FS_NOT_FOUND } from '../file-system';
 import { fsError, RoutedFileSystem, type FileStore } from './routed-file-system';
 import type { DatabaseFiles } from './sqlite-protocol';
 
-export { DATABASE_FOLDER, WEB_LOCATIONS } from './routed-file-system';
-
 const isNotFound = (e: unknown) =>
   e instanceof DOMException && (e.name === 'NotFoundError' || e.name === 'TypeMismatchError');
 

@@ -2,7 +2,7 @@ import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import type { LoginParams, Profilo } from '../user.service';
+import type { LoginParams, Profilo } from '../models/profilo.model';
 import { joinServiceUrl } from './service-url';
 
 /** Request options of the profile request. */

@@ -3,6 +3,7 @@
 // Every caller-supplied value is a positional parameter; none is ever spliced into SQL text.
 
 import type { RowKeep } from '../../platform/sqlite-engine';
+import { WORDS_SCHEMA } from '../dictionary-indexes';
 
 /** Entry rows carry the category of the box titled like the headword (null when none). */
 const LEMMA_SELECT =
@@ -71,60 +72,8 @@ function formeFlesseSql(declensions: boolean, conjugations: boolean, ranged: boo
   );
 }
 
-/** Schema under which the app's word index is attached to the dictionary's connection. */
-export const WORDS_SCHEMA = 'words';
 const WORDS_MATCH = (table: 'decl' | 'conj') =>
   `SELECT rowid FROM ${WORDS_SCHEMA}.${table} WHERE ${table} MATCH ?`;
-
-/**
- * Terms are the runs of ASCII letters, digits and "_", folded to lower case: the "word characters" of the
- * form filter. Every other character separates (no Unicode category is a token category but surrogates,
- * which text never holds), so a form's runs are whole terms wherever the statement and filter can keep it.
- */
-const WORDS_TOKENIZER =
-  "unicode61 remove_diacritics 0 categories 'Cs' tokenchars " +
-  "'_0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ'";
-
-/**
- * The word index: the app's own file beside the dictionary, built once per installed dictionary. It only
- * ever narrows the inflected-form statement to candidate rows; `stamp` is written last, once the terms have
- * passed the check, and names the dictionary it was built from.
- */
-export const WORD_INDEX = {
-  build: [
-    'DROP TABLE IF EXISTS words.stamp',
-    'DROP TABLE IF EXISTS words.decl',
-    'DROP TABLE IF EXISTS words.conj',
-    `CREATE VIRTUAL TABLE words.decl USING fts5(body, content='', detail=none, tokenize="${WORDS_TOKENIZER}")`,
-    `CREATE VIRTUAL TABLE words.conj USING fts5(body, content='', detail=none, tokenize="${WORDS_TOKENIZER}")`,
-    'INSERT INTO words.decl(rowid, body) SELECT rowid, body FROM main.declinazioni WHERE body IS NOT NULL',
-    'INSERT INTO words.conj(rowid, body) SELECT rowid, body FROM main.coniugazioni WHERE body IS NOT NULL',
-    "INSERT INTO words.decl(decl) VALUES ('optimize')",
-    "INSERT INTO words.conj(conj) VALUES ('optimize')",
-    "CREATE VIRTUAL TABLE temp.decl_terms USING fts5vocab('words', 'decl', 'row')",
-    "CREATE VIRTUAL TABLE temp.conj_terms USING fts5vocab('words', 'conj', 'row')",
-  ],
-  /** Terms the candidate rule does not expect: must be none. */
-  strayTerms:
-    "SELECT (SELECT count(*) FROM temp.decl_terms WHERE term GLOB '*[^a-z0-9_]*')" +
-    " + (SELECT count(*) FROM temp.conj_terms WHERE term GLOB '*[^a-z0-9_]*') AS n",
-  dropTerms: ['DROP TABLE temp.decl_terms', 'DROP TABLE temp.conj_terms'],
-  stamp: [
-    'CREATE TABLE words.stamp(dictionary TEXT NOT NULL)',
-    'INSERT INTO words.stamp(dictionary) VALUES (?)',
-  ],
-  readStamp:
-    'SELECT dictionary FROM words.stamp' +
-    " WHERE (SELECT count(*) FROM words.sqlite_master WHERE type = 'table' AND name IN ('decl', 'conj')) = 2 LIMIT 1",
-  /** What tells one dictionary file from another without reading its bodies. */
-  fingerprint:
-    "SELECT (SELECT page_count FROM pragma_page_count) || '/' ||" +
-    " (SELECT count(*) || ',' || ifnull(max(rowid), '') FROM main.declinazioni) || '/' ||" +
-    " (SELECT count(*) || ',' || ifnull(max(rowid), '') FROM main.coniugazioni) || '/' ||" +
-    " (SELECT count(*) FROM main.parole) || '/' ||" +
-    " ifnull((SELECT length(body) || ',' || idhword FROM main.coniugazioni ORDER BY rowid DESC LIMIT 1), '') || '/' ||" +
-    " ifnull((SELECT length(body) || ',' || idhword FROM main.declinazioni ORDER BY rowid DESC LIMIT 1), '') AS f",
-} as const;
 
 /** True when the character has distinct lower- and upper-case forms (accented letters included). */
 export function isLetter(c: string): boolean {
@@ -272,13 +221,3 @@ const HEADING_CATEGORY = /^((?:\s*<[^>]*>)*\s*)(DILVENA|ORNALIA|SPINAGLIA):/;
 export function rewriteBoxBody(body: string): string {
   return body.replace(HEADING_CATEGORY, '$1$2');
 }
-
-/** Lookup indexes, created in this order on every opening; existing ones are left as they are. */
-export const LOOKUP_INDEXES = [
-  'CREATE UNIQUE INDEX IF NOT EXISTS IDX_IDHWORD ON parole (idhword ASC)',
-  'CREATE INDEX IF NOT EXISTS IDX_FIRST_WORD ON parole (firstword ASC)',
-  'CREATE INDEX IF NOT EXISTS idx_hword ON parole (hword ASC)',
-  'CREATE UNIQUE INDEX IF NOT EXISTS IDX_BOX_IDHWORD ON boxs (idhword ASC)',
-  'CREATE UNIQUE INDEX IF NOT EXISTS IDX_BOX_BOX ON boxs (box ASC)',
-  'CREATE UNIQUE INDEX IF NOT EXISTS IDX_CON_IDHWORD ON coniugazioni (idhword ASC)',
-] as const;

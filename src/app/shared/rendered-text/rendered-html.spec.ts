@@ -1,4 +1,8 @@
+import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
+import { BuiltinXsltEngine, LibxsltWasmEngine } from '../../platform/web/xslt-engine.web';
+import { XSLT_ENGINE } from '../../platform/xslt-engine';
+import { XslProcessorService } from '../../services/xsl-processor.service';
 import { isOwnPath, sanitizeRendered } from './rendered-html';
 
 describe('sanitizeRendered', () => {
@@ -48,3 +52,36 @@ it.each([
   ['data:image/png;base64,AAAA', false],
   ['', false],
 ])('isOwnPath(%j) is %j', (value, own) => expect(isOwnPath(value)).toBe(own));
+
+// What the engines write is dictionary text still; the pages insert it only through the sanitiser.
+describe.each([new LibxsltWasmEngine(), new BuiltinXsltEngine()])(
+  "an engine's result, sanitised ($name)",
+  (engine) => {
+    const write = (result: string) => {
+      TestBed.configureTestingModule({ providers: [{ provide: XSLT_ENGINE, useValue: engine }] });
+      return TestBed.inject(XslProcessorService).process(
+        `<ENTRY>${result}</ENTRY>`,
+        `<xsl:stylesheet version="1.0" xmlns:xsl="http://www.w3.org/1999/XSL/Transform">
+  <xsl:output method="xml" omit-xml-declaration="yes"/>
+  <xsl:template match="/"><xsl:copy-of select="/ENTRY/node()"/></xsl:template>
+</xsl:stylesheet>`,
+      );
+    };
+
+    it.each([
+      ['<p>a<script>alert(1)</script><SCRIPT/>b</p>', '<p>ab</p>'],
+      [
+        '<p><iframe src="x"/><object data="x"/><embed src="x"/><link href="x"/><style>p{}</style>c</p>',
+        '<p>c</p>',
+      ],
+      ['<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>t', 't'],
+      ['<img src="a.png" onerror="alert(1)" ONLOAD="x" title="t"/>', '<img src="a.png" title="t">'],
+      ['<template><script>alert(1)</script><b onclick="x()">b</b></template>t', 't'],
+      ['<a href="javascript:alert(1)">x</a>', 'x'],
+      ['<a href=" JavaScript:alert(1)" title="ok">x</a>', 'x'],
+      ['<a href="java&#9;script:alert(1)">x</a><a href="https://example.org/">y</a>', 'xy'],
+    ])('inserts %s as %s', async (result, html) => {
+      expect(sanitizeRendered(await write(result))).toBe(html);
+    });
+  },
+);

@@ -3,7 +3,8 @@ import { MenuController, NavController, provideIonicAngular } from '@ionic/angul
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { APP_RATE } from '../../../platform/app-rate';
 import { MenuService, MenuStatus } from '../../../services/menu.service';
-import { Profilo, UserService } from '../../../services/user.service';
+import type { Profilo } from '../../../services/models/profilo.model';
+import { UserService } from '../../../services/user.service';
 import { MenuPage } from './menu.page';
 
 const withName = (properties?: Partial<Profilo['utenteDTO']['properties']>) =>

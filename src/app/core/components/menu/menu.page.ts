@@ -12,7 +12,7 @@ import {
 import { APP_RATE } from '../../../platform/app-rate';
 import { MenuService, MenuStatus } from '../../../services/menu.service';
 import { UserService } from '../../../services/user.service';
-import type { Profilo } from '../../../services/user.service';
+import type { Profilo } from '../../../services/models/profilo.model';
 
 export type Submenu = 'info' | 'rubriche' | 'apparati' | null;
 

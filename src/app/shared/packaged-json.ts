@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { firstValueFrom } from 'rxjs';
-import type { LoadingService } from '../../services/loading.service';
+import type { LoadingService } from '../services/loading.service';
 
 /**
  * Reads a data file packaged under assets/json under the loading overlay (the abbreviations and the

@@ -1,6 +1,6 @@
 import type { WritableSignal } from '@angular/core';
-import { describeError } from '../../services/device-store';
-import type { LoadingService } from '../../services/loading.service';
+import { describeError } from '../services/device-store';
+import type { LoadingService } from '../services/loading.service';
 
 /**
  * A list screen's read on each visit: under the loading overlay; a failure is logged and leaves the

@@ -1,4 +1,4 @@
-import type { SpeechRecognition } from '../../platform/speech-recognition';
+import type { SpeechRecognition } from '../platform/speech-recognition';
 
 export interface VoiceSearchSteps {
   /** Runs once permission is held, just before listening starts. */

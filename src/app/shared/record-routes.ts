@@ -1,15 +1,10 @@
 /** Route commands of the personal lists; command arrays, so any id or headword reaches the page whole. */
 
-/** Appendix item identifiers; the test is case-sensitive. */
-export function getIfApparato(id: string | null | undefined): boolean {
-  return (
-    typeof id === 'string' && (id.startsWith('Lat') || id.startsWith('Sig') || id.startsWith('Pop'))
-  );
-}
+import { detailCommands } from '../services/apparato-id';
 
 /** A history record opens by its id alone: an appendix item or an entry. */
 export function historyCommands(id: string): string[] {
-  return getIfApparato(id) ? ['apparato-dettaglio', id] : ['word-detail', id];
+  return detailCommands(id);
 }
 
 /** A note or favourite opens its entry by id; records of earlier versions carry only the headword. */
