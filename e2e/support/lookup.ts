@@ -142,8 +142,10 @@ export const SHOTS = 'test-results/lookup-shots';
 export async function openSearch(page: Page): Promise<void> {
   const search = topPage(page, 'app-ricerca');
   if (await search.isVisible().catch(() => false)) return;
+  // On the home route its field is the way in, even while the screen it came from is still leaving:
+  // that screen's header button is detached mid-click.
   const home = page.locator('app-home:not(.ion-page-hidden) .search-noninput');
-  if (await home.isVisible().catch(() => false)) await home.click();
+  if (new URL(page.url()).pathname === '/home') await home.click();
   else
     await page.locator('.ion-page:not(.ion-page-hidden) app-vlheader .search-btn').last().click();
   await expect(topPage(page, 'app-ricerca').locator('input.search-input')).toBeVisible();
