@@ -55,6 +55,7 @@ export function ensureAppBuild({ force = false } = {}) {
     'src',
     'public',
     'angular.json',
+    'ngsw-config.json',
     'tsconfig.json',
     'tsconfig.app.json',
     'package-lock.json',
