@@ -25,27 +25,26 @@ interface Manifest {
   assetGroups: { name: string; installMode: string; urls: string[] }[];
 }
 
-/** Waits until the service worker controls the page and holds every file of the build it installs at once. */
+/**
+ * Waits until the page's service worker is active and holds every file of the build it fetches at once.
+ * The page that registered it need not be under its control (it was loaded before), the next start is.
+ */
 async function appFilesHeld(page: Page): Promise<void> {
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
-    timeout: 30_000,
-  });
-  await page.waitForFunction(
-    async () => {
+  const missing = () =>
+    page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      if (registration?.active?.state !== 'activated') return 'no active worker';
       const manifest = (await (await fetch('/ngsw.json?ngsw-bypass')).json()) as Manifest;
-      const wanted = manifest.assetGroups
-        .filter((g) => g.installMode === 'prefetch')
-        .map((g) => [g.name, g.urls.length] as const);
       const names = await caches.keys();
-      for (const [group, count] of wanted) {
-        const name = names.find((n) => n.endsWith(`:assets:${group}:cache`));
-        if (!name || (await (await caches.open(name)).keys()).length !== count) return false;
+      let count = 0;
+      for (const group of manifest.assetGroups.filter((g) => g.installMode === 'prefetch')) {
+        const name = names.find((n) => n.endsWith(`:assets:${group.name}:cache`));
+        const held = name ? (await (await caches.open(name)).keys()).length : 0;
+        count += group.urls.length - held;
       }
-      return true;
-    },
-    undefined,
-    { timeout: 60_000, polling: 250 },
-  );
+      return `${count} files missing`;
+    });
+  await expect.poll(missing, { timeout: 60_000 }).toBe('0 files missing');
 }
 
 /** Same-origin requests that failed, besides the service's own addresses (offline, those must fail). */

@@ -217,11 +217,11 @@ export async function buildService(o) {
     index: false,
     wildcard: true,
     dotfiles: 'deny',
-    setHeaders: (res, path) => {
-      if (/(^|\/)(ngsw-worker|safety-worker|worker-basic\.min)\.js$/.test(path))
-        res.setHeader('cache-control', 'no-cache');
-    },
   });
+  for (const file of ['ngsw-worker.js', 'safety-worker.js'])
+    app.get(`/${file}`, (req, reply) =>
+      reply.header('cache-control', 'no-cache').sendFile(file, { cacheControl: false }),
+    );
   // Reloading on a route of the app (no file extension) gets the host page.
   app.setNotFoundHandler((req, reply) => {
     const path = req.url.split('?')[0];

@@ -14,13 +14,15 @@ const UPDATE_CHECK_MS = 3000;
 /**
  * A device carries the app's own files in its package; the web shell keeps them in the framework's service
  * worker, so after one online start the app starts, reloads and reads with the browser offline. Only the
- * builds the local service serves have the worker, and only the page with the bridge registers it.
+ * builds the local service serves have the worker, and only the web shell's page registers it (a phone's
+ * shell has the files in its package).
  */
 export function provideAppFiles(): (Provider | EnvironmentProviders)[] {
   return [
     provideServiceWorker('ngsw-worker.js', {
-      enabled: !isDevMode() && readBridge() !== null,
-      registrationStrategy: 'registerImmediately',
+      enabled: !isDevMode() && readBridge()?.platform === 'web',
+      // Until it holds every file the worker answers nothing, so it starts once the first screen is up.
+      registrationStrategy: 'registerWhenStable:5000',
     }),
     provideAppInitializer(() => startNewerBuild(inject(SwUpdate))),
   ];
