@@ -13,6 +13,7 @@ import {
   openFromSearch,
   readerWithDictionary,
   readsOlderDictionary,
+  shot,
   stored,
   topPage,
   waitForDictionary,
@@ -89,24 +90,37 @@ test('after one online start the app starts, reloads, searches and opens every m
 
   await page.reload();
   await waitForDictionary(page);
+  await shot(page, 'offline-home');
   await openFromSearch(page, 'sole', 'sole');
   await expect(
     topPage(page, 'app-word-detail').locator('#test .parent-panel-word').first(),
   ).toContainText('La stella intorno a cui ruota la Terra', { timeout: 15_000 });
+  await shot(page, 'offline-entry');
 
   for (const [labels, url, selector] of MENU_SCREENS) {
     await menuTo(page, ...labels);
     await expect(page, labels.join(' > ')).toHaveURL(url);
     await expect(topPage(page, selector), labels.join(' > ')).toBeVisible();
   }
-  // the lists drawn from the dictionary and the packaged pictures are there
+  // the one icon file a screen shows came from the worker too
   await expect(topPage(page, 'app-impostazioni').locator('ion-icon.sun-small svg')).toBeAttached();
+  await shot(page, 'offline-impostazioni');
 
   // a reload on a deep screen starts again at the home screen, still offline
   await page.reload();
   await waitForDictionary(page);
   await expect(page).toHaveURL(/\/home$/);
   expect(failed).toEqual([]);
+
+  // the dictionary archive and the service's answers went by without being kept
+  const held = await page.evaluate(async () => {
+    const paths: string[] = [];
+    for (const name of await caches.keys())
+      for (const r of await (await caches.open(name)).keys()) paths.push(new URL(r.url).pathname);
+    return paths;
+  });
+  expect(held).toContain('/index.html');
+  expect(held.filter((p) => /^\/(service|audio|__test|__harness)\/|\.zip$/.test(p))).toEqual([]);
 });
 
 test('offline with an update pending, the older dictionary opens and reads', async ({
