@@ -28,13 +28,27 @@ export function provideAppFiles(): (Provider | EnvironmentProviders)[] {
   ];
 }
 
+/** What a start needs of the page: whether a worker answers it, and the reload. */
+export interface StartingPage {
+  controlled(): boolean;
+  reload(): void;
+}
+
+const thisPage: StartingPage = {
+  controlled: () => !!navigator.serviceWorker?.controller,
+  reload: () => location.reload(),
+};
+
 /**
  * The worker answers a start with the files it holds; when the service has a newer build, the start takes
  * it and reloads before anything runs, so a rebuild never leaves the old app on screen.
  */
-async function startNewerBuild(updates: SwUpdate): Promise<void> {
+export async function startNewerBuild(
+  updates: Pick<SwUpdate, 'isEnabled' | 'checkForUpdate' | 'activateUpdate'>,
+  page: StartingPage = thisPage,
+): Promise<void> {
   // Without a worker in control (the first start) the page came from the service itself.
-  if (!updates.isEnabled || !navigator.serviceWorker?.controller) return;
+  if (!updates.isEnabled || !page.controlled()) return;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const found = await Promise.race([
     // Offline, or with the service unreachable, the held build starts.
@@ -44,7 +58,7 @@ async function startNewerBuild(updates: SwUpdate): Promise<void> {
   clearTimeout(timer);
   if (!found) return;
   await updates.activateUpdate();
-  location.reload();
+  page.reload();
   // The page is going away: the old build starts nothing.
   await new Promise<never>(() => undefined);
 }
