@@ -12,6 +12,9 @@ export default defineConfig({
   reporter: process.env['PLAYWRIGHT_JSON_OUTPUT_NAME'] ? [['list'], ['json']] : 'list',
   use: {
     viewport: { width: 360, height: 740 },
+    // The app's service worker would answer a page's requests before page.route() sees them; the tests
+    // of the offline start allow it.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

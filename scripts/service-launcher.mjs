@@ -71,6 +71,7 @@ export function ensureAppBuild({ force = false, quiet = false } = {}) {
     'src',
     'public',
     'angular.json',
+    'ngsw-config.json',
     'tsconfig.json',
     'tsconfig.app.json',
     'package-lock.json',

@@ -2,6 +2,7 @@
 // pronunciation audio, and the built application with the web shell's bridge on the same origin.
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
+import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { archiveStream } from './archive-stream.mjs';
@@ -220,6 +221,18 @@ export async function buildService(o) {
   };
   app.get('/', sendHostPage);
   app.get('/index.html', sendHostPage);
+  // The service worker checks every file it holds against this list, and holds the host page as served here,
+  // with the bridge; it asks for the list and its own script on each start, so neither may be kept stale.
+  app.get('/ngsw.json', async (req, reply) => {
+    const file = `${o.appDir}/ngsw.json`;
+    const index = `${o.appDir}/index.html`;
+    if (!existsSync(file) || !existsSync(index))
+      return reply.code(404).send({ message: 'Non trovato' });
+    const manifest = JSON.parse(readFileSync(file, 'utf8'));
+    const html = withBridge(readFileSync(index, 'utf8'));
+    manifest.hashTable['/index.html'] = createHash('sha1').update(html).digest('hex');
+    return reply.header('cache-control', 'no-cache').send(manifest);
+  });
   await app.register(fastifyStatic, {
     root: o.appDir,
     prefix: '/',
@@ -227,6 +240,10 @@ export async function buildService(o) {
     wildcard: true,
     dotfiles: 'deny',
   });
+  for (const file of ['ngsw-worker.js', 'safety-worker.js'])
+    app.get(`/${file}`, (req, reply) =>
+      reply.header('cache-control', 'no-cache').sendFile(file, { cacheControl: false }),
+    );
   // Reloading on a route of the app (no file extension) gets the host page.
   app.setNotFoundHandler((req, reply) => {
     const path = req.url.split('?')[0];

@@ -1,4 +1,9 @@
-import { inject, type Provider, type ProviderToken } from '@angular/core';
+import {
+  inject,
+  type EnvironmentProviders,
+  type Provider,
+  type ProviderToken,
+} from '@angular/core';
 import { ANALYTICS } from '../analytics';
 import { APP_RATE } from '../app-rate';
 import { AUDIO_PLAYER } from '../audio-player';
@@ -15,6 +20,7 @@ import { SPEECH_RECOGNITION } from '../speech-recognition';
 import { SQLITE_ENGINE } from '../sqlite-engine';
 import { SPLASH_SCREEN, STATUS_BAR } from '../status-bar';
 import { SYSTEM_BROWSER } from '../system-browser';
+import { provideAppFiles } from './app-files.web';
 import { WebAudioPlayer } from './audio-player.web';
 import { WebDeviceInfo } from './device-info.web';
 import { WebFileDownload } from './file-download.web';
@@ -62,9 +68,10 @@ function port<T extends object>(token: ProviderToken<T>, name: PortName, make: (
 
 /**
  * Every device port bound to the web device shell's binding, each replaceable through `bridge.overrides`,
- * and the XSLT engine. The app module's one call; nothing else outside this folder picks a web binding.
+ * the XSLT engine and the shell's store of the app's files. The app module's one call; nothing else outside
+ * this folder picks a web binding.
  */
-export function providePlatform(): Provider[] {
+export function providePlatform(): (Provider | EnvironmentProviders)[] {
   return [
     { provide: DEVICE_SHELL, useExisting: DeviceShell },
     port(SQLITE_ENGINE, 'sqlite', () => new WebSqliteEngine()),
@@ -88,5 +95,6 @@ export function providePlatform(): Provider[] {
     port(STATUS_BAR, 'statusBar', () => new WebStatusBar(recordsFor('statusBar'))),
     port(SPLASH_SCREEN, 'splash', () => new WebSplashScreen(recordsFor('splash'))),
     provideXsltEngine(),
+    ...provideAppFiles(),
   ];
 }
