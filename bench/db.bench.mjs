@@ -188,8 +188,15 @@ function nativeDb(ctx) {
   return native;
 }
 
+/** The inflected-form lookup natively: the plain scan, filtered on this side. */
+const nativeForme = (db, f) =>
+  queries.filterFormeFlesse(
+    db.prepare(queries.SQL.formeFlesse).all(...queries.formeFlesseParams(f)),
+    f,
+  );
+
 /** A benchmark of one query per run over `count` inputs, given lazily (the files may be built late). */
-function perInput(name, count, list, inPage, natively, before) {
+function perInput(name, count, list, inPage, natively, before, indexed = true) {
   const prepared = withDictionary();
   let nextB;
   let nextN;
@@ -207,7 +214,7 @@ function perInput(name, count, list, inPage, natively, before) {
       const ms = await page.evaluate(inPage, input);
       record(name, 'browser', ms);
       if (before) {
-        const heavy = await page.evaluate((f) => window.dbBench.heavy(f), input);
+        const heavy = await page.evaluate(([f, i]) => window.dbBench.heavy(f, i), [input, indexed]);
         const group = heavy
           ? `${name}, inputs hitting nearly every table`
           : `${name}, other inputs`;
@@ -343,12 +350,18 @@ export default [
     200,
     () => benchInputs().forms,
     (f) => window.dbBench.forme([f]).then((t) => t[0]),
-    (db, f) =>
-      queries.filterFormeFlesse(
-        db.prepare(queries.SQL.formeFlesse).all(...queries.formeFlesseParams(f)),
-        f,
-      ),
+    nativeForme,
     (f) => window.dbBench.formeScan([f]).then((t) => t[0]),
+  ),
+  // the same forms with the word index left unused: the scan a dictionary without one falls back to
+  perInput(
+    'db-forme-fallback',
+    200,
+    () => benchInputs().forms,
+    (f) => window.dbBench.formeFallback([f]).then((t) => t[0]),
+    nativeForme,
+    (f) => window.dbBench.formeScan([f]).then((t) => t[0]),
+    false,
   ),
   // the lookup as the search screen runs it on every text typed: prefixes of one to four characters
   perInput(
@@ -356,11 +369,7 @@ export default [
     200,
     () => benchInputs().prefixes.map((p) => p.toLowerCase()),
     (f) => window.dbBench.forme([f]).then((t) => t[0]),
-    (db, f) =>
-      queries.filterFormeFlesse(
-        db.prepare(queries.SQL.formeFlesse).all(...queries.formeFlesseParams(f)),
-        f,
-      ),
+    nativeForme,
     (f) => window.dbBench.formeScan([f]).then((t) => t[0]),
   ),
   formeCorpusCheck(),

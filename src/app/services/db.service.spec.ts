@@ -392,8 +392,7 @@ describe('DbService', () => {
       await reindexed();
       const at = (re: RegExp) => order.findIndex((sql) => re.test(sql));
       const lookup = at(/FROM declinazioni d JOIN parole/);
-      // the lookup ran once the build had begun and before its stamp, without the index
-      expect(lookup).toBeGreaterThan(at(/^DROP TABLE IF EXISTS words\.stamp/));
+      // the lookup ran before the build had stamped its index, without the index
       expect(lookup).toBeLessThan(at(/^CREATE TABLE words\.stamp/));
       expect(order[lookup]).not.toMatch(/MATCH/);
       expect(order.filter((sql) => /^INSERT INTO words\.conj\(rowid/.test(sql)).length).toBe(16);

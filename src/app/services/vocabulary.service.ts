@@ -12,6 +12,7 @@ import { ConiugazioniService } from './vocabulary-helpers/coniugazioni.service';
 import { DeclinazioniService } from './vocabulary-helpers/declinazioni.service';
 import {
   FORME_HEAVY,
+  FORME_SAMPLE,
   formeFlesseKeep,
   formeFlesseProbe,
   FormeSlice,
@@ -99,9 +100,9 @@ export class VocabularyService {
     const conj = Number(p['conj']);
     let candidates = Number(p['candidates']);
     if (Number(p['narrowed']) === 0) {
-      const n = formeSliceCount(candidates);
-      const sample = formeFlesseSample(form, formeSlices(decl, conj, n)[0]);
-      candidates = Number((await h.executeSql(sample.sql, sample.params)).rows.item(0)['n']) * n;
+      const sample = formeFlesseSample(form, formeSlices(decl, conj, FORME_SAMPLE)[0]);
+      candidates =
+        Number((await h.executeSql(sample.sql, sample.params)).rows.item(0)['n']) * FORME_SAMPLE;
       if (candidates <= FORME_HEAVY) return null;
     } else if (candidates <= FORME_HEAVY && Number(p['scansDeclensions']) === 0) return null;
     return formeSlices(decl, conj, formeSliceCount(candidates));

@@ -236,6 +236,9 @@ export function formeFlesseProbe(
   };
 }
 
+/** The share of both tables (one part in so many) whose rows tell a lookup the index cannot narrow how heavy it is. */
+export const FORME_SAMPLE = 128;
+
 /**
  * How many rows the plain statement gives for the text in one slice (before the filter), as `n`: where the
  * word index tells nothing, a sample of what the whole lookup will read and hand over.
