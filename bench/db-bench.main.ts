@@ -6,11 +6,9 @@ import { createApplication } from '@angular/platform-browser';
 import { DbService } from '../src/app/services/db.service';
 import { VocabularyService } from '../src/app/services/vocabulary.service';
 import {
-  FORME_HEAVY,
   SQL,
   filterFormeFlesse,
   formeFlesseParams,
-  formeFlesseProbe,
 } from '../src/app/services/vocabulary-helpers/dictionary-queries';
 import { FormaFlessaModel } from '../src/app/services/vocabulary-helpers/models';
 import { allRows } from '../src/app/services/vocabulary-helpers/result-rows';
@@ -42,6 +40,16 @@ async function start() {
       allRows<FormaFlessaModel>(await db.executeSql(SQL.formeFlesse, formeFlesseParams(f))),
       f,
     );
+  const withHandle = db.withHandle.bind(db);
+  /** Runs `f` with the word index left unused, as on a dictionary that has none yet. */
+  const unindexed = async <T>(f: () => Promise<T>): Promise<T> => {
+    db.withHandle = (use) => withHandle((h) => use(h, false));
+    try {
+      return await f();
+    } finally {
+      db.withHandle = withHandle;
+    }
+  };
   const bench = {
     async install(url: string, token: string) {
       const t = performance.now();
@@ -52,13 +60,14 @@ async function start() {
     forme: (forms: string[]) => timed(forms, (f) => v.getFormeFlesse(f)),
     /** The lookup as it was before the word index: the plain scan, filtered on this side. */
     formeScan: (forms: string[]) => timed(forms, (f) => scan(f)),
+    /** The app's lookup without the word index: its fallback scan. */
+    formeFallback: (forms: string[]) => unindexed(() => timed(forms, (f) => v.getFormeFlesse(f))),
     /** Whether the lookup of `f` hits nearly every table (or cannot use the index), and so runs in slices. */
-    heavy: (f: string) =>
-      db.withHandle(async (h, wordIndex) => {
-        const probe = formeFlesseProbe(f, wordIndex);
-        const p = (await h.executeSql(probe.sql, probe.params)).rows.item(0);
-        return Number(p['candidates']) > FORME_HEAVY || Number(p['scansDeclensions']) === 1;
-      }),
+    heavy: (f: string, indexed = true) => {
+      const heavy = () =>
+        db.withHandle((h, wordIndex) => v.formeFlesseSlices(h, f, wordIndex)).then(Boolean);
+      return indexed ? heavy() : unindexed(heavy);
+    },
     /** Digests of the app's answers, for the corpus check. */
     async formeDigests(forms: string[]) {
       const out: string[] = [];

@@ -53,6 +53,10 @@ export function nativeIndexes(db, queries, wordsFile) {
   const t = performance.now();
   db.prepare('ATTACH DATABASE ? AS words').run(wordsFile);
   for (const sql of queries.WORD_INDEX.build) db.exec(sql);
+  // in one part: nothing else runs on this connection meanwhile
+  for (const sql of queries.WORD_INDEX.fill)
+    db.prepare(sql).run(Number.MIN_SAFE_INTEGER, Number.MAX_SAFE_INTEGER);
+  for (const sql of queries.WORD_INDEX.finish) db.exec(sql);
   const stray = /** @type {{ n: number }} */ (db.prepare(queries.WORD_INDEX.strayTerms).get());
   if (stray.n !== 0) throw new Error('word index: stray terms');
   for (const sql of queries.WORD_INDEX.dropTerms) db.exec(sql);

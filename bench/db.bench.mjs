@@ -223,9 +223,10 @@ function nativeDb(ctx) {
  * @param {(input: string) => Promise<number>} inPage run in the page
  * @param {(db: import('better-sqlite3').Database, input: string) => unknown} natively
  * @param {(input: string) => Promise<number>} [before] the lookup as it was, run in the page
+ * @param {boolean} [indexed] whether the page's lookup may use the word index
  * @returns {Benchmark & { path: string }}
  */
-function perInput(name, about, count, list, inPage, natively, before) {
+function perInput(name, about, count, list, inPage, natively, before, indexed = true) {
   const prepared = withDictionary();
   /** @type {(() => string) | undefined} */
   let nextB;
@@ -246,7 +247,10 @@ function perInput(name, about, count, list, inPage, natively, before) {
       const ms = await page.evaluate(inPage, input);
       record(name, 'browser', ms);
       if (before) {
-        const heavy = await page.evaluate((f) => window.dbBench.heavy(f), input);
+        const heavy = await page.evaluate(
+          ([f, i]) => window.dbBench.heavy(f, i),
+          /** @type {[string, boolean]} */ ([input, indexed]),
+        );
         const group = heavy
           ? `${name}, inputs hitting nearly every table`
           : `${name}, other inputs`;
@@ -396,6 +400,16 @@ export default [
     (f) => window.dbBench.forme([f]).then((t) => t[0]),
     (db, f) => formeFlesseNative(db, queries, f),
     (f) => window.dbBench.formeScan([f]).then((t) => t[0]),
+  ),
+  perInput(
+    'db-forme-fallback',
+    'the same forms with the word index left unused, the scan a dictionary without one falls back to',
+    200,
+    () => benchInputs().forms,
+    (f) => window.dbBench.formeFallback([f]).then((t) => t[0]),
+    (db, f) => formeFlesseNative(db, queries, f),
+    (f) => window.dbBench.formeScan([f]).then((t) => t[0]),
+    false,
   ),
   // the lookup as the search screen runs it on every text typed: prefixes of one to four characters
   perInput(

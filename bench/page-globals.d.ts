@@ -14,7 +14,8 @@ declare var dbBench: {
   search(prefixes: string[]): Promise<number[]>;
   forme(forms: string[]): Promise<number[]>;
   formeScan(forms: string[]): Promise<number[]>;
-  heavy(form: string): Promise<boolean>;
+  formeFallback(forms: string[]): Promise<number[]>;
+  heavy(form: string, indexed?: boolean): Promise<boolean>;
   formeDigests(forms: string[]): Promise<string[]>;
   entry(idhword: string, times: number): Promise<number[]>;
   query(sql: string): Promise<unknown[]>;

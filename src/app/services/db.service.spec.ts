@@ -12,7 +12,12 @@ import {
   WORDS_DB_NAME,
 } from './db.service';
 import { callsSettled, holdNextCall, queuedWorkDone } from '../testing/calls-settled';
+import { resultDigest } from '../testing/forme-corpus';
+import { FORME_CASES } from '../testing/query-cases';
 import { FIXTURE_URL, WebPlatform, fixturesPresent, webPlatform } from '../testing/web-platform';
+import { VocabularyService } from './vocabulary.service';
+import { SQL, filterFormeFlesse, formeFlesseParams } from './vocabulary-helpers/dictionary-queries';
+import { allRows } from './vocabulary-helpers/result-rows';
 
 const TOKEN = 'tok-3f9a1c';
 const INDEXES = [
@@ -45,6 +50,8 @@ describe('DbService', () => {
   const outcome = (archive: string) => install(archive).then(String, (e: Error) => e.message);
   const count = async (sql: string) => Number((await db.executeSql(sql)).rows.item(0)['n']);
   const settle = () => callsSettled(...storeCalls);
+  /** Openings of the dictionary itself (a word index built at the start creates its file by opening it). */
+  const dictionaryOpenings = () => p.openings.filter((n) => n !== WORDS_DB_NAME);
   const refuseWrites = () => {
     vi.spyOn(p.kv, 'setItem').mockRejectedValue({ code: 1 });
     vi.spyOn(p.kv, 'remove').mockRejectedValue({ code: 1 });
@@ -312,6 +319,25 @@ describe('DbService', () => {
       ).toBe(true);
     });
 
+    /** Waits until the held handle has a usable word index again. */
+    const reindexed = () =>
+      vi.waitFor(async () => expect(await indexed()).toBe(true), { timeout: 20_000, interval: 20 });
+    /** What the plain scan answers for the text, through no index. */
+    const scanned = async (s: string) =>
+      resultDigest(
+        filterFormeFlesse(
+          allRows<{ idhword: string; hword: string; body: string }>(
+            await db.executeSql(SQL.formeFlesse, formeFlesseParams(s)),
+          ),
+          s,
+        ),
+      );
+    const FORMS = FORME_CASES.map(([f]) => f);
+    /** Every text's lookup, settled: "rejected" for a failed one, else its answer. */
+    const lookups = (v: VocabularyService) =>
+      Promise.all(FORMS.map((f) => v.getFormeFlesse(f).then(resultDigest, () => 'rejected')));
+    const scans = () => Promise.all(FORMS.map(scanned));
+
     it.each<[string, (q: WebPlatform) => Promise<void>]>([
       [
         'another dictionary put in place without one',
@@ -331,34 +357,154 @@ describe('DbService', () => {
       ],
       [
         'a file that is no index',
-        async (q) => {
+        async () => {
           await db.executeSql('DROP TABLE words.conj');
           await db.executeSql('DROP TABLE words.decl');
-          void q;
         },
       ],
-    ])('is not used after %s: statements run without it', async (_, spoil) => {
-      await install('velmoroapp.db.zip');
-      await spoil(p);
-      await restart();
-      expect(await indexed()).toBe(false);
-      expect(await count('SELECT COUNT(*) AS n FROM parole')).toBeGreaterThan(30);
-      await expect(db.executeSql('SELECT COUNT(*) FROM words.conj')).rejects.toThrow(
-        /no such table/,
-      );
+    ])(
+      'is not used after %s: lookups scan meanwhile, and it is built again at the start',
+      async (_, spoil) => {
+        await install('velmoroapp.db.zip');
+        await spoil(p);
+        await restart();
+        const v = TestBed.inject(VocabularyService);
+        // the first lookup opens the dictionary and runs without the index
+        const answered = v.getFormeFlesse('amo');
+        expect(await indexed()).toBe(false);
+        expect(resultDigest(await answered)).toBe(await scanned('amo'));
+        await reindexed();
+        expect(await count('SELECT COUNT(*) AS n FROM words.stamp')).toBe(1);
+        expect(await lookups(v)).toEqual(await scans());
+        expect(await p.engine.list()).toEqual([WORDS_DB_NAME, 'velmoro.db']);
+        // the next start takes the rebuilt index as it is
+        await restart();
+        expect(await indexed()).toBe(true);
+      },
+    );
+
+    it('built at the start in parts, holds back no lookup issued meanwhile', async () => {
+      await p.place('velmoro.db');
+      const v = TestBed.inject(VocabularyService);
+      const order: string[] = [];
+      const open = p.sqlite.open.bind(p.sqlite);
+      vi.spyOn(p.sqlite, 'open').mockImplementation(async (name) => {
+        const h = await open(name);
+        const run = h.executeSql;
+        h.executeSql = (sql, params, keep) => (order.push(sql), run(sql, params, keep));
+        return h;
+      });
+      expect(await count('SELECT COUNT(*) AS n FROM boxs')).toBe(5);
+      const answer = await v.getFormeFlesse('amo');
+      expect(resultDigest(answer)).toBe(await scanned('amo'));
+      await reindexed();
+      const at = (re: RegExp) => order.findIndex((sql) => re.test(sql));
+      const lookup = at(/FROM declinazioni d JOIN parole/);
+      // the lookup ran before the build had stamped its index, without the index
+      expect(lookup).toBeLessThan(at(/^CREATE TABLE words\.stamp/));
+      expect(order[lookup]).not.toMatch(/MATCH/);
+      expect(order.filter((sql) => /^INSERT INTO words\.conj\(rowid/.test(sql)).length).toBe(16);
     });
 
-    it('a build that fails or finds terms the lookup does not expect leaves no index, and the install succeeds', async () => {
+    it('built at the start, gives way to an install, whose own index stays', async () => {
+      await p.place('velmoro.db');
+      expect(await count('SELECT COUNT(*) AS n FROM boxs')).toBe(5);
+      expect(await install('v2.zip')).toBe(DBSetupOutcome.SUCCESS);
+      expect(await indexed()).toBe(true);
+      expect(await count(hasVelmoro)).toBe(1);
+      expect(await count("SELECT COUNT(*) AS n FROM words.decl WHERE decl MATCH 'velmoro'")).toBe(
+        await count("SELECT COUNT(*) AS n FROM declinazioni WHERE body LIKE '%velmoro%'"),
+      );
+      expect(await p.engine.list()).toEqual([WORDS_DB_NAME, 'velmoro.db']);
+      expect(p.openHandles.size).toBe(1);
+    });
+
+    it.each<[string, (q: WebPlatform) => Promise<void>]>([
+      [
+        'a zeroed page',
+        async (q) => {
+          const page = await count(
+            "SELECT rootpage AS n FROM words.sqlite_master WHERE name = 'conj_data'",
+          );
+          await closeAll();
+          const bytes = await q.engine.read(WORDS_DB_NAME);
+          const size = (bytes[16] << 8) | bytes[17] || 65536;
+          bytes.fill(0, (page - 1) * size, page * size);
+          await q.engine.importDb(WORDS_DB_NAME, bytes);
+        },
+      ],
+      // an index table's leaves: its rows but the averages (1) and the structure (10)
+      [
+        'zeroed leaves',
+        async () => {
+          for (const t of ['decl', 'conj'])
+            await db.executeSql(
+              `UPDATE words.${t}_data SET block = zeroblob(length(block)) WHERE id > 10`,
+            );
+        },
+      ],
+      [
+        'deleted leaves',
+        async () => {
+          for (const t of ['decl', 'conj'])
+            await db.executeSql(`DELETE FROM words.${t}_data WHERE id > 10`);
+        },
+      ],
+      [
+        'a flipped byte',
+        async () => {
+          const [leaf] = allRows<{ id: number; block: Uint8Array }>(
+            await db.executeSql(
+              'SELECT id, block FROM words.conj_data WHERE id > 10 ORDER BY id LIMIT 1',
+            ),
+          );
+          // the high byte of the leaf's size: the leaf then claims more bytes than it holds
+          const block = new Uint8Array(leaf.block);
+          block[2] ^= 0x80;
+          await db.executeSql('UPDATE words.conj_data SET block = ? WHERE id = ?', [
+            block,
+            leaf.id,
+          ]);
+        },
+      ],
+    ])(
+      'damaged behind its stamp (%s): every lookup answers from the scan, and the index is built anew',
+      async (_, damage) => {
+        await install('velmoroapp.db.zip');
+        await damage(p);
+        await restart();
+        expect(await indexed()).toBe(true);
+        const v = TestBed.inject(VocabularyService);
+        expect(await lookups(v)).toEqual(await scans());
+        expect(logged.some((a) => /^Indice delle parole guasto/.test(String(a[0])))).toBe(true);
+        await reindexed();
+        await db.executeSql("INSERT INTO words.conj(conj) VALUES ('integrity-check')");
+        await db.executeSql("INSERT INTO words.decl(decl) VALUES ('integrity-check')");
+        expect(await lookups(v)).toEqual(await scans());
+        expect(await p.engine.list()).toEqual([WORDS_DB_NAME, 'velmoro.db']);
+      },
+    );
+
+    it.each<[string, RegExp, string]>([
+      // the check after the build reports one stray term
+      ['finds terms the lookup does not expect', /^SELECT .*temp\.decl_terms/, 'SELECT 1 AS n'],
+      // leaves lost while it ran: FTS5's own check finds it before the stamp
+      [
+        'was damaged while it ran',
+        /^INSERT INTO words\.conj\(conj\) VALUES \('integrity-check'\)/,
+        'DELETE FROM words.conj_data WHERE id > 10',
+      ],
+    ])('a build that %s leaves no index, and the install succeeds', async (_, at, instead) => {
       const open = p.sqlite.open.bind(p.sqlite);
       vi.spyOn(p.sqlite, 'open').mockImplementation(async (name) => {
         const h = await open(name);
         if (name !== STAGED_DB_NAME) return h;
-        // the check after the build reports one stray term
         const run = h.executeSql;
-        h.executeSql = (sql, params, keep) =>
-          /temp\.decl_terms/.test(sql) && /^SELECT/.test(sql)
-            ? run('SELECT 1 AS n')
-            : run(sql, params, keep);
+        h.executeSql = async (sql, params, keep) => {
+          if (!at.test(sql)) return run(sql, params, keep);
+          const spoilt = await run(instead);
+          return /^SELECT/.test(instead) ? spoilt : run(sql, params, keep);
+        };
         return h;
       });
       expect(await install('velmoroapp.db.zip')).toBe(DBSetupOutcome.SUCCESS);
@@ -392,9 +538,9 @@ describe('DbService', () => {
         count('SELECT COUNT(*) AS n FROM apparati'),
       ]);
       expect([a, b]).toEqual([5, 4]);
-      expect(p.openings).toEqual(['velmoro.db']);
+      expect(dictionaryOpenings()).toEqual(['velmoro.db']);
       await count('SELECT COUNT(*) AS n FROM sinonimi');
-      expect(p.openings).toEqual(['velmoro.db']);
+      expect(dictionaryOpenings()).toEqual(['velmoro.db']);
     });
 
     it('waiting for a failed opening all fail, and the next one opens again', async () => {
@@ -407,7 +553,7 @@ describe('DbService', () => {
       expect(p.openHandles.size).toBe(0);
       await p.place('velmoro.db');
       expect(await count('SELECT COUNT(*) AS n FROM boxs')).toBe(5);
-      expect(p.openings).toEqual(['velmoro.db', 'velmoro.db']);
+      expect(dictionaryOpenings()).toEqual(['velmoro.db', 'velmoro.db']);
     });
 
     it('a failing statement leaves the handle held', async () => {

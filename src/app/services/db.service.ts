@@ -10,6 +10,7 @@ import { SQLITE_ENGINE, SqlResultSet, SqlValue, SqliteHandle } from '../platform
 import { ZIP_EXTRACTOR } from '../platform/zip-extractor';
 import { LOOKUP_INDEXES, WORD_INDEX, WORDS_SCHEMA } from './dictionary-indexes';
 import { describeError } from './device-store';
+import { formeSlices } from './vocabulary-helpers/dictionary-queries';
 import { TOKEN_HEADER } from './http/service-headers';
 import { StoreQueueService } from './store-queue.service';
 
@@ -48,6 +49,9 @@ export const STAGED_WORDS_NAME = STAGING_DIR + WORDS_DB_NAME;
  */
 const PAGE_CACHE_KIB = 65536;
 
+/** Parts a word index is filled in: each a statement of some 40 ms on the full-size dictionary in a page. */
+const WORD_INDEX_PARTS = 16;
+
 const KNOWN_STATUSES: readonly unknown[] = [
   DBStatus.DB_NOT_INSTALLED,
   DBStatus.DB_UPDATED,
@@ -80,6 +84,10 @@ export class DbService {
   private unpacking: Promise<void> | null = null;
   /** Handles whose connection has a word index attached that was built from their own file. */
   private readonly indexed = new WeakSet<SqliteHandle>();
+  /** Handles whose word index was built in the background once already: a second failure is left to scan. */
+  private readonly rebuilt = new WeakSet<SqliteHandle>();
+  /** The word index being built on the held handle; `stop` makes it give up at its next statement. */
+  private indexing: { done: Promise<void>; stop: boolean } | null = null;
   /** Writes of "dbUpdated" go through the store's per-key queue, so a later one never lands first. */
   private readonly queue = inject(StoreQueueService);
 
@@ -188,6 +196,7 @@ export class DbService {
     let answer: number;
     let unpacked!: () => void;
     await this.opening?.catch(() => undefined);
+    await this.stopIndexing();
     this.unpacking = new Promise<void>((r) => (unpacked = r));
     try {
       await cleanUp();
@@ -221,7 +230,7 @@ export class DbService {
       // Build the indexes on the new file while the old one still answers: a broken file stops here.
       const staged = await this.openWithIndexes(STAGED_DB_NAME);
       try {
-        await this.buildWordIndex(staged);
+        await this.buildWordIndex(staged, STAGED_WORDS_NAME, false);
       } finally {
         await staged.close();
       }
@@ -257,6 +266,7 @@ export class DbService {
     this.swapping = new Promise<void>((r) => (done = r));
     try {
       await this.opening?.catch(() => undefined);
+      await this.stopIndexing();
       const old = this.handle;
       if (old) {
         await old.close();
@@ -297,29 +307,47 @@ export class DbService {
   }
 
   /**
-   * Builds the word index of the unpacked file into its own staging file. It is stamped only once complete
-   * and checked; any failure leaves no index, and the inflected forms are then found by scanning.
+   * Builds the word index of the handle's dictionary into the file `name`, in parts between which other
+   * statements run. It is stamped only once complete and checked; any failure, or `stopped()` turning true,
+   * leaves no file, and the inflected forms are then found by scanning. With `keep`, the finished index
+   * stays attached to the handle. Answers whether it was built.
    */
-  private async buildWordIndex(staged: SqliteHandle): Promise<void> {
-    if (!staged.attach) return;
+  private async buildWordIndex(
+    handle: SqliteHandle,
+    name: string,
+    keep: boolean,
+    stopped = () => false,
+  ): Promise<boolean> {
+    if (!handle.attach) return false;
     const started = performance.now();
+    const run = (sql: string, params?: SqlValue[]) => {
+      if (stopped()) return Promise.reject(new Error('interrupted'));
+      return handle.executeSql(sql, params);
+    };
+    let attached = false;
+    let built = false;
     try {
-      await this.engine.remove(STAGED_WORDS_NAME);
-      await (await this.engine.open(STAGED_WORDS_NAME)).close();
-      await staged.attach(STAGED_WORDS_NAME, WORDS_SCHEMA);
-      try {
-        for (const sql of WORD_INDEX.build) await staged.executeSql(sql);
-        const stray = (await staged.executeSql(WORD_INDEX.strayTerms)).rows.item(0)['n'];
-        for (const sql of WORD_INDEX.dropTerms) await staged.executeSql(sql);
-        if (stray !== 0) throw new Error(`${stray} terms outside [a-z0-9_]`);
-        const fingerprint = (await staged.executeSql(WORD_INDEX.fingerprint)).rows.item(0)[
-          'f'
-        ] as string;
-        await staged.executeSql(WORD_INDEX.stamp[0]);
-        await staged.executeSql(WORD_INDEX.stamp[1], [fingerprint]);
-      } finally {
-        await staged.executeSql(`DETACH DATABASE ${WORDS_SCHEMA}`).catch(() => undefined);
+      await this.engine.remove(name);
+      await (await this.engine.open(name)).close();
+      await handle.attach(name, WORDS_SCHEMA);
+      attached = true;
+      for (const sql of WORD_INDEX.build) await run(sql);
+      const extent = (await run(WORD_INDEX.extent)).rows.item(0);
+      for (const part of formeSlices(
+        Number(extent['decl']),
+        Number(extent['conj']),
+        WORD_INDEX_PARTS,
+      )) {
+        await run(WORD_INDEX.fill[0], part.decl);
+        await run(WORD_INDEX.fill[1], part.conj);
       }
+      for (const sql of WORD_INDEX.finish) await run(sql);
+      const stray = (await run(WORD_INDEX.strayTerms)).rows.item(0)['n'];
+      if (stray !== 0) throw new Error(`${stray} terms outside [a-z0-9_]`);
+      const fingerprint = (await run(WORD_INDEX.fingerprint)).rows.item(0)['f'] as string;
+      await run(WORD_INDEX.stamp[0]);
+      await run(WORD_INDEX.stamp[1], [fingerprint]);
+      built = true;
       console.log(
         'Indice delle parole costruito in ' + Math.round(performance.now() - started) + 'ms',
       );
@@ -328,8 +356,61 @@ export class DbService {
         'Indice delle parole non costruito: forme flesse per scansione',
         describeError(e),
       );
-      await this.engine.remove(STAGED_WORDS_NAME).catch(() => undefined);
+    } finally {
+      for (const sql of WORD_INDEX.dropTerms) await handle.executeSql(sql).catch(() => undefined);
+      if (attached && !(built && keep))
+        await handle.executeSql(`DETACH DATABASE ${WORDS_SCHEMA}`).catch(() => undefined);
+      if (!built) await this.engine.remove(name).catch(() => undefined);
     }
+    return built;
+  }
+
+  /**
+   * Builds the word index of the held handle's dictionary in the background, once per handle: lookups scan
+   * meanwhile and use the index once it is stamped. An install stops it first.
+   */
+  private indexInBackground(handle: SqliteHandle): void {
+    if (this.indexing || this.indexed.has(handle) || this.rebuilt.has(handle)) return;
+    this.rebuilt.add(handle);
+    const job = { done: Promise.resolve(), stop: false };
+    const current = () => !job.stop && this.handle === handle && !this.swapping;
+    job.done = this.buildWordIndex(handle, WORDS_DB_NAME, true, () => !current())
+      .then((built) => {
+        if (built) this.indexed.add(handle);
+      })
+      .finally(() => {
+        if (this.indexing === job) this.indexing = null;
+      });
+    this.indexing = job;
+  }
+
+  /** Stops a background build of the word index and waits until it has left no file behind. */
+  private async stopIndexing(): Promise<void> {
+    const job = this.indexing;
+    if (!job) return;
+    job.stop = true;
+    await job.done;
+  }
+
+  /**
+   * A lookup through the word index failed: the index is taken as damaged. It is detached and removed at
+   * once (the lookups still using it fail over to the scan as well), then built again in the background.
+   */
+  private dropWordIndex(handle: SqliteHandle, e: unknown): void {
+    if (this.handle !== handle || this.swapping || !this.indexed.delete(handle)) return;
+    console.warn(
+      'Indice delle parole guasto: forme flesse per scansione, indice da ricostruire',
+      describeError(e),
+    );
+    void handle
+      .executeSql(`DETACH DATABASE ${WORDS_SCHEMA}`)
+      .then(() => this.engine.remove(WORDS_DB_NAME))
+      .then(
+        () => {
+          if (this.handle === handle && !this.swapping) this.indexInBackground(handle);
+        },
+        (err) => console.warn('Indice delle parole guasto non rimosso', describeError(err)),
+      );
   }
 
   /** Attaches the word index when it was completed for this very file; otherwise the handle goes without. */
@@ -373,7 +454,14 @@ export class DbService {
    * word index. With a handle held, `use` runs at once, so its first statement keeps its place in order.
    */
   withHandle<T>(use: (handle: SqliteHandle, wordIndex: boolean) => Promise<T>): Promise<T> {
-    const run = (h: SqliteHandle) => use(h, this.indexed.has(h));
+    // Whatever fails with the word index is answered again without it, and the index is dropped.
+    const run = (h: SqliteHandle) =>
+      this.indexed.has(h)
+        ? use(h, true).catch((e) => {
+            this.dropWordIndex(h, e);
+            return use(h, false);
+          })
+        : use(h, false);
     if (this.handle && !this.swapping) return run(this.handle);
     return this.heldHandle().then(run);
   }
@@ -387,7 +475,12 @@ export class DbService {
       await (this.swapping ?? this.unpacking);
     if (this.handle) return this.handle;
     this.opening ??= this.openDB()
-      .then((h) => (this.handle = h))
+      .then((h) => {
+        this.handle = h;
+        // a dictionary without a usable index (installed without one, or its index lost) gets one now
+        this.indexInBackground(h);
+        return h;
+      })
       .finally(() => (this.opening = null));
     return this.opening;
   }

@@ -24,6 +24,11 @@ const WORDS_TOKENIZER =
   "unicode61 remove_diacritics 0 categories 'Cs' tokenchars " +
   "'_0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ'";
 
+/** The highest rowids of the declensions and the conjugations, as `decl` and `conj`. */
+export const MAX_ROWIDS =
+  'ifnull((SELECT max(rowid) FROM main.declinazioni), 0) AS decl,' +
+  ' ifnull((SELECT max(rowid) FROM main.coniugazioni), 0) AS conj';
+
 /**
  * The word index: the app's own file beside the dictionary, built once per installed dictionary. It only
  * ever narrows the inflected-form statement to candidate rows; `stamp` is written last, once the terms have
@@ -36,10 +41,21 @@ export const WORD_INDEX = {
     'DROP TABLE IF EXISTS words.conj',
     `CREATE VIRTUAL TABLE words.decl USING fts5(body, content='', detail=none, tokenize="${WORDS_TOKENIZER}")`,
     `CREATE VIRTUAL TABLE words.conj USING fts5(body, content='', detail=none, tokenize="${WORDS_TOKENIZER}")`,
-    'INSERT INTO words.decl(rowid, body) SELECT rowid, body FROM main.declinazioni WHERE body IS NOT NULL',
-    'INSERT INTO words.conj(rowid, body) SELECT rowid, body FROM main.coniugazioni WHERE body IS NOT NULL',
+  ],
+  /**
+   * The rows of a range of rowids (two parameters each, inclusive) of the declensions and of the
+   * conjugations: a build fills the index in parts, and other statements run between them.
+   */
+  fill: [
+    'INSERT INTO words.decl(rowid, body) SELECT rowid, body FROM main.declinazioni WHERE body IS NOT NULL AND rowid BETWEEN ? AND ?',
+    'INSERT INTO words.conj(rowid, body) SELECT rowid, body FROM main.coniugazioni WHERE body IS NOT NULL AND rowid BETWEEN ? AND ?',
+  ],
+  /** Once filled: merged, checked (a damaged index fails here, before any stamp), and its terms listed. */
+  finish: [
     "INSERT INTO words.decl(decl) VALUES ('optimize')",
     "INSERT INTO words.conj(conj) VALUES ('optimize')",
+    "INSERT INTO words.decl(decl) VALUES ('integrity-check')",
+    "INSERT INTO words.conj(conj) VALUES ('integrity-check')",
     "CREATE VIRTUAL TABLE temp.decl_terms USING fts5vocab('words', 'decl', 'row')",
     "CREATE VIRTUAL TABLE temp.conj_terms USING fts5vocab('words', 'conj', 'row')",
   ],
@@ -47,7 +63,9 @@ export const WORD_INDEX = {
   strayTerms:
     "SELECT (SELECT count(*) FROM temp.decl_terms WHERE term GLOB '*[^a-z0-9_]*')" +
     " + (SELECT count(*) FROM temp.conj_terms WHERE term GLOB '*[^a-z0-9_]*') AS n",
-  dropTerms: ['DROP TABLE temp.decl_terms', 'DROP TABLE temp.conj_terms'],
+  /** The rowids a build fills the index from: `decl` and `conj`. */
+  extent: `SELECT ${MAX_ROWIDS}`,
+  dropTerms: ['DROP TABLE IF EXISTS temp.decl_terms', 'DROP TABLE IF EXISTS temp.conj_terms'],
   stamp: [
     'CREATE TABLE words.stamp(dictionary TEXT NOT NULL)',
     'INSERT INTO words.stamp(dictionary) VALUES (?)',

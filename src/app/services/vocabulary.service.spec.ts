@@ -22,7 +22,13 @@ describe('VocabularyService on the fixture dictionary', () => {
   const setUpFixture = async () => {
     native = await fixtureJson(NATIVE_EXPECTED);
     p = webPlatform();
-    await p.place('velmoro.db');
+    // installed as on a device, with its word index: no opening then builds one beside the tests
+    TestBed.configureTestingModule({ providers: p.providers });
+    await TestBed.inject(DbService).downloaDatabase(
+      { token: 't' },
+      FIXTURE_URL + 'velmoroapp.db.zip',
+    );
+    TestBed.resetTestingModule();
     expect(await p.engine.storageKind()).toBe('opfs-sahpool');
   };
   afterAll(() => p?.dispose());
@@ -76,6 +82,14 @@ describe('VocabularyService on the fixture dictionary', () => {
       const byKey = (a: { idhword: string; body: string }, b: { idhword: string; body: string }) =>
         (a.idhword + a.body).localeCompare(b.idhword + b.body);
       expect([...rows].sort(byKey)).toEqual([...(native.forme[form] as typeof rows)].sort(byKey));
+    });
+
+    it('without the word index, by the scan, every case gives the same entries', async () => {
+      const db = TestBed.inject(DbService);
+      const withHandle = db.withHandle.bind(db);
+      vi.spyOn(db, 'withHandle').mockImplementation((use) => withHandle((h) => use(h, false)));
+      for (const [form, keys] of FORME_CASES)
+        expect([form, formeKey(await v.getFormeFlesse(form))]).toEqual([form, keys]);
     });
 
     it('a hit in both tables gives one record each, the conjugation one with its XML', async () => {

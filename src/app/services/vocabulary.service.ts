@@ -1,5 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { environment } from '../../environments/environment';
+import { SqliteHandle } from '../platform/sqlite-engine';
 import { DBSetupOutcome, DBStatus, DbService } from './db.service';
 import { describeError } from './device-store';
 import { serviceAddress } from './http/service-url';
@@ -11,9 +12,12 @@ import { ConiugazioniService } from './vocabulary-helpers/coniugazioni.service';
 import { DeclinazioniService } from './vocabulary-helpers/declinazioni.service';
 import {
   FORME_HEAVY,
+  FORME_SAMPLE,
   formeFlesseKeep,
   formeFlesseProbe,
+  FormeSlice,
   formeFlesseQuery,
+  formeFlesseSample,
   formeSliceCount,
   formeSlices,
 } from './vocabulary-helpers/dictionary-queries';
@@ -55,24 +59,16 @@ export class VocabularyService {
     const started = performance.now();
     const keep = formeFlesseKeep(searchString);
     const rs = await this.db.withHandle(async (h, wordIndex) => {
-      if (h.executeUnion) {
-        // A text that leaves most tables as candidates (or that the index cannot serve) reads tens of
-        // megabytes: it runs in slices, and whatever is asked meanwhile runs between them. The slices scan
-        // their ranges plainly: the index would spare little there, and each slice would read it again.
-        const probe = formeFlesseProbe(searchString, wordIndex);
-        const p = (await h.executeSql(probe.sql, probe.params)).rows.item(0);
-        if (Number(p['candidates']) > FORME_HEAVY || Number(p['scansDeclensions']) === 1) {
-          const slices = formeSlices(
-            Number(p['decl']),
-            Number(p['conj']),
-            formeSliceCount(Number(p['candidates'])),
-          );
-          return h.executeUnion(
-            slices.map((s) => formeFlesseQuery(searchString, false, s)),
-            keep,
-          );
-        }
-      }
+      const slices = h.executeUnion
+        ? await this.formeFlesseSlices(h, searchString, wordIndex)
+        : null;
+      // The slices scan their ranges plainly: the index would spare little there, and each slice would
+      // read it again.
+      if (slices && h.executeUnion)
+        return h.executeUnion(
+          slices.map((s) => formeFlesseQuery(searchString, false, s)),
+          keep,
+        );
       const { sql, params } = formeFlesseQuery(searchString, wordIndex);
       return h.executeSql(sql, params, keep);
     });
@@ -85,6 +81,32 @@ export class VocabularyService {
         'ms',
     );
     return rows;
+  }
+
+  /**
+   * The slices the lookup of `form` runs in on `h`, or null when it runs as one statement. A text that hits
+   * most tables (or whose declension patterns the index cannot serve) reads and hands over tens of
+   * megabytes: it runs in slices, and whatever is asked meanwhile runs between them. Where the index narrows
+   * nothing, the rows of the first slice tell whether the text hits many tables; one that hits few is read
+   * by one statement, as fast as a plain scan can be.
+   */
+  async formeFlesseSlices(
+    h: SqliteHandle,
+    form: string,
+    wordIndex: boolean,
+  ): Promise<FormeSlice[] | null> {
+    const probe = formeFlesseProbe(form, wordIndex);
+    const p = (await h.executeSql(probe.sql, probe.params)).rows.item(0);
+    const decl = Number(p['decl']);
+    const conj = Number(p['conj']);
+    let candidates = Number(p['candidates']);
+    if (Number(p['narrowed']) === 0) {
+      const sample = formeFlesseSample(form, formeSlices(decl, conj, FORME_SAMPLE)[0]);
+      candidates =
+        Number((await h.executeSql(sample.sql, sample.params)).rows.item(0)['n']) * FORME_SAMPLE;
+      if (candidates <= FORME_HEAVY) return null;
+    } else if (candidates <= FORME_HEAVY && Number(p['scansDeclensions']) === 0) return null;
+    return formeSlices(decl, conj, formeSliceCount(candidates));
   }
 
   /** Loads the stylesheets, then installs the user's dictionary when the install status asks for it. */

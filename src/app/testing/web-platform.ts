@@ -101,6 +101,7 @@ export function webPlatform(platformName: PlatformName = 'Android') {
         name: h.name,
         executeSql: (sql, params, keep) => h.executeSql(sql, params, keep),
         attach: h.attach?.bind(h),
+        executeUnion: h.executeUnion?.bind(h),
         close: async () => {
           await h.close();
           openHandles.delete(tracked);

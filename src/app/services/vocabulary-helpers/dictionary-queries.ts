@@ -3,7 +3,7 @@
 // Every caller-supplied value is a positional parameter; none is ever spliced into SQL text.
 
 import type { RowKeep } from '../../platform/sqlite-engine';
-import { WORDS_SCHEMA } from '../dictionary-indexes';
+import { MAX_ROWIDS, WORDS_SCHEMA } from '../dictionary-indexes';
 
 /** Entry rows carry the category of the box titled like the headword (null when none). */
 const LEMMA_SELECT =
@@ -147,8 +147,9 @@ export function formeSliceCount(candidates: number): number {
 }
 
 /**
- * What decides how the lookup runs: the highest rowids of both tables and how many conjugation tables the
- * word index leaves as candidates (all of them without it). Parameter: the index's query, or null.
+ * What decides how the lookup runs: the highest rowids of both tables, how many conjugation tables the
+ * word index leaves as candidates (all of them without it) and whether it narrowed them at all.
+ * Parameter: the index's query, or none.
  */
 export function formeFlesseProbe(
   form: string,
@@ -160,11 +161,25 @@ export function formeFlesseProbe(
     : '(SELECT count(*) FROM main.coniugazioni)';
   return {
     sql:
-      'SELECT ifnull((SELECT max(rowid) FROM main.declinazioni), 0) AS decl,' +
-      ` ifnull((SELECT max(rowid) FROM main.coniugazioni), 0) AS conj, ${candidates} AS candidates,` +
-      ` ${match && !hasGlobWildcard(form) ? 0 : 1} AS scansDeclensions`,
+      `SELECT ${MAX_ROWIDS}, ${candidates} AS candidates,` +
+      ` ${match && !hasGlobWildcard(form) ? 0 : 1} AS scansDeclensions, ${match ? 1 : 0} AS narrowed`,
     params: match ? [match] : [],
   };
+}
+
+/** The share of both tables (one part in so many) whose rows tell a lookup the index cannot narrow how heavy it is. */
+export const FORME_SAMPLE = 128;
+
+/**
+ * How many rows the plain statement gives for the text in one slice (before the filter), as `n`: where the
+ * word index tells nothing, a sample of what the whole lookup will read and hand over.
+ */
+export function formeFlesseSample(
+  form: string,
+  slice: FormeSlice,
+): { sql: string; params: (string | number)[] } {
+  const { sql, params } = formeFlesseQuery(form, false, slice);
+  return { sql: `SELECT count(*) AS n FROM (${sql})`, params };
 }
 
 /** `n` rowid ranges covering 1..max for both tables, in order. */
