@@ -14,7 +14,7 @@ import {
   tapRendered,
   wordBox,
 } from './support/lookup';
-import { animationsDone, clickWired } from './support/wait';
+import { animationsDone, clickWired, requestsIssued } from './support/wait';
 import { environment } from '../src/environments/environment.local';
 
 const { MS_ENABLE_TOGGLES_TRATTAZIONE } = environment;
@@ -164,6 +164,27 @@ test('dark and large text reach the conjugation and declension tabs', async ({
   await shot(page, 'entry-declinazione-dark');
 });
 
+// The pronunciation is streamed when played and not before: opening the entry asks for no sound file.
+test('the pronunciation is requested only when the speaker is tapped, and the tap plays it', async ({
+  page,
+  controls,
+}) => {
+  const audio: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.startsWith('/audio/')) audio.push(r.url());
+  });
+  await readerWithDictionary(page, controls);
+  await openFromSearch(page, 'casa', 'casa');
+  await expect(entry(page).locator('#test')).toContainText('Costruzione');
+  await expect(entry(page).locator('audio source')).toHaveAttribute('src', /\/audio\/casa\.mp3$/);
+  await requestsIssued(page);
+  expect(audio).toEqual([]);
+
+  await entry(page).locator('.btn-voice-speak').click();
+  await expect.poll(() => audio.length).toBeGreaterThan(0);
+  expect(audio.every((url) => /\/audio\/casa\.mp3$/.test(url))).toBe(true);
+});
+
 test('tools: pronunciation, share, favourite and a note saved and shown again', async ({
   page,
   controls,
@@ -201,7 +222,15 @@ test('tools: pronunciation, share, favourite and a note saved and shown again', 
   await entry(page).locator('.btn-list').click();
   const modal = page.locator('ion-modal.note-word-modal');
   await expect(modal).toContainText('Nota del lemma');
-  // the text area: borderless on light grey, at least 330 px high, inside the window
+  // the text area: borderless on light grey, at least 330 px high, inside the window; the field
+  // has no height until its component has drawn itself
+  await expect
+    .poll(() =>
+      modal
+        .locator('.modal-notes ion-textarea')
+        .evaluate((el) => el.getBoundingClientRect().height),
+    )
+    .toBeGreaterThan(0);
   const area = await modal.locator('.modal-notes ion-textarea').evaluate((el) => {
     const s = getComputedStyle(el);
     const r = el.getBoundingClientRect();
