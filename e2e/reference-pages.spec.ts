@@ -176,6 +176,34 @@ async function shownTitle(page: Page): Promise<string> {
     });
 }
 
+test('guide slides: every slide ends above the dots and buttons, its text read to the end there', async ({
+  page,
+}) => {
+  await openDirect(page, '/autori');
+  await menuTo(page, 'Guida');
+  await expect(slides(page).locator('.dot')).toHaveCount(14);
+  // the pictures take their room first
+  await expect
+    .poll(() =>
+      slides(page)
+        .locator('.slide-pic')
+        .evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete)),
+    )
+    .toBe(true);
+  const ends = await slides(page).evaluate((root) => {
+    const band = root.querySelector('.onboarding-slider')!.getBoundingClientRect().top;
+    return [...root.querySelectorAll<HTMLElement>('.slide')].map((slide, i) => {
+      slide.scrollTop = slide.scrollHeight;
+      const text = slide.querySelector('.slide-text')!.getBoundingClientRect().bottom;
+      return { i, slide: slide.getBoundingClientRect().bottom <= band, text: text <= band };
+    });
+  });
+  expect(ends).toEqual(ends.map(({ i }) => ({ i, slide: true, text: true })));
+  await slides(page).locator('button.next').click();
+  await expect.poll(() => shownTitle(page)).toBe('Ricerca');
+  await shot(page, 'onboarding-ricerca');
+});
+
 test('guide slides: fourteen slides paged by the buttons, no wrap-around, the PDF in the browser', async ({
   page,
   baseURL,
