@@ -138,7 +138,7 @@ test('abbreviations: a section opened under a scrolled open one shows from its h
     .toBe(
       await section(page, "Marche d'uso")
         .locator('.abb-header')
-        .evaluate((el) => el.offsetHeight),
+        .evaluate((el) => el.getBoundingClientRect().height),
     );
   expect(await place()).toBe(true);
   await shot(page, 'abbreviazioni-altre');
