@@ -6,6 +6,7 @@ import { expect, test } from './support/fixtures';
 import {
   openFromSearch,
   overrideBindings,
+  pdgCard,
   putStored,
   readerWithDictionary,
   topPage,
@@ -136,9 +137,20 @@ test('a box in the dark reading mode: a black card with white text, no white fad
   await expect(boxPage(page).locator('ion-content')).toHaveClass(/negative-colors/);
   await expect(boxPage(page).locator('.card')).toHaveCSS('background-color', 'rgb(0, 0, 0)');
   await expect(boxPage(page).locator('h1')).toHaveCSS('color', 'rgb(255, 255, 255)');
+  // the heading too: the primary colour on black would be hard to read
+  await expect(boxPage(page).locator('.page-name')).toHaveCSS('color', 'rgb(255, 255, 255)');
   const fade = await boxPage(page)
     .locator('.card-header')
     .evaluate((el) => getComputedStyle(el, '::after').display);
   expect(fade).toBe('none');
   await shot(page, 'box-negative');
+
+  // the word of the day opened from the home card: the same black card under a white heading
+  await page.goto('/');
+  await expect(pdgCard(page)).toContainText('Parola del giorno');
+  await pdgCard(page).click();
+  await expect(boxPage(page).locator('.page-name')).toHaveText('Parola del giorno');
+  await expect(boxPage(page).locator('.card')).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+  await expect(boxPage(page).locator('.page-name')).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await shot(page, 'pdg-negative');
 });

@@ -14,7 +14,7 @@ import {
   tapRendered,
   wordBox,
 } from './support/lookup';
-import { animationsDone, clickWired } from './support/wait';
+import { animationsDone, clickWired, requestsIssued } from './support/wait';
 import { environment } from '../src/environments/environment.local';
 
 const { MS_ENABLE_TOGGLES_TRATTAZIONE } = environment;
@@ -162,6 +162,27 @@ test('dark and large text reach the conjugation and declension tabs', async ({
   ]);
   expect(await look(line.locator('strong'), ['color'])).toEqual(['rgb(255, 255, 255)']);
   await shot(page, 'entry-declinazione-dark');
+});
+
+// The pronunciation is streamed when played and not before: opening the entry asks for no sound file.
+test('the pronunciation is requested only when the speaker is tapped, and the tap plays it', async ({
+  page,
+  controls,
+}) => {
+  const audio: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.startsWith('/audio/')) audio.push(r.url());
+  });
+  await readerWithDictionary(page, controls);
+  await openFromSearch(page, 'casa', 'casa');
+  await expect(entry(page).locator('#test')).toContainText('Costruzione');
+  await expect(entry(page).locator('audio source')).toHaveAttribute('src', /\/audio\/casa\.mp3$/);
+  await requestsIssued(page);
+  expect(audio).toEqual([]);
+
+  await entry(page).locator('.btn-voice-speak').click();
+  await expect.poll(() => audio.length).toBeGreaterThan(0);
+  expect(audio.every((url) => /\/audio\/casa\.mp3$/.test(url))).toBe(true);
 });
 
 test('tools: pronunciation, share, favourite and a note saved and shown again', async ({
@@ -358,13 +379,164 @@ test('cross-references: entry to entry and back, entry to appendix item and back
   await expect(page).toHaveURL(/\/word-detail\/E544220$/);
 });
 
-// Every combination of the display settings on the real entry page: each setting shows whatever the
-// others are. The definition text is probed where it stands: the sense's text block and a locution.
-test('display settings combine on the rendered definition text', async ({ page, controls }) => {
-  test.setTimeout(120_000);
+// Every combination of the display settings on each page of rendered text: each setting shows whatever
+// the others are. One element of each entry tab, of the box page and of the appendix item page is
+// probed against the global tables of the display classes and the pages' own rules.
+type Line = number | undefined; // undefined: whatever the element inherits
+interface Probe {
+  sel: string;
+  /** font size under Regolare / Grande */
+  size: [Line, number];
+  /** line at the smallest spacing under Regolare / Grande */
+  tight: [Line, Line];
+  /** line at the wider spacings, where it is no factor of the font size */
+  spaced?: [Line, Line];
+  /** checks the font family and the dark colours as well */
+  look?: boolean;
+}
+interface View {
+  name: string;
+  page: string;
+  content: string;
+  open: (page: Page) => Promise<void>;
+  probes: Probe[];
+}
+
+const ON_ENTRY = { page: 'app-word-detail', content: 'ion-content.lemma-detail' };
+/** A line no spacing rule names: 110% of its size under "Grande" at any spacing. */
+const GRANDE_AT_ANY_SPACING: Omit<Probe, 'sel'> = {
+  size: [undefined, 17],
+  tight: [undefined, 18.7],
+  spaced: [undefined, 18.7],
+};
+const tab = (label: string) => async (page: Page) => {
+  await tabButtons(page).filter({ hasText: label }).click();
+};
+const VIEWS: View[] = [
+  {
+    name: 'casa, Definizione',
+    ...ON_ENTRY,
+    open: async (page) => {
+      await openFromSearch(page, 'casa', 'casa');
+      await expect(entry(page).locator('#test')).toContainText('Costruzione');
+    },
+    probes: [
+      // the definition panel keeps the entry page's own 20 px under "Grande"
+      { sel: '#test .fix-font-weight', size: [14, 20], tight: [21, 22], look: true },
+      { sel: '#test locuzione', size: [14, 20], tight: [21, 22], look: true },
+      { sel: '#test .number-panel', size: [14, 17], tight: [undefined, 18.7], look: true },
+      // the sub-headword line, which no spacing rule names: 110% under "Grande" at any spacing
+      { sel: '#test .subword', ...GRANDE_AT_ANY_SPACING },
+    ],
+  },
+  {
+    name: 'casa, Declinazione',
+    ...ON_ENTRY,
+    open: tab('Declinazione'),
+    probes: [
+      {
+        sel: '#decl .coniugazioni-item strong',
+        size: [14, 17],
+        tight: [undefined, 18.7],
+        look: true,
+      },
+      { sel: '#decl .coniugazioni-item span', size: [14, 17], tight: [undefined, 20.4] },
+    ],
+  },
+  {
+    name: 'casa, Sinonimi e contrari',
+    ...ON_ENTRY,
+    open: tab('Sinonimi e contrari'),
+    probes: [
+      { sel: '#syn .sin-title', size: [15, 22], tight: [undefined, 24.2], look: true },
+      // the synonym lines likewise
+      { sel: '#syn .indent-row', ...GRANDE_AT_ANY_SPACING },
+    ],
+  },
+  {
+    name: 'bello, Definizione: the part heading',
+    ...ON_ENTRY,
+    open: async (page) => {
+      await openFromSearch(page, 'bello', 'bello');
+      await expect(entry(page).locator('#test .word-letter').first()).toBeVisible();
+    },
+    probes: [
+      // the part letter: 230% of its size under any line-spacing class
+      { sel: '#test .word-letter', size: [17, 17], tight: [39.1, 39.1], spaced: [39.1, 39.1] },
+      { sel: '#test .type-word', size: [14, 17], tight: [undefined, 18.7] },
+    ],
+  },
+  {
+    name: 'amare, Coniugazione',
+    ...ON_ENTRY,
+    open: async (page) => {
+      await openFromSearch(page, 'amare', 'amare');
+      await tab('Coniugazione')(page);
+      const model = entry(page).locator('#conj .abbreviazioni-item').first();
+      await tapRendered(model.locator('.abb-header'));
+      await model.locator('.toggle-single-conj').first().click();
+      await expect(model.locator('.coniugazioni-item').first()).toHaveClass(/opened/);
+    },
+    probes: [
+      // the tense heading, which no spacing rule names, keeps the 110% of "Grande"
+      {
+        sel: '#conj .coniugazioni-item.opened > div',
+        size: [15, 17],
+        tight: [undefined, 18.7],
+        spaced: [undefined, 18.7],
+      },
+      {
+        sel: '#conj .coniugazioni-item.opened span',
+        size: [14, 17],
+        tight: [undefined, 20.4],
+        look: true,
+      },
+    ],
+  },
+  {
+    name: 'the Dilvena box of casa',
+    page: 'app-dettaglio-pdg',
+    content: 'ion-content.dettaglio-pdg-content',
+    open: async (page) => {
+      await openFromSearch(page, 'casa', 'casa');
+      await tapRendered(entry(page).locator('#test .boxlink .bottom-nav-btn'));
+      await expect(page).toHaveURL(/\/dettaglio-pdg\/C018301$/);
+      await expect(
+        topPage(page, 'app-dettaglio-pdg').locator('#dettaglioApparato'),
+      ).not.toBeEmpty();
+    },
+    // the box page's own 20 px on a 1.1 line under "Grande"
+    probes: [{ sel: '#dettaglioApparato', size: [14, 20], tight: [21, 22], look: true }],
+  },
+  {
+    name: 'the appendix item Etruschi',
+    page: 'app-apparato-dettaglio',
+    content: 'ion-content.apparato-dettaglio-content',
+    open: async (page) => {
+      await openFromSearch(page, 'etrusco', 'etrusco');
+      await tapRendered(entry(page).locator('#test .xhref', { hasText: 'Etruschi' }));
+      await expect(page).toHaveURL(/\/apparato-dettaglio\/Pop676799$/);
+      await expect(
+        topPage(page, 'app-apparato-dettaglio').locator('#dettaglioApparato'),
+      ).not.toBeEmpty();
+    },
+    probes: [
+      {
+        sel: '#dettaglioApparato .text-accordion-panel',
+        size: [14, 17],
+        tight: [21, 18.7],
+        look: true,
+      },
+    ],
+  },
+];
+
+test('display settings combine on every tab, the box page and the appendix item page', async ({
+  page,
+  controls,
+}) => {
+  test.setTimeout(240_000);
   await readerWithDictionary(page, controls);
-  await openFromSearch(page, 'casa', 'casa');
-  await expect(entry(page).locator('#test')).toContainText('Costruzione');
 
   const combos = [false, true].flatMap((sizePlus) =>
     [1.0, 1.6, 1.9].flatMap((lineSpacing) =>
@@ -378,18 +550,11 @@ test('display settings combine on the rendered definition text', async ({ page, 
       ),
     ),
   );
-  // font size under Regolare / Grande, and the line at the smallest spacing under Regolare / Grande
-  // (undefined: whatever it inherits); a wider spacing is a factor of the font size
-  const probes = [
-    { sel: '#test .fix-font-weight', size: [14, 20], tight: [21, 22] },
-    { sel: '#test locuzione', size: [14, 20], tight: [21, 22] },
-    { sel: '#test .number-panel', size: [14, 17], tight: [undefined, 18.7] },
-  ];
-  const content = entry(page).locator('ion-content.lemma-detail');
-  const apply = async (settings: (typeof combos)[number] & { brightness: number }) => {
+  const apply = async (view: View, settings: (typeof combos)[number] & { brightness: number }) => {
+    const shown = topPage(page, view.page);
     await putStored(page, 'preferences', settings);
     // what the screen kit fires when the reader comes back to the page: the settings are read again
-    await entry(page).dispatchEvent('ionViewWillEnter');
+    await shown.dispatchEvent('ionViewWillEnter');
     const classes = [
       settings.sizePlus && 'size-plus',
       settings.negativeColors && 'negative-colors',
@@ -398,51 +563,71 @@ test('display settings combine on the rendered definition text', async ({ page, 
     ].filter(Boolean);
     await expect
       .poll(() =>
-        content.evaluate((el) =>
-          [...el.classList]
-            .filter((c) => /^(size-plus|negative-colors|ls-\w+|hd-font)$/.test(c))
-            .sort(),
-        ),
+        shown
+          .locator(view.content)
+          .evaluate((el) =>
+            [...el.classList]
+              .filter((c) => /^(size-plus|negative-colors|ls-\w+|hd-font)$/.test(c))
+              .sort(),
+          ),
       )
       .toEqual(classes.sort());
-    await expect(entry(page).locator('.lemma-detail-inner')).toHaveAttribute(
+    await expect(shown.locator('[style*="contrast"]').first()).toHaveAttribute(
       'style',
       new RegExp(`contrast\\(${settings.brightness}%\\)`),
     );
   };
-  for (const [i, c] of combos.entries()) {
-    await apply({ brightness: [100, 70, 130][i % 3], ...c });
-    const got = await entry(page).evaluate(
-      (el, sels) =>
-        sels.map((sel) => {
-          const s = getComputedStyle(el.querySelector(sel)!);
-          return {
-            size: Math.round(parseFloat(s.fontSize)),
-            line: Math.round(parseFloat(s.lineHeight) * 10) / 10,
-            family: s.fontFamily,
-            color: s.color,
-          };
-        }),
-      probes.map((p) => p.sel),
-    );
-    const big = Number(c.sizePlus);
-    probes.forEach((p, n) => {
-      const line =
-        c.lineSpacing === 1.0 ? p.tight[big] : Math.round(p.size[big] * c.lineSpacing * 10) / 10;
-      expect(got[n], `${p.sel} ${JSON.stringify(c)}`).toEqual({
-        size: p.size[big],
-        line: line ?? expect.any(Number),
-        family: c.systemHDCharacter
-          ? expect.stringMatching(/^"?OpenDyslexic/)
-          : expect.stringMatching(/^"?Inter/),
-        color: c.negativeColors
-          ? 'rgb(255, 255, 255)'
-          : expect.not.stringMatching(/^rgb\(255, 255, 255\)$/),
+  for (const view of VIEWS) {
+    await putStored(page, 'preferences', { brightness: 100, ...combos[0] });
+    await view.open(page);
+    for (const [i, c] of combos.entries()) {
+      await apply(view, { brightness: [100, 70, 130][i % 3], ...c });
+      const got = await topPage(page, view.page).evaluate(
+        (el, sels) =>
+          sels.map((sel) => {
+            const found = el.querySelector(sel);
+            if (!found) return null;
+            const s = getComputedStyle(found);
+            return {
+              size: Math.round(parseFloat(s.fontSize)),
+              line: Math.round(parseFloat(s.lineHeight) * 10) / 10,
+              family: s.fontFamily,
+              color: s.color,
+            };
+          }),
+        view.probes.map((p) => p.sel),
+      );
+      const big = Number(c.sizePlus);
+      view.probes.forEach((p, n) => {
+        const size = p.size[big];
+        const line =
+          c.lineSpacing === 1.0
+            ? p.tight[big]
+            : p.spaced
+              ? p.spaced[big]
+              : size && Math.round(size * c.lineSpacing * 10) / 10;
+        const where = `${view.name}: ${p.sel} ${JSON.stringify(c)}`;
+        expect(got[n], where).not.toBeNull();
+        expect(got[n], where).toEqual({
+          size: size ?? expect.any(Number),
+          line: line ?? expect.any(Number),
+          family: !p.look
+            ? expect.any(String)
+            : c.systemHDCharacter
+              ? expect.stringMatching(/^"?OpenDyslexic/)
+              : expect.stringMatching(/^"?Inter/),
+          color: !p.look
+            ? expect.any(String)
+            : c.negativeColors
+              ? 'rgb(255, 255, 255)'
+              : expect.not.stringMatching(/^rgb\(255, 255, 255\)$/),
+        });
       });
-    });
+    }
   }
+  await openFromSearch(page, 'casa', 'casa');
   for (const lineSpacing of [1.0, 1.6, 1.9]) {
-    await apply({
+    await apply(VIEWS[0], {
       brightness: 100,
       sizePlus: true,
       lineSpacing,

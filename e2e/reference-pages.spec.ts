@@ -110,6 +110,40 @@ test('abbreviations: four closed sections, an accordion over the packaged tables
     .toBe(2);
 });
 
+test('abbreviations: a section opened under a scrolled open one shows from its header', async ({
+  page,
+}) => {
+  await openDirect(page, '/autori');
+  await menuTo(page, 'Abbreviazioni');
+  await section(page, "Marche d'uso").locator('.abb-header').click();
+  await expect.poll(() => openSections(page)).toEqual(["Marche d'uso"]);
+  // read down into the open table
+  const list = abb(page).locator('.card-body');
+  await list.evaluate((el) => el.scrollTo(0, 823));
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(823);
+
+  // the table above closes while the new one opens: its header ends up in view, not far above
+  const header = section(page, 'Altre abbreviazioni').locator('.abb-header');
+  await header.click();
+  await expect.poll(() => openSections(page)).toEqual(['Altre abbreviazioni']);
+  const place = () =>
+    header.evaluate((el) => {
+      const h = el.getBoundingClientRect();
+      const l = el.closest('.card-body')!.getBoundingClientRect();
+      return h.top >= l.top && h.bottom <= l.bottom;
+    });
+  await expect.poll(place).toBe(true);
+  await expect
+    .poll(async () => (await section(page, "Marche d'uso").boundingBox())?.height)
+    .toBe(
+      await section(page, "Marche d'uso")
+        .locator('.abb-header')
+        .evaluate((el) => el.getBoundingClientRect().height),
+    );
+  expect(await place()).toBe(true);
+  await shot(page, 'abbreviazioni-altre');
+});
+
 test('abbreviations: an unreadable file leaves four working headers over empty tables', async ({
   page,
 }) => {
@@ -141,6 +175,34 @@ async function shownTitle(page: Page): Promise<string> {
       return shown.map((el) => el.textContent!.trim()).join('|');
     });
 }
+
+test('guide slides: every slide ends above the dots and buttons, its text read to the end there', async ({
+  page,
+}) => {
+  await openDirect(page, '/autori');
+  await menuTo(page, 'Guida');
+  await expect(slides(page).locator('.dot')).toHaveCount(14);
+  // the pictures take their room first
+  await expect
+    .poll(() =>
+      slides(page)
+        .locator('.slide-pic')
+        .evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete)),
+    )
+    .toBe(true);
+  const ends = await slides(page).evaluate((root) => {
+    const band = root.querySelector('.onboarding-slider')!.getBoundingClientRect().top;
+    return [...root.querySelectorAll<HTMLElement>('.slide')].map((slide, i) => {
+      slide.scrollTop = slide.scrollHeight;
+      const text = slide.querySelector('.slide-text')!.getBoundingClientRect().bottom;
+      return { i, slide: slide.getBoundingClientRect().bottom <= band, text: text <= band };
+    });
+  });
+  expect(ends).toEqual(ends.map(({ i }) => ({ i, slide: true, text: true })));
+  await slides(page).locator('button.next').click();
+  await expect.poll(() => shownTitle(page)).toBe('Ricerca');
+  await shot(page, 'onboarding-ricerca');
+});
 
 test('guide slides: fourteen slides paged by the buttons, no wrap-around, the PDF in the browser', async ({
   page,

@@ -4,6 +4,7 @@ import {
   CLOSED_WITHOUT_RETRY,
   DownloadPopupState,
   ScaricaPopupModalPage,
+  downloadDialogTitle,
 } from '../modals/scarica-popup-modal/scarica-popup-modal.page';
 import { DbService } from './db.service';
 import { describeError } from './device-store';
@@ -84,6 +85,7 @@ export class DownloadGateService {
       backdropDismiss: false,
       showBackdrop: true,
       cssClass: 'scarica-db-modal',
+      htmlAttributes: { 'aria-label': downloadDialogTitle(state) },
     });
     void modal.onDidDismiss().then(({ role }) => {
       if (role !== CLOSED_WITHOUT_RETRY) return this.run(screen);

@@ -72,6 +72,7 @@ export class NetworkService {
       showBackdrop: true,
       backdropDismiss: false,
       cssClass: 'no-network-modal',
+      htmlAttributes: { 'aria-label': title },
     });
     void modal.onDidDismiss<NoNetworkModalResult>().then(({ data }) => {
       answer.next(data?.retry ?? false);

@@ -56,6 +56,7 @@ export class VelmoroUtilityService {
       showBackdrop: true,
       backdropDismiss: false,
       cssClass: 'generic-info-modal',
+      htmlAttributes: { 'aria-label': titolo },
     });
     await modal.present();
   }

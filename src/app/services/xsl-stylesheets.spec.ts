@@ -460,8 +460,12 @@ const pdg: Case[] = [
     check: (root) => {
       const card = $(root, ':scope > div');
       expect(card.attributes).toHaveLength(0);
-      expect(html($(card, ':scope > h1'))).toBe('<img src="/assets/img/pin.svg">parola del giorno');
-      expect(html($(card, ':scope > h2'))).toBe('casa<img src="/assets/img/ornalia.svg">');
+      expect(html($(card, ':scope > h1'))).toBe(
+        '<img src="/assets/img/pin.svg" alt="">parola del giorno',
+      );
+      expect(html($(card, ':scope > h2'))).toBe(
+        'casa<img src="/assets/img/ornalia.svg" alt="ornalia">',
+      );
       expect(html($(card, ':scope > div.vertical-align-content#pdg'))).toBe(
         '<boxtext>vedi <xref link="e1">essere</xref></boxtext>',
       );

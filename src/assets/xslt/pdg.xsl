@@ -10,13 +10,13 @@
   <xsl:template match="ENTRY">
     <xsl:variable name="category" select="HEAD/TITLE/text()"/>
     <div>
-      <h1><img src="/assets/img/pin.svg"/>Parola del giorno</h1>
+      <h1><img src="/assets/img/pin.svg" alt=""/>Parola del giorno</h1>
       <h2>
         <xsl:value-of select="HEAD/TITLE/HwordServ"/>
         <xsl:choose>
-          <xsl:when test="$category[. = 'DILVENA: ']"><img src="/assets/img/dilvena.svg"/></xsl:when>
-          <xsl:when test="$category[. = 'ORNALIA: ']"><img src="/assets/img/ornalia.svg"/></xsl:when>
-          <xsl:when test="$category[. = 'SPINAGLIA: ']"><img src="/assets/img/spinaglia.svg"/></xsl:when>
+          <xsl:when test="$category[. = 'DILVENA: ']"><img src="/assets/img/dilvena.svg" alt="Dilvena"/></xsl:when>
+          <xsl:when test="$category[. = 'ORNALIA: ']"><img src="/assets/img/ornalia.svg" alt="Ornalia"/></xsl:when>
+          <xsl:when test="$category[. = 'SPINAGLIA: ']"><img src="/assets/img/spinaglia.svg" alt="Spinaglia"/></xsl:when>
         </xsl:choose>
       </h2>
       <div class="vertical-align-content" id="pdg">

@@ -45,6 +45,11 @@ const TEXTS: Record<DownloadPopupState, PopupTexts> = {
   },
 };
 
+/** The dialog's title in a state: also its name for assistive technology. */
+export function downloadDialogTitle(state: DownloadPopupState): string {
+  return (TEXTS[state] as PopupTexts | undefined)?.title ?? '';
+}
+
 /** Tells the user the dictionary must be downloaded; the opener starts the download on closing. */
 @Component({
   selector: 'app-scarica-popup-modal',

@@ -35,6 +35,32 @@ const rowsOf = (
   return Array.isArray(rows) ? rows : [];
 };
 
+/**
+ * An open section above the tapped one shrinks to nothing while the list keeps its scroll offset, which
+ * would leave the newly opened section's header far above the top: once that closing has ended, bring the
+ * header back to the top of the list if it is out of view. Called before the closing starts; gives what
+ * stops waiting (the next tap calls it).
+ */
+function headerInViewAfterClose(section: HTMLElement): () => void {
+  const list = section.closest<HTMLElement>('.card-body');
+  const closing = [
+    ...(list?.querySelectorAll<HTMLElement>('.expand-wrapper:not(.collapsed)') ?? []),
+  ]
+    .filter((w) => !section.contains(w))
+    .find((w) => w.compareDocumentPosition(section) & Node.DOCUMENT_POSITION_FOLLOWING);
+  if (!list || !closing) return () => undefined;
+  const stop = () => closing.removeEventListener('transitionend', ended);
+  // a cancelled transition (the opening still running) is followed by the closing one: wait for its end
+  const ended = (e: TransitionEvent) => {
+    if (e.target !== closing || e.propertyName !== 'max-height') return;
+    stop();
+    const above = section.getBoundingClientRect().top - list.getBoundingClientRect().top;
+    if (above < 0) list.scrollTop += above;
+  };
+  closing.addEventListener('transitionend', ended);
+  return stop;
+}
+
 @Component({
   selector: 'app-abbreviazioni',
   standalone: true,
@@ -85,8 +111,13 @@ export class AbbreviazioniPage implements OnInit, ViewDidEnter {
     this.firebase.trackView('menu', '/abbreviazioni');
   }
 
+  private stopPlacing: () => void = () => undefined;
+
   /** Accordion: the tapped section toggles, every other one closes. */
-  expandItem(item: AbbreviazioniSection): void {
+  expandItem(item: AbbreviazioniSection, section?: HTMLElement): void {
+    this.stopPlacing();
+    this.stopPlacing =
+      !item.expanded && section ? headerInViewAfterClose(section) : () => undefined;
     this.items.update((items) =>
       items.map((s) =>
         s.id === item.id ? { ...s, expanded: !s.expanded } : { ...s, expanded: false },

@@ -56,6 +56,7 @@ export class ContextualSearch {
         component: WordSearchModalPage,
         componentProps: { message: searchQuestion(parola) },
         cssClass: 'word-search-modal',
+        htmlAttributes: { 'aria-label': 'Velmoro' },
         backdropDismiss: false,
       });
       void modal.onDidDismiss().then(({ data }) => {

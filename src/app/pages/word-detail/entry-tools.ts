@@ -85,6 +85,7 @@ export class EntryTools {
       component: NotaModalPage,
       componentProps: { word, nota: { ...nota } },
       cssClass: 'note-word-modal',
+      htmlAttributes: { 'aria-label': 'Nota del lemma' },
     });
     void modal.onDidDismiss().then(() => this.loadNote(word));
     await modal.present();

@@ -9,7 +9,7 @@ describe('sanitizeRendered', () => {
   it('keeps the classes, titles, ids, images and dictionary elements of a rendering', () => {
     const html =
       '<div class="lemma" id="pdg"><span class="xhref" title="123">casa</span><exe>es.</exe><span class="boxlink" title="Box9"></span>' +
-      '<img src="./img_lemmi/casa.png"><img src="/assets/img/pin.svg"><hwgramm>s.f.</hwgramm><b>b</b><i>i</i></div>';
+      '<img src="./img_lemmi/casa.png"><img src="/assets/img/pin.svg" alt=""><hwgramm>s.f.</hwgramm><b>b</b><i>i</i></div>';
     expect(sanitizeRendered(html)).toBe(html);
   });
 

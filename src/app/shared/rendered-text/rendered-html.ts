@@ -74,9 +74,10 @@ const BODY_TAGS = [
 
 /**
  * `class` and `id` for the styles, `title` for the pages' click handlers (it names the target entry,
- * box or conjugation), `src` on images only and only as a path on the app's own origin.
+ * box or conjugation), `src` on images only and only as a path on the app's own origin, `alt` for the
+ * name assistive technology reads for an image.
  */
-const ATTRIBUTES = ['class', 'id', 'title', 'src'];
+const ATTRIBUTES = ['class', 'id', 'title', 'src', 'alt'];
 
 const CONFIG: Config = {
   ALLOWED_TAGS: [...HTML_TAGS, ...BODY_TAGS],

@@ -34,7 +34,7 @@ export const GOLDEN: { name: string; category: string; xml: string; html: string
     "name": "pdg-casa.xml",
     "category": "pdg",
     "xml": "<ENTRY><HEAD><TITLE>ORNALIA: <HwordServ>casa</HwordServ></TITLE></HEAD><BODY><BoxText>Si dice <i>casa</i> il luogo dove si abita; vedi <Xref Link=\"E031700\">essere</Xref>.</BoxText></BODY></ENTRY>\n",
-    "html": "<div><h1><img src=\"/assets/img/pin.svg\"/>Parola del giorno</h1><h2>casa<img src=\"/assets/img/ornalia.svg\"/></h2><div class=\"vertical-align-content\" id=\"pdg\"><BoxText>Si dice <i>casa</i> il luogo dove si abita; vedi <Xref Link=\"E031700\">essere</Xref>.</BoxText></div></div>\n"
+    "html": "<div><h1><img src=\"/assets/img/pin.svg\" alt=\"\"/>Parola del giorno</h1><h2>casa<img src=\"/assets/img/ornalia.svg\" alt=\"Ornalia\"/></h2><div class=\"vertical-align-content\" id=\"pdg\"><BoxText>Si dice <i>casa</i> il luogo dove si abita; vedi <Xref Link=\"E031700\">essere</Xref>.</BoxText></div></div>\n"
   },
   {
     "name": "sinonimo-allegro.xml",
