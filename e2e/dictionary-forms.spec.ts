@@ -26,6 +26,30 @@ test('every part of the sample tables agrees with the reference', () => {
   }
 });
 
+// The grammar box and the table are read side by side: each form the box names first (a variant
+// after a comma may be missing from the table) is spelt as the table spells it.
+test("a verb's grammar box names the forms of its table", () => {
+  const db = new Database(sampleDb, { readonly: true });
+  const rows = db
+    .prepare(
+      `SELECT p.hword, p.body AS entry, c.body AS conj FROM parole p
+       JOIN coniugazioni c ON c.idhword = p.idhword`,
+    )
+    .all() as { hword: string; entry: string; conj: string }[];
+  db.close();
+  expect(rows.length).toBeGreaterThan(10);
+  const unlike: string[] = [];
+  for (const { hword, entry, conj } of rows) {
+    const table = new Set(
+      [...conj.matchAll(/<Raw>([^<]*)<\/Raw>/g)].flatMap((m) => m[1].split(/[\s/()]+/)),
+    );
+    const head = entry.match(/<HEAD>.*?<\/HEAD>/s)![0];
+    for (const [, form] of head.matchAll(/(?<!<\/Infl>, )<Infl>([^<]*)<\/Infl>/g))
+      if (!table.has(form)) unlike.push(`${hword}: ${form}`);
+  }
+  expect(unlike).toEqual([]);
+});
+
 // Faults the lexicon is known for, each planted in a copy of a sample table: the check must name it.
 const FAULTS: [table: string, verbOrWord: string, from: RegExp, to: string, part: string][] = [
   [
