@@ -2,24 +2,15 @@
 // verbiste for the simple tenses, a table checked by hand for the rest (dictionary/lib/reference.mjs).
 import { expect, test } from '@playwright/test';
 import Database from 'better-sqlite3';
-import { execFileSync } from 'node:child_process';
-import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { copyFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { checkForms } from '../dictionary/lib/form-check.mjs';
+import { useSampleBuild } from './support/sample-build';
 
-let tmp = '';
-let sampleDb = '';
-
-test.beforeAll(() => {
-  tmp = mkdtempSync(join(tmpdir(), 'velmoro-forms-'));
-  execFileSync('node', ['dictionary/build.mjs', '--out', join(tmp, 'out')], { stdio: 'pipe' });
-  sampleDb = join(tmp, 'out', 'v1', 'velmoro.db');
-});
-test.afterAll(() => rmSync(tmp, { recursive: true, force: true }));
+const sample = useSampleBuild('forms');
 
 test('every part of the sample tables agrees with the reference', () => {
-  const parts = checkForms(sampleDb);
+  const parts = checkForms(sample.db);
   for (const [part, { checked, mismatches }] of Object.entries(parts)) {
     expect(checked, part).toBeGreaterThan(0);
     expect(mismatches, part).toEqual([]);
@@ -29,7 +20,7 @@ test('every part of the sample tables agrees with the reference', () => {
 // The grammar box and the table are read side by side: each form the box names first (a variant
 // after a comma may be missing from the table) is spelt as the table spells it.
 test("a verb's grammar box names the forms of its table", () => {
-  const db = new Database(sampleDb, { readonly: true });
+  const db = new Database(sample.db, { readonly: true });
   const rows = db
     .prepare(
       `SELECT p.hword, p.body AS entry, c.body AS conj FROM parole p
@@ -82,8 +73,8 @@ const FAULTS: [table: string, verbOrWord: string, from: RegExp, to: string, part
 
 test('names each known fault of the lexicon in its part of the table', () => {
   for (const [table, key, from, to, part] of FAULTS) {
-    const file = join(tmp, `fault-${key}.db`);
-    copyFileSync(sampleDb, file);
+    const file = join(sample.dir, `fault-${key}.db`);
+    copyFileSync(sample.db, file);
     const db = new Database(file);
     const col = table === 'coniugazioni' ? 'conj' : 'decl';
     const row = db.prepare(`SELECT rowid, body FROM ${table} WHERE ${col} = ?`).get(key) as {
