@@ -107,9 +107,16 @@ function bracket(inner, ctx) {
   }
 }
 
-/** "riso (2)" shows as "riso" in running text. */
+const SUPERSCRIPT = '⁰¹²³⁴⁵⁶⁷⁸⁹';
+
+/**
+ * "riso (2)" shows as "riso²" in running text, as its heading shows it: a link to the other
+ * homograph must not read as one to the entry itself. The element holds text only.
+ */
 function baseText(target) {
-  return target.replace(/\s*\(\d+\)\s*$/, '').trim();
+  return target
+    .trim()
+    .replace(/\s*\((\d+)\)$/, (_, n) => [...n].map((d) => SUPERSCRIPT[Number(d)]).join(''));
 }
 
 export { escAttr };

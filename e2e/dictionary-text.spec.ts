@@ -1,5 +1,5 @@
-// What the sample's entries print as abbreviations, against the packaged list the "Abbreviazioni"
-// screen shows: a reader must find every one of them explained there.
+// The sample's text as a reader meets it: the abbreviations it prints, against the packaged list the
+// "Abbreviazioni" screen shows; its cross-references and its punctuation.
 import { expect, test } from '@playwright/test';
 import Database from 'better-sqlite3';
 import { readFileSync } from 'node:fs';
@@ -59,7 +59,7 @@ function printedAbbreviations(body: string): string[] {
   return found.flatMap(atoms);
 }
 
-const sample = useSampleBuild('labels');
+const sample = useSampleBuild('text');
 
 test('every abbreviation the sample prints is explained in the packaged list', () => {
   const db = new Database(sample.db, { readonly: true });
@@ -102,4 +102,56 @@ test('the check finds what a body prints', () => {
   );
   expect(atoms('loc.avv.')).toEqual(['loc.avv.']);
   expect(atoms('s.m.')).toEqual(['s.', 'm.']);
+});
+
+/** Every body of the built sample that the entry page, the box page or an appendix item renders. */
+function textBodies(): { word: string; body: string }[] {
+  const db = new Database(sample.db, { readonly: true });
+  const rows = db
+    .prepare(
+      `SELECT hword AS word, body FROM parole UNION ALL SELECT apparato, body FROM apparati
+       UNION ALL SELECT box, body FROM boxs`,
+    )
+    .all() as { word: string; body: string }[];
+  db.close();
+  return rows;
+}
+
+test('a cross-reference to a homograph shows its number, as the heading does', () => {
+  const db = new Database(sample.db, { readonly: true });
+  const hwords = new Map(
+    (
+      db.prepare('SELECT idhword, hword FROM parole').all() as { idhword: string; hword: string }[]
+    ).map((r) => [r.idhword, r.hword]),
+  );
+  db.close();
+  const sup = (n: string) => [...n].map((d) => '⁰¹²³⁴⁵⁶⁷⁸⁹'[Number(d)]).join('');
+  const unnumbered: string[] = [];
+  let homographs = 0;
+  for (const { word, body } of textBodies())
+    for (const [, link, text] of body.matchAll(/<Xref Link="([^"]*)">([^<]*)<\/Xref>/g)) {
+      const n = hwords.get(link)?.match(/\((\d+)\)$/)?.[1];
+      if (!n) continue;
+      homographs++;
+      if (!text.endsWith(sup(n))) unnumbered.push(`${word}: ${text} -> ${hwords.get(link)}`);
+    }
+  expect(homographs).toBeGreaterThan(10);
+  expect(unnumbered).toEqual([]);
+});
+
+test('no sense gathers a "Vedi anche" into its examples, and no stop mark is doubled', () => {
+  const misplaced: string[] = [];
+  const doubled: string[] = [];
+  for (const { word, body } of textBodies()) {
+    // what the examples block of a sense holds: all after its first example but locutions and sub-senses
+    const senses = body
+      .replace(/<(Expression|SubDefinition)\b[^>]*>.*?<\/\1>/g, ' ')
+      .matchAll(/<Definition\b[^>]*>(.*?)<\/Definition>/g);
+    for (const [, sense] of senses) if (/<Exe>.*Vedi anche/.test(sense)) misplaced.push(word);
+    const text = body.replace(/<[^>]+>/g, '');
+    for (const [mark] of text.matchAll(/.{0,20}(?:[!?]\.|(?<!\.)\.\.(?!\.))/g))
+      doubled.push(`${word}: ${mark}`);
+  }
+  expect(misplaced).toEqual([]);
+  expect(doubled).toEqual([]);
 });
