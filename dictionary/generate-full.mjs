@@ -65,21 +65,28 @@ const kinds = new Map(); // headword -> { kind, lemma }
 const add = (w, kind, lemma = w) => {
   if (w && GOOD.test(w) && !kinds.has(w)) kinds.set(w, { kind, lemma });
 };
-const verbsWithTables = Object.keys(VERBS).filter(
-  (v) => GOOD.test(v) && VERBS[v].ind?.pres && VERBS[v].part?.past?.S,
+// The lexicon lacks the two auxiliaries, whose forms the sample keeps; verbs used only as pronominal
+// verbs ("pentirsi") are left out rather than shown without their pronouns.
+const LEXICON = { ...VERBS, essere: AUX.essere, avere: AUX.avere };
+const verbsWithTables = Object.keys(LEXICON).filter(
+  (v) =>
+    GOOD.test(v) &&
+    LEXICON[v].ind?.pres &&
+    LEXICON[v].part?.past?.S &&
+    !usageOf(v, VERB_DATA).pronominal,
 );
 // The forms as the reviewed corrections put them right: headwords taken from them are right too.
 const FORMS = Object.fromEntries(
-  verbsWithTables.map((v) => [v, correctedForms(v, VERBS[v], VERB_DATA)]),
+  verbsWithTables.map((v) => [v, correctedForms(v, LEXICON[v], VERB_DATA, LEXICON)]),
 );
 for (const v of verbsWithTables) add(v, 'verb');
 // A noun spelled like a verb ("dovere") becomes its homograph: "dovere (1)" the verb, "dovere (2)" the noun.
 const nounVerbs = new Set(Object.keys(WORDS).filter((n) => kinds.get(n)?.kind === 'verb'));
 for (const n of Object.keys(WORDS)) add(n, 'noun');
-for (const v of verbsWithTables) add(FORMS[v].part.past.S, 'adj', v);
+for (const v of verbsWithTables) add(FORMS[v].part?.past?.S, 'adj', v);
 for (const v of verbsWithTables) add(FORMS[v].part?.pres?.S, 'padj', v);
 for (const n of Object.keys(WORDS)) for (const p of NOUNS[n].plural ?? []) add(p, 'plural', n);
-for (const v of verbsWithTables) add(FORMS[v].part.past.SF, 'fadj', v);
+for (const v of verbsWithTables) add(FORMS[v].part?.past?.SF, 'fadj', v);
 const budget = 100_000 - 900 - nounVerbs.size;
 // Forms are taken one per verb per round, so they spread over the whole alphabet.
 const formsOf = verbsWithTables.map((v) =>
@@ -219,8 +226,12 @@ const LABEL = {
   fadj: 'agg. f.',
   form: 'voce verb.',
 };
-/** Transitive verbs have a passive; a verb with two auxiliaries is used both ways. */
-function verbLabel({ passive, title }) {
+/**
+ * Transitive verbs have a passive; a verb with two auxiliaries is used both ways. A verb whose use
+ * nobody reviewed is only a verb: calling it transitive or intransitive could be wrong either way.
+ */
+function verbLabel({ passive, title, known }) {
+  if (!known) return 'v.';
   if (!passive) return 'v. intr.';
   return title.includes(' o ') ? 'v. tr. e intr.' : 'v. tr.';
 }
@@ -322,7 +333,7 @@ entries.forEach((e, i) => {
     });
     bench.forms.push(
       pick(
-        [forms.ind.pres.S1, forms.ind.pres.P1, forms.ind.impf?.S3, forms.part.past.S].filter(
+        [forms.ind.pres.S1, forms.ind.pres.P1, forms.ind.impf?.S3, forms.part?.past?.S].filter(
           Boolean,
         ),
       ),

@@ -61,6 +61,15 @@ const FAULTS: [table: string, verbOrWord: string, from: RegExp, to: string, part
     '<Modo Nome="Indicativo passivo"><Raw>x</Raw></Modo></BODY>',
     'passivo',
   ],
+  ['coniugazioni', 'leggere', /<Raw>letto</, '<Raw>leggiuto<', 'regole (ogni tabella)'],
+  ['coniugazioni', 'dare', /<Raw>voi date</, '<Raw>voi diamo<', 'regole (ogni tabella)'],
+  [
+    'coniugazioni',
+    'dormire',
+    /<\/BODY>/,
+    '<Modo Nome="Indicativo passivo"><Raw>x</Raw></Modo></BODY>',
+    'regole (ogni tabella)',
+  ],
   [
     'declinazioni',
     'città',

@@ -2,4 +2,4 @@ export interface FormCheckPart {
   checked: number;
   mismatches: string[];
 }
-export function checkForms(dbFile: string): Record<string, FormCheckPart>;
+export function checkForms(dbFile: string, usageFile?: string): Record<string, FormCheckPart>;

@@ -6,10 +6,13 @@ import {
   AUXILIARY,
   DECLENSIONS,
   IRREGULAR,
+  PARTICIPLE_ENDINGS,
+  PARTICIPLE_VERBS,
   PASSIVE,
   TENSES,
   verbisteTables,
 } from './reference.mjs';
+import { readUsage } from './verb-forms.mjs';
 
 const PRONOUN_ROW = { io: 0, tu: 1, 'lui/lei': 2, noi: 3, voi: 4, loro: 5 };
 const IMPERATIVE_ROW = { tu: 0, 'lui/lei': 1, noi: 2, voi: 3, loro: 4 };
@@ -148,13 +151,68 @@ function ruleFaults({ hword, rows }) {
   return out;
 }
 
+/** The right past participles of a verb by the hand table's endings, or null for the regular shape. */
+function participlesOf(verb) {
+  if (PARTICIPLE_VERBS[verb]) return [PARTICIPLE_VERBS[verb]];
+  const ending = Object.keys(PARTICIPLE_ENDINGS)
+    .filter((e) => verb.endsWith(e))
+    .sort((a, b) => b.length - a.length)[0];
+  if (!ending) return null;
+  const prefix = verb.slice(0, -ending.length);
+  return PARTICIPLE_ENDINGS[ending].split('|').map((p) => prefix + p);
+}
+
+/** The past participle of a verb no ending covers: -are → -ato, -ire → -ito, -ere → -uto. */
+const REGULAR_PARTICIPLE = { are: 'ato', ire: 'ito', ere: 'uto' };
+
+/**
+ * Rules every conjugation table keeps, whatever the verb: a passive only for a verb known to be
+ * transitive, and labelled "tr." on its entry; the participle's shape;
+ * no verb used only as a pronominal verb shown bare; "voi" of the present built on the infinitive.
+ */
+function tableRuleFaults(verb, t, label, usage) {
+  const out = [];
+  const u = usage[verb];
+  if (t.passive && !(u?.passive || PASSIVE[verb]))
+    out.push(`${verb}: a passive, but the verb is not known to be transitive`);
+  if (label !== undefined && t.passive && !/\btr\./.test(label))
+    out.push(`${verb}: a passive, but labelled ${label || '-'}`);
+  if (u?.pronominal)
+    out.push(`${verb}: used only as "${verb.slice(0, -1)}si", shown without pronouns`);
+  const pp = t.tenses['participle past']?.find(Boolean);
+  const right = participlesOf(verb);
+  const regular = REGULAR_PARTICIPLE[verb.slice(-3)];
+  if (pp && (right ? !right.includes(pp) : !regular || !pp.endsWith(regular)))
+    out.push(`${verb}: participle ${pp} (${right?.join(' or ') ?? `regular -${regular ?? '?'}`})`);
+  const voi = t.tenses['indicative present']?.[4];
+  const own = Object.entries({ '^(ri)?essere': 'siete', bere: 'bevete' }).find(([e]) =>
+    new RegExp(`${e}$`).test(verb),
+  );
+  const wantVoi = own
+    ? verb.replace(/(essere|bere)$/, own[1])
+    : /[aei]re$/.test(verb) && `${verb.slice(0, -2)}te`;
+  if (voi && wantVoi && voi !== wantVoi && verb !== 'compiere')
+    out.push(`${verb}: voi ${voi} (${wantVoi})`);
+  return out;
+}
+
 /**
  * @param {string} dbFile a built velmoro.db
+ * @param {string} [usageFile] the reviewed auxiliaries and voices (src/verb-usage.txt)
  * @returns {Record<string, { checked: number, mismatches: string[] }>} per part of the table
  */
-export function checkForms(dbFile) {
+export function checkForms(dbFile, usageFile = 'dictionary/src/verb-usage.txt') {
+  const usage = readUsage(usageFile);
   const db = new Database(dbFile, { readonly: true });
-  const conj = db.prepare('SELECT conj, body FROM coniugazioni').all();
+  const conj = db.prepare('SELECT conj, idhword, body FROM coniugazioni').all();
+  const labelOf = new Map(
+    db
+      .prepare(
+        'SELECT idhword, body FROM parole WHERE idhword IN (SELECT idhword FROM coniugazioni)',
+      )
+      .all()
+      .map((r) => [r.idhword, r.body.match(/<HwGramm>([^<]*)<\/HwGramm>/)?.[1] ?? '']),
+  );
   const decl = db.prepare('SELECT body FROM declinazioni').all();
   const gramm = new Map(
     db
@@ -169,6 +227,7 @@ export function checkForms(dbFile) {
     'forme irregolari (tabella)': { checked: 0, mismatches: [] },
     ausiliare: { checked: 0, mismatches: [] },
     passivo: { checked: 0, mismatches: [] },
+    'regole (ogni tabella)': { checked: 0, mismatches: [] },
     'declinazioni (tabella)': { checked: 0, mismatches: [] },
     'declinazioni (regole)': { checked: 0, mismatches: [] },
   };
@@ -181,8 +240,9 @@ export function checkForms(dbFile) {
   const participleOf = new Map(
     Object.entries(reference).map(([v, t]) => [t['participle past']?.[0]?.[0], v]),
   );
-  for (const { conj: verb, body } of conj) {
+  for (const { conj: verb, idhword, body } of conj) {
     const t = parseConjugation(body);
+    add('regole (ogni tabella)', tableRuleFaults(verb, t, labelOf.get(idhword), usage));
     if (reference[verb]) add('tempi semplici (verbiste)', compareTenses(verb, t, reference[verb]));
     if (IRREGULAR[verb]) {
       const ref = handReference(IRREGULAR[verb]);

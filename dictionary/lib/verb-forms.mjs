@@ -48,6 +48,8 @@ export function readUsage(file) {
     'essere o avere, intransitivo': { aux: 'essere', both: true, passive: false },
     'avere o essere, intransitivo': { aux: 'avere', both: true, passive: false },
     intransitivo: { aux: 'avere', both: false, passive: false },
+    transitivo: { aux: 'avere', both: false, passive: true },
+    pronominale: { aux: 'essere', both: false, passive: false, pronominal: true },
   };
   const usage = {};
   let group = null;
@@ -75,11 +77,21 @@ export function loadVerbData(dir) {
   };
 }
 
-/** The auxiliary as the title names it, the one of the compound tenses, and whether there is a passive. */
+/**
+ * The auxiliary as the title names it, the one of the compound tenses, whether there is a passive,
+ * and whether the verb's use is known at all. A verb listed nowhere takes "avere" and no passive: a
+ * passive is only given to a verb known to be transitive.
+ */
 export function usageOf(verb, { usage }) {
-  const u = usage[verb] ?? { aux: 'avere', both: false, passive: true };
+  const u = usage[verb] ?? { aux: 'avere', both: false, passive: false, unknown: true };
   const other = u.aux === 'avere' ? 'essere' : 'avere';
-  return { title: u.both ? `${u.aux} o ${other}` : u.aux, aux: u.aux, passive: u.passive };
+  return {
+    title: u.both ? `${u.aux} o ${other}` : u.aux,
+    aux: u.aux,
+    passive: u.passive,
+    known: !u.unknown,
+    pronominal: Boolean(u.pronominal),
+  };
 }
 
 const clone = (o) => JSON.parse(JSON.stringify(o));
@@ -91,9 +103,53 @@ function fromImperfect(impf, ending) {
   return m[1] + (m[2] === 'a' ? 'a' : 'e') + ending;
 }
 
-/** The lexicon's forms of a verb with the corrections and the rules applied. */
-export function correctedForms(verb, lexForms, { corrections }) {
-  const f = clone(lexForms);
+/** Compounds of "fare": the lexicon conjugates some as regular verbs in -are (contraffò, contraffato). */
+const FARE_COMPOUNDS = new Set(
+  'assuefare confare contraffare disfare liquefare mansuefare putrefare rarefare rifare sfare soddisfare sopraffare strafare stupefare torrefare tumefare'.split(
+    ' ',
+  ),
+);
+/** Verbs in -iare whose "i" is stressed in "io devìo": it stays before an "i" ending (tu devii). */
+const STRESSED_IARE = new Set(
+  'avviare deviare inviare sciare spiare espiare obliare fuorviare rinviare riavviare traviare sviare ovviare reinviare'.split(
+    ' ',
+  ),
+);
+
+/** Every form of "fare" with the compound's prefix; the stressed "fa" of the compound bears its accent. */
+function fareCompound(prefix, fare) {
+  const f = clone(fare);
+  const walk = (o) => {
+    for (const [k, v] of Object.entries(o)) {
+      if (typeof v === 'string') o[k] = v === 'fa' ? `${prefix}fà` : `${prefix}${v}`;
+      else if (v) walk(v);
+    }
+  };
+  walk(f);
+  return f;
+}
+
+/**
+ * The lexicon's forms of a verb with the corrections and the rules applied; `lexicon` (all the
+ * lexicon's verbs) gives a compound of "fare" the forms of "fare".
+ */
+export function correctedForms(verb, lexForms, { corrections }, lexicon = null) {
+  const fare = lexicon?.fare;
+  const f =
+    FARE_COMPOUNDS.has(verb) && fare
+      ? fareCompound(verb.slice(0, -4), correctedForms('fare', fare, { corrections }))
+      : clone(lexForms);
+  if (STRESSED_IARE.has(verb)) {
+    const stem = verb.slice(0, -3); // devi-
+    if (f.ind?.pres) f.ind.pres.S2 = `${stem}i`;
+    if (f.sub?.pres)
+      Object.assign(f.sub.pres, {
+        S1: `${stem}i`,
+        S2: `${stem}i`,
+        S3: `${stem}i`,
+        P3: `${stem}ino`,
+      });
+  }
   for (const { tense, forms } of corrections[verb] ?? []) {
     const [mood, t] = tense.split('.');
     f[mood] ??= {};
