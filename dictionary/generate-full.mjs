@@ -53,9 +53,14 @@ const AUX = JSON.parse(readFileSync(join(DIR, 'src', 'auxiliaries.json'), 'utf8'
 const VERB_DATA = loadVerbData(DIR);
 const NOUN_DATA = readNounCorrections(join(DIR, 'src', 'noun-corrections.txt'));
 // Gender and plural as the reviewed corrections put them right.
+// (the corrections also add the nouns the lexicon lacks, "rosa"; a noun left out is null)
 const NOUNS = Object.fromEntries(
-  Object.keys(WORDS).map((n) => [n, correctedNoun(n, WORDS[n], NOUN_DATA)]),
+  [...new Set([...Object.keys(WORDS), ...Object.keys(NOUN_DATA.nouns)])].map((n) => [
+    n,
+    correctedNoun(n, WORDS[n], NOUN_DATA),
+  ]),
 );
+const NOUN_WORDS = Object.keys(NOUNS).filter((n) => NOUNS[n]);
 const isAdjective = (w) => NOUN_DATA.adjectives.has(w);
 const NOUN_LABEL = { 'm.': 's.m.', 'f.': 's.f.', 'm. e f.': 's.m. e f.' };
 const GOOD = /^[a-zàâèéêìíîòóùúçëïü][a-zàâèéêìíîòóùúçëïü'-]+$/;
@@ -81,11 +86,12 @@ const FORMS = Object.fromEntries(
 );
 for (const v of verbsWithTables) add(v, 'verb');
 // A noun spelled like a verb ("dovere") becomes its homograph: "dovere (1)" the verb, "dovere (2)" the noun.
-const nounVerbs = new Set(Object.keys(WORDS).filter((n) => kinds.get(n)?.kind === 'verb'));
-for (const n of Object.keys(WORDS)) add(n, 'noun');
+const nounVerbs = new Set(NOUN_WORDS.filter((n) => kinds.get(n)?.kind === 'verb'));
+for (const n of NOUN_WORDS) add(n, 'noun');
 for (const v of verbsWithTables) add(FORMS[v].part?.past?.S, 'adj', v);
 for (const v of verbsWithTables) add(FORMS[v].part?.pres?.S, 'padj', v);
-for (const n of Object.keys(WORDS)) for (const p of NOUNS[n].plural ?? []) add(p, 'plural', n);
+for (const n of NOUN_WORDS)
+  for (const p of NOUNS[n].tantum ? [] : (NOUNS[n].plural ?? [])) add(p, 'plural', n);
 for (const v of verbsWithTables) add(FORMS[v].part?.past?.SF, 'fadj', v);
 const budget = 100_000 - 900 - nounVerbs.size;
 // Forms are taken one per verb per round, so they spread over the whole alphabet.
@@ -286,13 +292,13 @@ entries.forEach((e, i) => {
           ? LABEL[e.kind]
           : isAdjective(base)
             ? 'agg.'
-            : (NOUN_LABEL[NOUNS[base]?.gender] ?? 's.m.'),
+            : `${NOUN_LABEL[NOUNS[base]?.gender] ?? 's.m.'}${NOUNS[base]?.tantum ? ' pl.' : ''}`,
     pron: syllabify(base),
     etym: `dal lat. _${base.replace(/[aeiou]$/, 'us')}_, attrav. una forma ${pick(adjWords)}`,
     date: `sec. ${pick(['XII', 'XIII', 'XIV', 'XV', 'XVI', 'XVII', 'XVIII', 'XIX', 'XX'])}`,
   };
   const plural = NOUNS[base]?.plural?.[0];
-  if (e.kind === 'noun' && !isAdjective(base) && plural && plural !== base)
+  if (e.kind === 'noun' && !isAdjective(base) && plural && plural !== base && !NOUNS[base].tantum)
     fields.note = `pl. {Infl:${plural}}`;
   const soundlink = audio.has(base) && !/\(/.test(e.hword) ? base : null;
   insert('parole', {
@@ -380,6 +386,8 @@ function declensionRows(e) {
     const n = NOUNS[word];
     if (isAdjective(word)) return adjectiveRows(word, n?.plural?.[0]);
     const feminine = NOUN_DATA.feminines[word];
+    // a noun used only in the plural (le nozze) has no singular row
+    if (n?.tantum) return [{ label: `${n.pluralGender} pl.`, forms: n.plural }];
     return [
       { label: `${n?.gender ?? 'm.'} sing.`, forms: [word] },
       ...(n?.plural ? [{ label: `${n.pluralGender} pl.`, forms: n.plural }] : []),

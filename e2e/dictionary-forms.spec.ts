@@ -77,6 +77,13 @@ const FAULTS: [table: string, verbOrWord: string, from: RegExp, to: string, part
     'f. pl.</GrammServ> cittàs',
     'declinazioni (regole)',
   ],
+  [
+    'declinazioni',
+    'braccio',
+    /f\. pl\.<\/GrammServ> braccia<\/Raw>\n<Raw><GrammServ>m\. pl\.<\/GrammServ> bracci</,
+    'm. pl.</GrammServ> bracci, braccia<',
+    'declinazioni (etichette)',
+  ],
   ['declinazioni', 'rosso', /<Raw><GrammServ>f\. sing[^\n]*\n/, '', 'declinazioni (tabella)'],
 ];
 

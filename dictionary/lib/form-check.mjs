@@ -197,6 +197,33 @@ function tableRuleFaults(verb, t, label, usage) {
 }
 
 /**
+ * Labels every declension keeps: a plural in -a of a masculine in -o is feminine (le braccia); a
+ * table of a singular row alone does not hold another word's plural (pagine); a table of plural
+ * rows only belongs to an entry labelled plural (nozze, s.f. pl.).
+ */
+function labelFaults(tables, gramm) {
+  const out = [];
+  const pluralOf = new Map();
+  for (const { hword, rows } of tables)
+    for (const [label, forms] of Object.entries(rows))
+      if (label.endsWith('pl.')) for (const f of forms) if (f !== hword) pluralOf.set(f, hword);
+  for (const { hword, rows } of tables) {
+    const labels = Object.keys(rows);
+    const sing = labels.filter((l) => l.endsWith('sing.'));
+    const s = rows[sing[0]]?.[0];
+    for (const label of labels.filter((l) => l === 'm. pl.'))
+      if (s?.endsWith('o') && rows[label].some((f) => f.endsWith('a')))
+        out.push(`${hword}: ${label} ${rows[label].join(', ')}, a feminine plural`);
+    if (sing.length && sing.length === labels.length && pluralOf.has(s))
+      out.push(`${hword}: ${sing[0]} ${s}, the plural of ${pluralOf.get(s)}`);
+    const g = gramm.get(hword);
+    if (!sing.length && g !== undefined && /^s\./.test(g) && !g.endsWith('pl.'))
+      out.push(`${hword}: only plural rows, entry labelled ${g}`);
+  }
+  return out;
+}
+
+/**
  * @param {string} dbFile a built velmoro.db
  * @param {string} [usageFile] the reviewed auxiliaries and voices (src/verb-usage.txt)
  * @returns {Record<string, { checked: number, mismatches: string[] }>} per part of the table
@@ -230,6 +257,7 @@ export function checkForms(dbFile, usageFile = 'dictionary/src/verb-usage.txt') 
     'regole (ogni tabella)': { checked: 0, mismatches: [] },
     'declinazioni (tabella)': { checked: 0, mismatches: [] },
     'declinazioni (regole)': { checked: 0, mismatches: [] },
+    'declinazioni (etichette)': { checked: 0, mismatches: [] },
   };
   const add = (part, list) => {
     parts[part].checked++;
@@ -263,8 +291,10 @@ export function checkForms(dbFile, usageFile = 'dictionary/src/verb-usage.txt') 
     }
   }
 
-  for (const { body } of decl) {
-    const d = parseDeclension(body);
+  const tables = decl.map(({ body }) => parseDeclension(body));
+  parts['declinazioni (etichette)'].checked = tables.length;
+  parts['declinazioni (etichette)'].mismatches.push(...labelFaults(tables, gramm));
+  for (const d of tables) {
     const hand = DECLENSIONS[d.hword];
     if (hand) {
       const out = [];

@@ -4,13 +4,14 @@
 import { readFileSync } from 'node:fs';
 
 /**
- * The corrections file, as { nouns: { word: { gender, plural, pluralGender } }, adjectives: Set,
- * feminines: { word: [singular, plural] } }.
+ * The corrections file, as { nouns: { word: { gender, plural, pluralGender, tantum? } },
+ * adjectives: Set, feminines: { word: [singular, plural] }, misspelt: Set }.
  */
 export function readNounCorrections(file) {
   const nouns = {};
   const adjectives = new Set();
   const feminines = {};
+  const misspelt = new Set();
   let section = 'nouns';
   readFileSync(file, 'utf8')
     .split('\n')
@@ -20,8 +21,14 @@ export function readNounCorrections(file) {
         section = line.slice(3).trim();
         return;
       }
-      if (section === 'aggettivi') {
-        for (const a of line.trim().split(/\s+/)) adjectives.add(a);
+      if (section === 'aggettivi' || section === 'refusi') {
+        for (const a of line.trim().split(/\s+/))
+          (section === 'refusi' ? misspelt : adjectives).add(a);
+        return;
+      }
+      if (section === 'plurali') {
+        const [word, gender] = line.trim().split(/\s+/);
+        nouns[word] = { gender, pluralGender: gender, plural: [word], tantum: true };
         return;
       }
       if (section === 'femminili') {
@@ -39,7 +46,7 @@ export function readNounCorrections(file) {
         plural: (m ? m[2] : plural) === '=' ? [word] : (m ? m[2] : plural).split(/,\s*/),
       };
     });
-  return { nouns, adjectives, feminines };
+  return { nouns, adjectives, feminines, misspelt };
 }
 
 // An unstressed "i" after a consonant: roccia → rocce, spiaggia → spiagge, provincia → province.
@@ -47,14 +54,19 @@ const CIA_AFTER_CONSONANT = /(?:cc|gg|nc|ng|sc|rc)ia$/;
 
 /**
  * Gender and plural of a noun: { gender ('m.', 'f.' or 'm. e f.'), pluralGender, plural: [forms] }
- * (plural null when the lexicon has none).
- * @param {{ G: 'M'|'F', P: string|null }} lex the lexicon's record
+ * (plural null when the lexicon has none); null for a word left out: a misspelling, or a record of
+ * the lexicon without a singular (pagine, volumi) that no correction names a plural-only noun.
+ * @param {{ G: 'M'|'F', S?: string|null, P: string|null } | undefined} lex the lexicon's record
  */
-export function correctedNoun(word, lex, { nouns }) {
+export function correctedNoun(word, lex, { nouns, misspelt }) {
   if (nouns[word]) return nouns[word];
+  if (!lex || misspelt.has(word) || lex.S === null) return null;
   const gender = lex.G === 'F' ? 'f.' : 'm.';
   let p = lex.P;
   if (!p || p.endsWith('.')) return { gender, pluralGender: gender, plural: null };
+  // A masculine in -o with its plural in -a is feminine there: il braccio, le braccia.
+  if (gender === 'm.' && word.endsWith('o') && p.endsWith('a'))
+    return { gender, pluralGender: 'f.', plural: [p] };
   // Loanwords stay invariable in Italian: il film, i film (the lexicon writes "films", "managers").
   // So are the nouns ending in a consonant (i corpus, gli anchorman), but for compounds (capiclan).
   const compound = word.includes('-') || word.startsWith('capo');
