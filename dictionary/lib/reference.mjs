@@ -322,6 +322,7 @@ export const PARTICIPLE_ENDINGS = {
   scindere: 'scisso',
   fulgere: 'fulso',
   ergere: 'erto',
+  vergere: 'verso',
   cellere: 'celso',
   vellere: 'velto',
   stinguere: 'stinto',
