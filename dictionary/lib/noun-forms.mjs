@@ -4,13 +4,29 @@
 import { readFileSync } from 'node:fs';
 
 /**
+ * @typedef {{ gender: string, pluralGender: string, plural: string[] | null, tantum?: boolean }} Noun
+ * gender and pluralGender are "m.", "f." or "m. e f."
+ */
+/**
+ * @typedef {{ nouns: Record<string, Noun>, adjectives: Set<string>,
+ *   feminines: Record<string, string[]>, misspelt: Set<string> }} NounCorrections
+ */
+/** @typedef {{ G: 'M' | 'F', S?: string | null, P: string | null }} LexiconNoun */
+
+/**
  * The corrections file, as { nouns: { word: { gender, plural, pluralGender, tantum? } },
  * adjectives: Set, feminines: { word: [singular, plural] }, misspelt: Set }.
+ * @param {string} file
+ * @returns {NounCorrections}
  */
 export function readNounCorrections(file) {
+  /** @type {Record<string, Noun>} */
   const nouns = {};
+  /** @type {Set<string>} */
   const adjectives = new Set();
+  /** @type {Record<string, string[]>} */
   const feminines = {};
+  /** @type {Set<string>} */
   const misspelt = new Set();
   let section = 'nouns';
   readFileSync(file, 'utf8')
@@ -56,7 +72,10 @@ const CIA_AFTER_CONSONANT = /(?:cc|gg|nc|ng|sc|rc)ia$/;
  * Gender and plural of a noun: { gender ('m.', 'f.' or 'm. e f.'), pluralGender, plural: [forms] }
  * (plural null when the lexicon has none); null for a word left out: a misspelling, or a record of
  * the lexicon without a singular (pagine, volumi) that no correction names a plural-only noun.
- * @param {{ G: 'M'|'F', S?: string|null, P: string|null } | undefined} lex the lexicon's record
+ * @param {string} word
+ * @param {LexiconNoun | undefined} lex the lexicon's record
+ * @param {NounCorrections} corrections
+ * @returns {Noun | null}
  */
 export function correctedNoun(word, lex, { nouns, misspelt }) {
   if (nouns[word]) return nouns[word];
@@ -77,7 +96,11 @@ export function correctedNoun(word, lex, { nouns, misspelt }) {
   return { gender, pluralGender: gender, plural: [p] };
 }
 
-/** The four forms of an adjective in -o, or the two of one in -e. */
+/**
+ * The four forms of an adjective in -o, or the two of one in -e.
+ * @param {string} word
+ * @param {string | undefined} lexPlural
+ */
 export function adjectiveRows(word, lexPlural) {
   if (word.endsWith('e'))
     return [

@@ -2,9 +2,27 @@
 // start with "== "; "#" starts a comment line except inside a synonym block, where "# Title" opens a group.
 import { readFileSync } from 'node:fs';
 
+/** @typedef {{ head: string, lines: string[], where: string }} Block */
+/** @typedef {{ number: string | null, text: string }} Sense */
+/** @typedef {{ letter: string | null, label: string | null, senses: Sense[] }} Part */
+/**
+ * @typedef {{ gramm?: string, pron?: string, phon?: string, note?: string, etym?: string,
+ *   date?: string, section?: string, audio?: string, alter?: string }} Fields
+ */
+/** @typedef {{ where: string, fields: Fields, parts: Part[] }} EntryBody */
+/** @typedef {EntryBody & { hword: string }} SourceEntry */
+/** @typedef {EntryBody & { type: string, apparato: string, expansion: string | null }} SourceAppendix */
+/** @typedef {{ category: string, box: string, text: string, where: string }} SourceBox */
+/** @typedef {{ label: string | null, text: string }} SynonymRow */
+/** @typedef {{ title: string, rows: SynonymRow[] }} SynonymGroup */
+/** @typedef {{ label: string, forms: string[] }} DeclensionRow */
+
+/** @param {string} file */
 function blocks(file) {
   const text = readFileSync(file, 'utf8');
+  /** @type {Block[]} */
   const out = [];
+  /** @type {Block | null} */
   let cur = null;
   text.split('\n').forEach((raw, n) => {
     const line = raw.trimEnd();
@@ -25,15 +43,21 @@ function blocks(file) {
 
 const FIELD = /^(gramm|pron|phon|note|etym|date|section|audio|alter):\s*(.*)$/;
 
-/** An entry or appendix block: fields, then senses ("1. …", "- …"), optionally grouped in parts ("A. agg."). */
+/**
+ * An entry or appendix block: fields, then senses ("1. …", "- …"), optionally grouped in parts ("A. agg.").
+ * @param {Block} b
+ * @returns {EntryBody}
+ */
 function entryBlock(b) {
+  /** @type {EntryBody} */
   const e = { where: b.where, fields: {}, parts: [] };
+  /** @type {Part | null} */
   let part = null;
   for (const line of b.lines) {
     if (line.startsWith('# ')) continue;
     let m;
     if ((m = line.match(FIELD))) {
-      e.fields[m[1]] = m[2];
+      e.fields[/** @type {keyof Fields} */ (m[1])] = m[2];
     } else if ((m = line.match(/^([A-Z])\.\s+(.+)$/))) {
       part = { letter: m[1], label: m[2], senses: [] };
       e.parts.push(part);
@@ -54,10 +78,18 @@ function entryBlock(b) {
   return e;
 }
 
+/**
+ * @param {string} file
+ * @returns {SourceEntry[]}
+ */
 export function readEntries(file) {
   return blocks(file).map((b) => ({ hword: b.head, ...entryBlock(b) }));
 }
 
+/**
+ * @param {string} file
+ * @returns {SourceAppendix[]}
+ */
 export function readAppendices(file) {
   return blocks(file).map((b) => {
     const [type, label, expansion] = b.head.split('|').map((s) => s.trim());
@@ -65,6 +97,10 @@ export function readAppendices(file) {
   });
 }
 
+/**
+ * @param {string} file
+ * @returns {SourceBox[]}
+ */
 export function readBoxes(file) {
   return blocks(file).map((b) => {
     const [category, box] = b.head.split('|').map((s) => s.trim());
@@ -72,8 +108,13 @@ export function readBoxes(file) {
   });
 }
 
+/**
+ * @param {string} file
+ * @returns {{ hword: string, groups: SynonymGroup[], where: string }[]}
+ */
 export function readSynonyms(file) {
   return blocks(file).map((b) => {
+    /** @type {SynonymGroup[]} */
     const groups = [];
     for (const line of b.lines) {
       if (line.startsWith('# ')) groups.push({ title: line.slice(2).trim(), rows: [] });
@@ -90,15 +131,23 @@ export function readSynonyms(file) {
   });
 }
 
-/** Non-blank, non-comment lines of a one-record-per-line file, with their line numbers. */
+/**
+ * Non-blank, non-comment lines of a one-record-per-line file, with their line numbers.
+ * @param {string} file
+ * @returns {[string, number][]}
+ */
 function lines(file) {
   return readFileSync(file, 'utf8')
     .split('\n')
-    .map((l, n) => [l.trim(), n + 1])
+    .map((l, n) => /** @type {[string, number]} */ ([l.trim(), n + 1]))
     .filter(([l]) => l && !l.startsWith('#'));
 }
 
-/** "gatto: m. sing.=gatto; m. pl.=gatti" per line. */
+/**
+ * "gatto: m. sing.=gatto; m. pl.=gatti" per line.
+ * @param {string} file
+ * @returns {{ hword: string, rows: DeclensionRow[], where: string }[]}
+ */
 export function readDeclensions(file) {
   return lines(file).map(([l, n]) => {
     const colon = l.indexOf(': ');
@@ -124,7 +173,11 @@ export function readDeclensions(file) {
   });
 }
 
-/** "amare" or "legare (2) | model=legare (1)" per line. */
+/**
+ * "amare" or "legare (2) | model=legare (1)" per line.
+ * @param {string} file
+ * @returns {{ hword: string, irregular: boolean, model: string | null, where: string }[]}
+ */
 export function readVerbs(file) {
   return lines(file).map(([l, n]) => {
     const [hword, ...flags] = l.split('|').map((s) => s.trim());
