@@ -3,7 +3,15 @@
 // hand for what verbiste does not cover (auxiliaries, the passive, irregular verbs it lacks, nouns).
 import { spawnSync } from 'node:child_process';
 
-/** verbiste's tense names, in its output order, and the dictionary's matching headings. */
+/**
+ * A verb's table as verbiste gives it: tense → rows, each row the right forms of one person.
+ * @typedef {Record<string, string[][]>} ReferenceTable
+ */
+
+/**
+ * verbiste's tense names, in its output order, and the dictionary's matching headings.
+ * @type {Record<string, string>}
+ */
 export const TENSES = {
   'indicative present': 'Indicativo presente',
   'indicative imperfect': 'Indicativo imperfetto',
@@ -22,6 +30,7 @@ export const TENSES = {
  * Verbs verbiste files under the wrong model (its --template of the right one is used instead):
  * cavalcare and masticare keep the "h" of -care, bestemmiare and odiare drop the "i" before "i",
  * addire is a compound of dire, sospendere goes like appendere.
+ * @type {Record<string, string>}
  */
 export const VERBISTE_MODEL = {
   cavalcare: 'gioc:are',
@@ -35,6 +44,7 @@ export const VERBISTE_MODEL = {
 /**
  * verbiste's own slips, mostly typos of a model that spread to all its verbs: [verbs, tense, person
  * (0 for every row), wrong, right]. The right form replaces the match.
+ * @type {[RegExp, string, number, RegExp, string][]}
  */
 export const VERBISTE_ERRATA = [
   [/./, 'indicative present', 6, /onno$/, 'ono'], // accludonno, chiedonno, conduconno
@@ -72,12 +82,18 @@ export const VERBISTE_ERRATA = [
   [/^accorgere$/, 'indicative past', 0, /^accorse(mmo|ste)$/, 'accorge$1'],
 ];
 
-/** Conjugations of the given infinitives, as { verb: { tense: [[forms of row 1], …] } }; verbs
- * verbiste does not know are left out. */
+/**
+ * Conjugations of the given infinitives, as { verb: { tense: [[forms of row 1], …] } }; verbs
+ * verbiste does not know are left out.
+ * @param {string[]} verbs
+ * @returns {Record<string, ReferenceTable>}
+ */
 export function verbisteTables(verbs) {
   const known = new Set(run(['--all-infinitives'], '').split('\n').filter(Boolean));
   const asked = [...new Set(verbs)].filter((v) => known.has(v)).sort();
+  /** @type {Record<string, ReferenceTable>} */
   const tables = {};
+  /** @type {Map<string | null, string[]>} */
   const byModel = new Map([[null, asked.filter((v) => !VERBISTE_MODEL[v])]]);
   for (const v of asked.filter((x) => VERBISTE_MODEL[x]))
     byModel.set(VERBISTE_MODEL[v], [...(byModel.get(VERBISTE_MODEL[v]) ?? []), v]);
@@ -88,8 +104,14 @@ export function verbisteTables(verbs) {
   return tables;
 }
 
+/**
+ * @param {string} output
+ * @param {Record<string, ReferenceTable>} tables
+ */
 function parse(output, tables) {
+  /** @type {string | null} */
   let verb = null;
+  /** @type {string | null} */
   let tense = null;
   for (const line of output.split('\n')) {
     const head = line.match(/^- (.+):$/);
@@ -101,11 +123,11 @@ function parse(output, tables) {
       verb = line.trim();
       tables[verb] = {};
     } else if (TENSES[tense]) {
-      const rows = (tables[verb][tense] ??= []);
+      const rows = (tables[/** @type {string} */ (verb)][tense] ??= []);
       const person = rows.length + 1;
       let text = line.trim();
       for (const [verbs, t, p, wrong, right] of VERBISTE_ERRATA) {
-        if (t === tense && (p === 0 || p === person) && verbs.test(verb))
+        if (t === tense && (p === 0 || p === person) && verbs.test(/** @type {string} */ (verb)))
           text = text
             .split(', ')
             .map((f) => f.replace(wrong, right))
@@ -121,6 +143,10 @@ function parse(output, tables) {
   }
 }
 
+/**
+ * @param {string[]} args
+ * @param {string} input
+ */
 function run(args, input) {
   const r = spawnSync('french-conjugator', ['--lang=it', ...args], { input, encoding: 'utf8' });
   if (r.error || r.status !== 0)
@@ -132,7 +158,10 @@ function run(args, input) {
 
 // ---- Checked by hand.
 
-/** Auxiliary of the compound tenses: "avere", "essere" or "both" (either is right). */
+/**
+ * Auxiliary of the compound tenses: "avere", "essere" or "both" (either is right).
+ * @type {Record<string, 'avere' | 'essere' | 'both'>}
+ */
 export const AUXILIARY = {
   amare: 'avere',
   andare: 'essere',
@@ -166,7 +195,10 @@ export const AUXILIARY = {
   mangiare: 'avere',
 };
 
-/** Whether the verb has a passive voice (transitive verbs). */
+/**
+ * Whether the verb has a passive voice (transitive verbs).
+ * @type {Record<string, boolean>}
+ */
 export const PASSIVE = {
   amare: true,
   fare: true,
@@ -189,7 +221,10 @@ export const PASSIVE = {
   essere: false,
 };
 
-/** Forms of verbs verbiste lacks, "tense|person": right forms. */
+/**
+ * Forms of verbs verbiste lacks, "tense|person": right forms.
+ * @type {Record<string, Record<string, string>>}
+ */
 export const IRREGULAR = {
   nascere: {
     'indicative past|1': 'nacqui',
@@ -238,6 +273,7 @@ export const ADJECTIVES = new Set(['rosso', 'nuovo', 'bianco', 'lungo', 'verde',
  * Declensions checked by hand: headword -> rows "label=forms" as the table must show them
  * (either of two labels may be given as "a|b").
  */
+/** @type {Record<string, string[]>} */
 export const DECLENSIONS = {
   casa: ['f. sing.=casa', 'f. pl.=case'],
   auto: ['f. sing.=auto', 'f. pl.=auto'],
@@ -281,6 +317,7 @@ export const DECLENSIONS = {
  * right forms. A verb no ending covers has the regular shape: -ato, -uto (or a strong -so, -sso, -to
  * form of a verb in -ere), -ito.
  */
+/** @type {Record<string, string>} */
 export const PARTICIPLE_ENDINGS = {
   prendere: 'preso',
   mettere: 'messo',
@@ -419,6 +456,7 @@ export const PARTICIPLE_ENDINGS = {
 };
 
 /** Verbs whose participle holds for them and their compounds only, not for every verb ending alike. */
+/** @type {Record<string, string>} */
 export const PARTICIPLE_VERBS = {
   essere: 'stato',
   riessere: 'ristato',
