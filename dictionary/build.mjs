@@ -16,22 +16,37 @@ const DIR = dirname(fileURLToPath(import.meta.url));
 const outArg = process.argv.indexOf('--out');
 const OUT = outArg > 0 ? resolve(process.argv[outArg + 1]) : join(DIR, 'out');
 
+/** @typedef {ReturnType<typeof buildSample>} Tables */
+
+/**
+ * @param {string} name
+ * @param {Tables} tables
+ * @param {(t: Tables) => Tables} [mutate]
+ */
 async function write(name, tables, mutate = (t) => t) {
   const folder = join(OUT, name);
   mkdirSync(folder, { recursive: true });
   const dbFile = join(folder, 'velmoro.db');
   const w = openWriter(dbFile);
   for (const [table, rows] of Object.entries(mutate(tables)))
-    for (const row of rows) w.insert(table, row);
+    for (const row of rows) w.insert(/** @type {keyof Tables} */ (table), row);
   w.close();
   await zipDatabase(dbFile, join(folder, 'velmoroapp.db.zip'));
 }
 
-const counts = (tables) =>
+const counts = (/** @type {Tables} */ tables) =>
   Object.fromEntries(Object.entries(tables).map(([t, rows]) => [t, rows.length]));
 
-/** versions.json states what v2 changes; hold the build to it so the statement stays true. */
+/**
+ * versions.json states what v2 changes; hold the build to it so the statement stays true.
+ * @param {Tables} v1
+ * @param {Tables} v2
+ */
 function checkVersions(v1, v2) {
+  /**
+   * @type {{ addedEntries: { idhword: string, hword: string }[],
+   *   changedEntries: { idhword: string, hword: string, v2Text: string }[] }}
+   */
   const spec = JSON.parse(readFileSync(join(DIR, 'versions.json'), 'utf8')).v2;
   const one = new Map(v1.parole.map((r) => [r.idhword, r]));
   const two = new Map(v2.parole.map((r) => [r.idhword, r]));

@@ -2,28 +2,43 @@
 // verbiste for the simple tenses, a table checked by hand for the rest (dictionary/lib/reference.mjs).
 import { expect, test } from '@playwright/test';
 import Database from 'better-sqlite3';
-import { execFileSync } from 'node:child_process';
-import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { copyFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { checkForms } from '../dictionary/lib/form-check.mjs';
+import { useSampleBuild } from './support/sample-build';
 
-let tmp = '';
-let sampleDb = '';
-
-test.beforeAll(() => {
-  tmp = mkdtempSync(join(tmpdir(), 'velmoro-forms-'));
-  execFileSync('node', ['dictionary/build.mjs', '--out', join(tmp, 'out')], { stdio: 'pipe' });
-  sampleDb = join(tmp, 'out', 'v1', 'velmoro.db');
-});
-test.afterAll(() => rmSync(tmp, { recursive: true, force: true }));
+const sample = useSampleBuild('forms');
 
 test('every part of the sample tables agrees with the reference', () => {
-  const parts = checkForms(sampleDb);
+  const parts = checkForms(sample.db);
   for (const [part, { checked, mismatches }] of Object.entries(parts)) {
     expect(checked, part).toBeGreaterThan(0);
     expect(mismatches, part).toEqual([]);
   }
+});
+
+// The grammar box and the table are read side by side: each form the box names first (a variant
+// after a comma may be missing from the table) is spelt as the table spells it.
+test("a verb's grammar box names the forms of its table", () => {
+  const db = new Database(sample.db, { readonly: true });
+  const rows = db
+    .prepare(
+      `SELECT p.hword, p.body AS entry, c.body AS conj FROM parole p
+       JOIN coniugazioni c ON c.idhword = p.idhword`,
+    )
+    .all() as { hword: string; entry: string; conj: string }[];
+  db.close();
+  expect(rows.length).toBeGreaterThan(10);
+  const unlike: string[] = [];
+  for (const { hword, entry, conj } of rows) {
+    const table = new Set(
+      [...conj.matchAll(/<Raw>([^<]*)<\/Raw>/g)].flatMap((m) => m[1].split(/[\s/()]+/)),
+    );
+    const head = entry.match(/<HEAD>.*?<\/HEAD>/s)![0];
+    for (const [, form] of head.matchAll(/(?<!<\/Infl>, )<Infl>([^<]*)<\/Infl>/g))
+      if (!table.has(form)) unlike.push(`${hword}: ${form}`);
+  }
+  expect(unlike).toEqual([]);
 });
 
 // Faults the lexicon is known for, each planted in a copy of a sample table: the check must name it.
@@ -46,6 +61,15 @@ const FAULTS: [table: string, verbOrWord: string, from: RegExp, to: string, part
     '<Modo Nome="Indicativo passivo"><Raw>x</Raw></Modo></BODY>',
     'passivo',
   ],
+  ['coniugazioni', 'leggere', /<Raw>letto</, '<Raw>leggiuto<', 'regole (ogni tabella)'],
+  ['coniugazioni', 'dare', /<Raw>voi date</, '<Raw>voi diamo<', 'regole (ogni tabella)'],
+  [
+    'coniugazioni',
+    'dormire',
+    /<\/BODY>/,
+    '<Modo Nome="Indicativo passivo"><Raw>x</Raw></Modo></BODY>',
+    'regole (ogni tabella)',
+  ],
   [
     'declinazioni',
     'città',
@@ -53,13 +77,20 @@ const FAULTS: [table: string, verbOrWord: string, from: RegExp, to: string, part
     'f. pl.</GrammServ> cittàs',
     'declinazioni (regole)',
   ],
+  [
+    'declinazioni',
+    'braccio',
+    /f\. pl\.<\/GrammServ> braccia<\/Raw>\n<Raw><GrammServ>m\. pl\.<\/GrammServ> bracci</,
+    'm. pl.</GrammServ> bracci, braccia<',
+    'declinazioni (etichette)',
+  ],
   ['declinazioni', 'rosso', /<Raw><GrammServ>f\. sing[^\n]*\n/, '', 'declinazioni (tabella)'],
 ];
 
 test('names each known fault of the lexicon in its part of the table', () => {
   for (const [table, key, from, to, part] of FAULTS) {
-    const file = join(tmp, `fault-${key}.db`);
-    copyFileSync(sampleDb, file);
+    const file = join(sample.dir, `fault-${key}.db`);
+    copyFileSync(sample.db, file);
     const db = new Database(file);
     const col = table === 'coniugazioni' ? 'conj' : 'decl';
     const row = db.prepare(`SELECT rowid, body FROM ${table} WHERE ${col} = ?`).get(key) as {

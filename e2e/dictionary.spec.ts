@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { JSDOM } from 'jsdom';
 import { BlobReader, Uint8ArrayWriter, ZipReader, type FileEntry } from '@zip.js/zip.js';
+import { checkForms } from '../dictionary/lib/form-check.mjs';
 
 type Row = Record<string, string>;
 
@@ -278,4 +279,8 @@ test('generates a full-size dictionary of the same make-up, here scaled down', (
   );
   for (const f of inputs.forms.slice(0, 40))
     expect(hit.get(`*<Raw>* ${f}[<,]*`, `*<Raw>*${f}*</Raw>*`), f).toBeTruthy();
+  // the forms keep the rules every table is checked by (no passive of an intransitive verb, …)
+  const parts = checkForms(join(dir, 'velmoro.db'));
+  expect(parts['regole (ogni tabella)'].checked).toBeGreaterThan(100);
+  for (const [part, { mismatches }] of Object.entries(parts)) expect(mismatches, part).toEqual([]);
 });

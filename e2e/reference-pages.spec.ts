@@ -51,9 +51,9 @@ test('abbreviations: four closed sections, an accordion over the packaged tables
   const rowsOf = (label: string) => section(page, label).locator('tr');
   for (const [label, key, count] of [
     ['Marche settoriali', 'settori', 168],
-    ["Marche d'uso", 'uso', 48],
+    ["Marche d'uso", 'uso', 49],
     ['Marche semantiche', 'sem', 6],
-    ['Altre abbreviazioni', 'altre', 112],
+    ['Altre abbreviazioni', 'altre', 118],
   ] as const) {
     await expect(rowsOf(label)).toHaveCount(count);
     const cells = await rowsOf(label).evaluateAll((trs) =>

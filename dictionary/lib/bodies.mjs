@@ -2,17 +2,23 @@
 import { render } from './markup.mjs';
 import { baseOf, el, esc, omoOf } from './xml.mjs';
 
+/** @typedef {import('./source.mjs').Part} Part */
+/** @typedef {import('./source.mjs').DeclensionRow} DeclensionRow */
+/** @typedef {import('./source.mjs').SynonymGroup} SynonymGroup */
+/** @typedef {import('./markup.mjs').RenderContext} RenderContext */
+
 /**
  * HEAD, ETYM/DATE, BODY and ALTER of an entry or appendix item.
- * @param {{ hword?: string, fields: Record<string, string>, parts: import('./source.mjs').Part[] }} e
- * @param {Parameters<typeof render>[1]} ctx
- * @param {{ boxLink?: string | null, soundlink?: string | null, headword?: string }} [o]
+ * @param {{ hword?: string, fields: import('./source.mjs').Fields, parts: Part[] }} e an appendix
+ *   item has no hword: its label comes as `headword`
+ * @param {RenderContext} ctx
+ * @param {{ boxLink?: string | null, soundlink?: string | null, headword?: string }} [options]
  */
 export function entryXml(e, ctx, { boxLink = null, soundlink = null, headword = e.hword } = {}) {
   const f = e.fields;
-  const r = (s) => render(s, ctx);
-  const head = [el('Hword', esc(baseOf(headword)))];
-  const omo = omoOf(headword);
+  const r = (/** @type {string} */ s) => render(s, ctx);
+  const head = [el('Hword', esc(baseOf(/** @type {string} */ (headword))))];
+  const omo = omoOf(/** @type {string} */ (headword));
   if (omo) head.push(el('Omo', omo));
   if (f.pron) head.push(' ', el('Pron', r(f.pron)));
   if (f.phon) head.push(' ', el('Phon', esc(f.phon)));
@@ -20,14 +26,16 @@ export function entryXml(e, ctx, { boxLink = null, soundlink = null, headword = 
   if (f.gramm) head.push(' ', el('HwGramm', r(f.gramm)));
   if (f.note) head.push(' ', r(f.note));
 
-  const senses = (part) =>
+  const senses = (/** @type {Part} */ part) =>
     part.senses
       .map((s) => el('Definition', r(s.text), s.number ? { Number: s.number } : {}))
       .join('\n');
   const body = e.parts
-    .map((p) =>
+    .map((/** @type {Part} */ p) =>
       p.letter
-        ? el('Part', `${el('HwGramm', r(p.label))} ${senses(p)}`, { Letter: p.letter })
+        ? el('Part', `${el('HwGramm', r(/** @type {string} */ (p.label)))} ${senses(p)}`, {
+            Letter: p.letter,
+          })
         : senses(p),
     )
     .join('\n');
@@ -40,7 +48,11 @@ export function entryXml(e, ctx, { boxLink = null, soundlink = null, headword = 
   return xml + '</ENTRY>';
 }
 
-/** Declension: one <Raw> per label, each form after a blank, forms separated by ", ". */
+/**
+ * Declension: one <Raw> per label, each form after a blank, forms separated by ", ".
+ * @param {string} hword
+ * @param {DeclensionRow[]} rows
+ */
 export function declensionXml(hword, rows) {
   const raws = rows.map(
     (row) => `<Raw>${el('GrammServ', esc(row.label))} ${row.forms.map(esc).join(', ')}</Raw>`,
@@ -48,7 +60,11 @@ export function declensionXml(hword, rows) {
   return `<ENTRY>\n<HEAD>${el('Hword', esc(baseOf(hword)))}</HEAD>\n<BODY>\n${raws.join('\n')}\n</BODY>\n</ENTRY>`;
 }
 
-/** Synonyms and contraries: a <Tit1> per group, then its <Raw> lines. */
+/**
+ * Synonyms and contraries: a <Tit1> per group, then its <Raw> lines.
+ * @param {string} hword
+ * @param {SynonymGroup[]} groups
+ */
 export function synonymXml(hword, groups) {
   const parts = groups.flatMap((g) => [
     el('Tit1', esc(g.title)),
@@ -60,7 +76,12 @@ export function synonymXml(hword, groups) {
   return `<ENTRY>\n<HEAD>${el('Hword', esc(baseOf(hword)))}</HEAD>\n<BODY>\n${parts.join('\n')}\n</BODY>\n</ENTRY>`;
 }
 
-/** Box: the heading is the category in capitals, ": ", then the headword; the note in <BoxText>. */
+/**
+ * Box: the heading is the category in capitals, ": ", then the headword; the note in <BoxText>.
+ * @param {string} category
+ * @param {string} box
+ * @param {string} textXml
+ */
 export function boxXml(category, box, textXml) {
   return (
     `<ENTRY>\n<HEAD><TITLE>${esc(category)}: ${el('HwordServ', esc(box))}</TITLE></HEAD>\n` +

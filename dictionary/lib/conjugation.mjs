@@ -3,11 +3,26 @@
 // inflected-form lookup (which scans single lines between <Raw> and </Raw>) matches one form at a time.
 import { el, esc } from './xml.mjs';
 
+/** @typedef {import('./verb-forms.mjs').VerbForms} VerbForms */
+/** @typedef {import('./verb-forms.mjs').Cells} Cells */
+/** @typedef {'S1' | 'S2' | 'S3' | 'P1' | 'P2' | 'P3'} Person */
+/** @typedef {[Person, string]} Row */
+/** @typedef {{ S: string, P: string }} Agreeing */
+/**
+ * @typedef {VerbForms & { ind: Record<string, Cells>, sub: Record<string, Cells>,
+ *   cond: Record<string, Cells> }} AuxiliaryForms an auxiliary has every finite tense
+ */
+
+/** @type {Person[]} */
 const PERSONS = ['S1', 'S2', 'S3', 'P1', 'P2', 'P3'];
+/** @type {Record<Person, string>} */
 const PRONOUNS = { S1: 'io', S2: 'tu', S3: 'lui/lei', P1: 'noi', P2: 'voi', P3: 'loro' };
 const CLITIC = /(?:[mtsvc]i|[mtsvc]e(?:ne|lo|la|li|le)|glie(?:ne|lo|la|li|le)|gli|ne|lo|la|li|le)$/;
 
-/** The lexicon sometimes keeps a gerund with a clitic ("andandosi", "standosene"): take the bare form. */
+/**
+ * The lexicon sometimes keeps a gerund with a clitic ("andandosi", "standosene"): take the bare form.
+ * @param {unknown} g
+ */
 function bareGerund(g) {
   if (typeof g !== 'string') return null;
   let bare = g;
@@ -15,7 +30,12 @@ function bareGerund(g) {
   return bare.endsWith('ndo') ? bare : null;
 }
 
-/** Past participle as written after the auxiliary: agreeing ("andato/a") after essere. */
+/**
+ * Past participle as written after the auxiliary: agreeing ("andato/a") after essere.
+ * @param {VerbForms} forms
+ * @param {boolean} agree
+ * @returns {Agreeing | null}
+ */
 function participle(forms, agree) {
   const past = forms.part?.past;
   if (!past?.S) return null;
@@ -23,25 +43,47 @@ function participle(forms, agree) {
   return { S: `${past.S.slice(0, -1)}o/a`, P: `${(past.P ?? past.S).slice(0, -1)}i/e` };
 }
 
+/**
+ * @param {Agreeing} pp
+ * @param {Person} p
+ */
 const byPerson = (pp, p) => (p[0] === 'S' ? pp.S : pp.P);
 
-// A row is [person, text]; the person lets the passive voice append its agreeing participle.
+/**
+ * A row is [person, text]; the person lets the passive voice append its agreeing participle.
+ * @param {Cells | undefined} tense
+ * @returns {Row[]}
+ */
 function simple(tense) {
   if (!tense) return [];
-  return PERSONS.filter((p) => tense[p]).map((p) => [p, tense[p]]);
+  return PERSONS.filter((p) => tense[p]).map((p) => [p, /** @type {string} */ (tense[p])]);
 }
 
+/**
+ * @param {Cells | undefined} auxTense
+ * @param {Agreeing | null} pp
+ * @returns {Row[]}
+ */
 function compound(auxTense, pp) {
   if (!auxTense || !pp) return [];
   return PERSONS.filter((p) => auxTense[p]).map((p) => [p, `${auxTense[p]} ${byPerson(pp, p)}`]);
 }
 
+/**
+ * @param {Row[]} rows
+ * @param {string} [prefix]
+ */
 function finite(rows, prefix = '') {
   return rows.map(([p, t]) => `${prefix}${PRONOUNS[p]} ${t}`);
 }
 
-/** The finite tenses of one voice, as [tense name, rows] grouped by mood. */
-/** @returns {[string, [string, string[][], string][]][]} mood, then per tense its name, rows and prefix */
+/**
+ * The finite tenses of one voice, as [tense name, rows] grouped by mood.
+ * @param {VerbForms} forms
+ * @param {AuxiliaryForms} auxForms
+ * @param {Agreeing | null} pp
+ * @returns {[string, [string, Row[], string][]][]}
+ */
 function finiteTenses(forms, auxForms, pp) {
   const a = auxForms;
   return [
@@ -77,6 +119,10 @@ function finiteTenses(forms, auxForms, pp) {
   ];
 }
 
+/**
+ * @param {string} name
+ * @param {[string, string[]][]} tenses
+ */
 function modo(name, tenses) {
   const inner = tenses
     .filter(([, rows]) => rows.length > 0)
@@ -92,9 +138,9 @@ function modo(name, tenses) {
  * @param {string} o.id       value of ENTRY/@Id
  * @param {string} o.title    heading of the table
  * @param {string} o.verb     the infinitive
- * @param {object} o.forms    the verb's forms
+ * @param {VerbForms} o.forms the verb's forms
  * @param {'avere'|'essere'} o.aux
- * @param {object} o.auxForms { avere, essere }: forms of the two auxiliaries
+ * @param {{ avere: AuxiliaryForms, essere: AuxiliaryForms }} o.auxForms forms of the two auxiliaries
  * @param {boolean} [o.passive] add the passive voice (transitive verbs)
  */
 export function conjugationXml({ id, title, verb, forms, aux, auxForms, passive = false }) {
@@ -133,8 +179,8 @@ export function conjugationXml({ id, title, verb, forms, aux, auxForms, passive 
   }
   parts.push(
     modo('Imperativo', [
-      ['Imperativo presente', imperative],
-      ['Imperativo negativo', negative],
+      ['Imperativo presente', /** @type {string[]} */ (imperative)],
+      ['Imperativo negativo', /** @type {string[]} */ (negative)],
     ]),
   );
   parts.push(
@@ -145,10 +191,15 @@ export function conjugationXml({ id, title, verb, forms, aux, auxForms, passive 
   );
   parts.push(
     modo('Participio', [
-      ['Participio presente', [part.pres?.S, part.pres?.P].filter(Boolean)],
+      [
+        'Participio presente',
+        /** @type {string[]} */ ([part.pres?.S, part.pres?.P].filter(Boolean)),
+      ],
       [
         'Participio passato',
-        [...new Set([part.past?.S, part.past?.SF, part.past?.P, part.past?.PF].filter(Boolean))],
+        /** @type {string[]} */ ([
+          ...new Set([part.past?.S, part.past?.SF, part.past?.P, part.past?.PF].filter(Boolean)),
+        ]),
       ],
     ]),
   );
@@ -162,7 +213,7 @@ export function conjugationXml({ id, title, verb, forms, aux, auxForms, passive 
   if (passive && part.past?.S) {
     // Passive voice: the forms of "essere" followed by the agreeing participle of this verb.
     const e = auxForms.essere;
-    const agreeing = participle(forms, true);
+    const agreeing = /** @type {Agreeing} */ (participle(forms, true));
     const stato = participle(e, true);
     for (const [mood, tenses] of finiteTenses(e, e, stato)) {
       parts.push(

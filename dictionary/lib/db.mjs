@@ -11,6 +11,7 @@ configure({ useWebWorkers: false });
 /**
  * Opens a fresh database file for bulk writing; `insert(table, row)` takes a record keyed by column.
  * Rows reach the file in the order given, so the same input gives the same file.
+ * @param {string} file
  */
 export function openWriter(file) {
   mkdirSync(dirname(file), { recursive: true });
@@ -31,6 +32,10 @@ export function openWriter(file) {
   );
   db.exec('BEGIN');
   return {
+    /**
+     * @param {keyof typeof COLUMNS} table
+     * @param {Record<string, unknown>} row
+     */
     insert(table, row) {
       stmts[table].run(COLUMNS[table].map((c) => row[c] ?? null));
     },
@@ -47,7 +52,11 @@ export function openWriter(file) {
   };
 }
 
-/** Writes the archive: the database file at its root, with a fixed timestamp. Streams, so size is no concern. */
+/**
+ * Writes the archive: the database file at its root, with a fixed timestamp. Streams, so size is no concern.
+ * @param {string} dbFile
+ * @param {string} zipFile
+ */
 export async function zipDatabase(dbFile, zipFile) {
   mkdirSync(dirname(zipFile), { recursive: true });
   const writer = new ZipWriter(Writable.toWeb(createWriteStream(zipFile)), {

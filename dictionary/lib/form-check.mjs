@@ -6,12 +6,24 @@ import {
   AUXILIARY,
   DECLENSIONS,
   IRREGULAR,
+  PARTICIPLE_ENDINGS,
+  PARTICIPLE_VERBS,
   PASSIVE,
   TENSES,
   verbisteTables,
 } from './reference.mjs';
+import { readUsage } from './verb-forms.mjs';
 
+/** @typedef {import('./reference.mjs').ReferenceTable} ReferenceTable */
+/**
+ * @typedef {{ aux: string | null, compoundAux: string | null, passive: boolean,
+ *   tenses: Record<string, string[]> }} ParsedConjugation
+ */
+/** @typedef {{ hword: string, rows: Record<string, string[]> }} ParsedDeclension */
+
+/** @type {Record<string, number>} */
 const PRONOUN_ROW = { io: 0, tu: 1, 'lui/lei': 2, noi: 3, voi: 4, loro: 5 };
+/** @type {Record<string, number>} */
 const IMPERATIVE_ROW = { tu: 0, 'lui/lei': 1, noi: 2, voi: 3, loro: 4 };
 const HEADING_TENSE = Object.fromEntries(Object.entries(TENSES).map(([k, v]) => [v, k]));
 
@@ -37,12 +49,20 @@ const ALSO_RIGHT = [
 ];
 const variants = new Map(ALSO_RIGHT.flatMap((group) => group.map((f) => [f, group])));
 // A compound of venire has its present participle in -veniente or -venente.
+/**
+ * @param {string[]} right
+ * @param {string} form
+ */
 const accepts = (right, form) =>
   right.includes(form) ||
   right.some((r) => variants.get(r)?.includes(form)) ||
   right.some((r) => r.endsWith('venente') && form === r.replace(/venente$/, 'veniente'));
 
-/** A conjugation body as { aux, compoundAux, passive, tenses: { verbiste tense: [form per row] } }. */
+/**
+ * A conjugation body as { aux, compoundAux, passive, tenses: { verbiste tense: [form per row] } }.
+ * @param {string} body
+ * @returns {ParsedConjugation}
+ */
 export function parseConjugation(body) {
   const aux = body.match(/<SubTit>[^<]*, ausiliare ([^<]+)<\/SubTit>/)?.[1] ?? null;
   /** @type {Record<string, string[]>} */
@@ -69,16 +89,22 @@ export function parseConjugation(body) {
     else if (finite) rows[PRONOUN_ROW[finite[1]]] = finite[2];
     else rows.push(text);
   }
-  const compoundAux = { ho: 'avere', sono: 'essere' }[compound] ?? null;
+  const compoundAux =
+    /** @type {Record<string, string>} */ ({ ho: 'avere', sono: 'essere' })[
+      /** @type {string} */ (compound)
+    ] ?? null;
   return { aux, compoundAux, passive: body.includes('<Modo Nome="Indicativo passivo">'), tenses };
 }
 
 /**
  * Mismatches of one table against reference rows ([[right forms] or [] for none] per tense).
- * @param {string} verb @param {ReturnType<typeof parseConjugation>} table
- * @param {Record<string, string[][]>} reference @param {Set<string> | null} [only]
+ * @param {string} verb
+ * @param {ParsedConjugation} table
+ * @param {ReferenceTable} reference
+ * @param {Set<string> | null} [only]
  */
 function compareTenses(verb, table, reference, only = null) {
+  /** @type {string[]} */
   const out = [];
   for (const [tense, refRows] of Object.entries(reference)) {
     const got = table.tenses[tense] ?? [];
@@ -108,9 +134,12 @@ function compareTenses(verb, table, reference, only = null) {
   return out;
 }
 
-/** @param {Record<string, string>} rows @returns {Record<string, string[][]>} */
+/**
+ * @param {Record<string, string>} rows
+ * @returns {ReferenceTable}
+ */
 function handReference(rows) {
-  /** @type {Record<string, string[][]>} */
+  /** @type {ReferenceTable} */
   const ref = {};
   for (const [key, forms] of Object.entries(rows)) {
     const [tense, i] = key.split('|');
@@ -119,9 +148,14 @@ function handReference(rows) {
   return ref;
 }
 
-/** A declension body as { hword, rows: { label: [forms] } }. */
+/**
+ * A declension body as { hword, rows: { label: [forms] } }.
+ * @param {string} body
+ * @returns {ParsedDeclension}
+ */
 export function parseDeclension(body) {
   const hword = body.match(/<Hword>([^<]*)<\/Hword>/)?.[1] ?? '';
+  /** @type {Record<string, string[]>} */
   const rows = {};
   const raw = /<Raw><GrammServ>([^<]*)<\/GrammServ> ([^<]*)<\/Raw>/g;
   for (const [, label, forms] of body.matchAll(raw)) rows[label] = forms.split(', ');
@@ -130,12 +164,17 @@ export function parseDeclension(body) {
 
 const ACCENTED = /[àèéìíòóùú]$/;
 // Stressed on the last vowel, ending in a consonant or in "-i": one form for both numbers.
-const invariable = (s) => ACCENTED.test(s) || /[^aeiou]$/.test(s) || /[^aeiou]i$/.test(s);
+const invariable = (/** @type {string} */ s) =>
+  ACCENTED.test(s) || /[^aeiou]$/.test(s) || /[^aeiou]i$/.test(s);
 // "-cia/-gia" after these consonants has an unstressed "i", dropped in the plural (rocce, spiagge).
 const CIA = /(cc|gg|nc|ng)ia$/;
 
-/** Spelling rules every noun's declension keeps, whatever the word. */
+/**
+ * Spelling rules every noun's declension keeps, whatever the word.
+ * @param {ParsedDeclension} declension
+ */
 function ruleFaults({ hword, rows }) {
+  /** @type {string[]} */
   const out = [];
   const sing = Object.entries(rows).filter(([l]) => l.endsWith('sing.'));
   const plur = Object.entries(rows).filter(([l]) => l.endsWith('pl.'));
@@ -158,33 +197,138 @@ function ruleFaults({ hword, rows }) {
 }
 
 /**
+ * The right past participles of a verb by the hand table's endings, or null for the regular shape.
+ * @param {string} verb
+ */
+function participlesOf(verb) {
+  if (PARTICIPLE_VERBS[verb]) return [PARTICIPLE_VERBS[verb]];
+  const ending = Object.keys(PARTICIPLE_ENDINGS)
+    .filter((e) => verb.endsWith(e))
+    .sort((a, b) => b.length - a.length)[0];
+  if (!ending) return null;
+  const prefix = verb.slice(0, -ending.length);
+  return PARTICIPLE_ENDINGS[ending].split('|').map((p) => prefix + p);
+}
+
+/** The past participle of a verb no ending covers: -are → -ato, -ire → -ito, -ere → -uto. */
+/** @type {Record<string, string>} */
+const REGULAR_PARTICIPLE = { are: 'ato', ire: 'ito', ere: 'uto' };
+
+/**
+ * Rules every conjugation table keeps, whatever the verb: a passive only for a verb known to be
+ * transitive, and labelled "tr." on its entry; the participle's shape;
+ * no verb used only as a pronominal verb shown bare; "voi" of the present built on the infinitive.
+ */
+/**
+ * @param {string} verb
+ * @param {ParsedConjugation} t
+ * @param {string | undefined} label the entry's grammatical label
+ * @param {Record<string, import('./verb-forms.mjs').Usage>} usage
+ */
+function tableRuleFaults(verb, t, label, usage) {
+  /** @type {string[]} */
+  const out = [];
+  const u = usage[verb];
+  if (t.passive && !(u?.passive || PASSIVE[verb]))
+    out.push(`${verb}: a passive, but the verb is not known to be transitive`);
+  if (label !== undefined && t.passive && !/\btr\./.test(label))
+    out.push(`${verb}: a passive, but labelled ${label || '-'}`);
+  if (u?.pronominal)
+    out.push(`${verb}: used only as "${verb.slice(0, -1)}si", shown without pronouns`);
+  const pp = t.tenses['participle past']?.find(Boolean);
+  const right = participlesOf(verb);
+  const regular = REGULAR_PARTICIPLE[verb.slice(-3)];
+  if (pp && (right ? !right.includes(pp) : !regular || !pp.endsWith(regular)))
+    out.push(`${verb}: participle ${pp} (${right?.join(' or ') ?? `regular -${regular ?? '?'}`})`);
+  const voi = t.tenses['indicative present']?.[4];
+  const own = Object.entries({ '^(ri)?essere': 'siete', bere: 'bevete' }).find(([e]) =>
+    new RegExp(`${e}$`).test(verb),
+  );
+  const wantVoi = own
+    ? verb.replace(/(essere|bere)$/, own[1])
+    : /[aei]re$/.test(verb) && `${verb.slice(0, -2)}te`;
+  if (voi && wantVoi && voi !== wantVoi && verb !== 'compiere')
+    out.push(`${verb}: voi ${voi} (${wantVoi})`);
+  return out;
+}
+
+/**
+ * Labels every declension keeps: a plural in -a of a masculine in -o is feminine (le braccia); a
+ * table of a singular row alone does not hold another word's plural (pagine); a table of plural
+ * rows only belongs to an entry labelled plural (nozze, s.f. pl.).
+ * @param {ParsedDeclension[]} tables
+ * @param {Map<string, string>} gramm each headword's grammatical label
+ */
+function labelFaults(tables, gramm) {
+  /** @type {string[]} */
+  const out = [];
+  /** @type {Map<string, string>} */
+  const pluralOf = new Map();
+  for (const { hword, rows } of tables)
+    for (const [label, forms] of Object.entries(rows))
+      if (label.endsWith('pl.')) for (const f of forms) if (f !== hword) pluralOf.set(f, hword);
+  for (const { hword, rows } of tables) {
+    const labels = Object.keys(rows);
+    const sing = labels.filter((l) => l.endsWith('sing.'));
+    const s = rows[sing[0]]?.[0];
+    for (const label of labels.filter((l) => l === 'm. pl.'))
+      if (s?.endsWith('o') && rows[label].some((f) => f.endsWith('a')))
+        out.push(`${hword}: ${label} ${rows[label].join(', ')}, a feminine plural`);
+    if (sing.length && sing.length === labels.length && pluralOf.has(s))
+      out.push(`${hword}: ${sing[0]} ${s}, the plural of ${pluralOf.get(s)}`);
+    const g = gramm.get(hword);
+    if (!sing.length && g !== undefined && /^s\./.test(g) && !g.endsWith('pl.'))
+      out.push(`${hword}: only plural rows, entry labelled ${g}`);
+  }
+  return out;
+}
+
+/**
  * @param {string} dbFile a built velmoro.db
+ * @param {string} [usageFile] the reviewed auxiliaries and voices (src/verb-usage.txt)
  * @returns {Record<string, { checked: number, mismatches: string[] }>} per part of the table
  */
-export function checkForms(dbFile) {
+export function checkForms(dbFile, usageFile = 'dictionary/src/verb-usage.txt') {
+  const usage = readUsage(usageFile);
   const db = new Database(dbFile, { readonly: true });
-  const conj = /** @type {{ conj: string, body: string }[]} */ (
-    db.prepare('SELECT conj, body FROM coniugazioni').all()
+  const conj = /** @type {{ conj: string, idhword: string, body: string }[]} */ (
+    db.prepare('SELECT conj, idhword, body FROM coniugazioni').all()
+  );
+  /** @typedef {{ idhword: string, hword: string, body: string }} EntryRow */
+  const labelOf = new Map(
+    /** @type {EntryRow[]} */ (
+      db
+        .prepare(
+          'SELECT idhword, body FROM parole WHERE idhword IN (SELECT idhword FROM coniugazioni)',
+        )
+        .all()
+    ).map((r) => [r.idhword, r.body.match(/<HwGramm>([^<]*)<\/HwGramm>/)?.[1] ?? '']),
   );
   const decl = /** @type {{ body: string }[]} */ (
     db.prepare('SELECT body FROM declinazioni').all()
   );
-  const parole = /** @type {{ hword: string, body: string }[]} */ (
-    db.prepare("SELECT hword, body FROM parole WHERE hword NOT LIKE '%(%'").all()
-  );
   const gramm = new Map(
-    parole.map((r) => [r.hword, r.body.match(/<HwGramm>([^<]*)<\/HwGramm>/)?.[1] ?? '']),
+    /** @type {EntryRow[]} */ (
+      db.prepare("SELECT hword, body FROM parole WHERE hword NOT LIKE '%(%'").all()
+    ).map((r) => [r.hword, r.body.match(/<HwGramm>([^<]*)<\/HwGramm>/)?.[1] ?? '']),
   );
   db.close();
 
+  /** @type {Record<string, { checked: number, mismatches: string[] }>} */
   const parts = {
     'tempi semplici (verbiste)': { checked: 0, mismatches: [] },
     'forme irregolari (tabella)': { checked: 0, mismatches: [] },
     ausiliare: { checked: 0, mismatches: [] },
     passivo: { checked: 0, mismatches: [] },
+    'regole (ogni tabella)': { checked: 0, mismatches: [] },
     'declinazioni (tabella)': { checked: 0, mismatches: [] },
     'declinazioni (regole)': { checked: 0, mismatches: [] },
+    'declinazioni (etichette)': { checked: 0, mismatches: [] },
   };
+  /**
+   * @param {string} part
+   * @param {string[]} list
+   */
   const add = (part, list) => {
     parts[part].checked++;
     parts[part].mismatches.push(...list);
@@ -194,8 +338,9 @@ export function checkForms(dbFile) {
   const participleOf = new Map(
     Object.entries(reference).map(([v, t]) => [t['participle past']?.[0]?.[0], v]),
   );
-  for (const { conj: verb, body } of conj) {
+  for (const { conj: verb, idhword, body } of conj) {
     const t = parseConjugation(body);
+    add('regole (ogni tabella)', tableRuleFaults(verb, t, labelOf.get(idhword), usage));
     if (reference[verb]) add('tempi semplici (verbiste)', compareTenses(verb, t, reference[verb]));
     if (IRREGULAR[verb]) {
       const ref = handReference(IRREGULAR[verb]);
@@ -205,8 +350,9 @@ export function checkForms(dbFile) {
     const aux = AUXILIARY[verb];
     if (aux) {
       const wrong =
-        (aux === 'both' ? !['avere o essere', 'essere o avere'].includes(t.aux) : t.aux !== aux) ||
-        (aux === 'both' ? !t.compoundAux : t.compoundAux !== aux);
+        (aux === 'both'
+          ? !['avere o essere', 'essere o avere'].includes(/** @type {string} */ (t.aux))
+          : t.aux !== aux) || (aux === 'both' ? !t.compoundAux : t.compoundAux !== aux);
       const found = `ausiliare ${t.aux}, ${t.compoundAux} in the compound tenses`;
       add('ausiliare', wrong ? [`${verb}: ${found} (reference ${aux})`] : []);
     }
@@ -216,15 +362,18 @@ export function checkForms(dbFile) {
     }
   }
 
-  for (const { body } of decl) {
-    const d = parseDeclension(body);
+  const tables = decl.map(({ body }) => parseDeclension(body));
+  parts['declinazioni (etichette)'].checked = tables.length;
+  parts['declinazioni (etichette)'].mismatches.push(...labelFaults(tables, gramm));
+  for (const d of tables) {
     const hand = DECLENSIONS[d.hword];
     if (hand) {
+      /** @type {string[]} */
       const out = [];
       const want = Object.fromEntries(
         hand.map((r) => r.split('=')).map(([l, f]) => [l, f.split(', ')]),
       );
-      const labels = (o) => Object.keys(o).sort().join('; ');
+      const labels = (/** @type {object} */ o) => Object.keys(o).sort().join('; ');
       if (labels(want) !== labels(d.rows))
         out.push(`${d.hword}: labels ${labels(d.rows)} (reference ${labels(want)})`);
       for (const [l, forms] of Object.entries(d.rows))

@@ -7,6 +7,13 @@ import { el, escAttr, esc } from './xml.mjs';
 
 const SIMPLE = new Set(['Reg', 'RegSem', 'Cat', 'Gov', 'Gramm', 'Infl', 'Lang', 'Loc', 'Alt']);
 
+/**
+ * Where the bracket opened before `start` closes.
+ * @param {string} src
+ * @param {number} start
+ * @param {string} open
+ * @param {string} close
+ */
 function closing(src, start, open, close) {
   let depth = 0;
   for (let i = start; i < src.length; i++) {
@@ -23,6 +30,11 @@ function closing(src, start, open, close) {
   throw new Error(`unclosed "${open}" in: ${src}`);
 }
 
+/**
+ * "phrase|explanation" at the top level: the two sides, or the whole and null.
+ * @param {string} content
+ * @returns {[string, string | null]}
+ */
 function splitTop(content) {
   let depth = 0;
   for (let i = 0; i < content.length; i++) {
@@ -35,8 +47,13 @@ function splitTop(content) {
 }
 
 /**
+ * @typedef {{ xref(target: string): string, xrefApp?(label: string): string, where: string }} RenderContext
+ */
+
+/**
  * @param {string} src
- * @param {{ xref(target: string): string, xrefApp?(label: string): string, where: string }} ctx
+ * @param {RenderContext} ctx
+ * @returns {string}
  */
 export function render(src, ctx) {
   let out = '';
@@ -76,6 +93,10 @@ export function render(src, ctx) {
   return out.replace(/<\/Exe>\s+<Exe>/g, '</Exe>; <Exe>');
 }
 
+/**
+ * @param {string} inner
+ * @param {RenderContext} ctx
+ */
 function bracket(inner, ctx) {
   if (inner[0] === '>') {
     const [target, shown] = splitTop(inner.slice(1));
@@ -107,9 +128,19 @@ function bracket(inner, ctx) {
   }
 }
 
-/** "riso (2)" shows as "riso" in running text. */
+const SUPERSCRIPT = '⁰¹²³⁴⁵⁶⁷⁸⁹';
+
+/**
+ * "riso (2)" shows as "riso²" in running text, as its heading shows it: a link to the other
+ * homograph must not read as one to the entry itself. The element holds text only.
+ */
+/** @param {string} target */
 function baseText(target) {
-  return target.replace(/\s*\(\d+\)\s*$/, '').trim();
+  return target
+    .trim()
+    .replace(/\s*\((\d+)\)$/, (_, /** @type {string} */ n) =>
+      [...n].map((d) => SUPERSCRIPT[Number(d)]).join(''),
+    );
 }
 
 export { escAttr };

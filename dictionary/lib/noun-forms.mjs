@@ -4,13 +4,30 @@
 import { readFileSync } from 'node:fs';
 
 /**
- * The corrections file, as { nouns: { word: { gender, plural, pluralGender } }, adjectives: Set,
- * feminines: { word: [singular, plural] } }.
+ * @typedef {{ gender: string, pluralGender: string, plural: string[] | null, tantum?: boolean }} Noun
+ * gender and pluralGender are "m.", "f." or "m. e f."
+ */
+/**
+ * @typedef {{ nouns: Record<string, Noun>, adjectives: Set<string>,
+ *   feminines: Record<string, string[]>, misspelt: Set<string> }} NounCorrections
+ */
+/** @typedef {{ G: 'M' | 'F', S?: string | null, P: string | null }} LexiconNoun */
+
+/**
+ * The corrections file, as { nouns: { word: { gender, plural, pluralGender, tantum? } },
+ * adjectives: Set, feminines: { word: [singular, plural] }, misspelt: Set }.
+ * @param {string} file
+ * @returns {NounCorrections}
  */
 export function readNounCorrections(file) {
+  /** @type {Record<string, Noun>} */
   const nouns = {};
+  /** @type {Set<string>} */
   const adjectives = new Set();
+  /** @type {Record<string, string[]>} */
   const feminines = {};
+  /** @type {Set<string>} */
+  const misspelt = new Set();
   let section = 'nouns';
   readFileSync(file, 'utf8')
     .split('\n')
@@ -20,8 +37,14 @@ export function readNounCorrections(file) {
         section = line.slice(3).trim();
         return;
       }
-      if (section === 'aggettivi') {
-        for (const a of line.trim().split(/\s+/)) adjectives.add(a);
+      if (section === 'aggettivi' || section === 'refusi') {
+        for (const a of line.trim().split(/\s+/))
+          (section === 'refusi' ? misspelt : adjectives).add(a);
+        return;
+      }
+      if (section === 'plurali') {
+        const [word, gender] = line.trim().split(/\s+/);
+        nouns[word] = { gender, pluralGender: gender, plural: [word], tantum: true };
         return;
       }
       if (section === 'femminili') {
@@ -39,7 +62,7 @@ export function readNounCorrections(file) {
         plural: (m ? m[2] : plural) === '=' ? [word] : (m ? m[2] : plural).split(/,\s*/),
       };
     });
-  return { nouns, adjectives, feminines };
+  return { nouns, adjectives, feminines, misspelt };
 }
 
 // An unstressed "i" after a consonant: roccia → rocce, spiaggia → spiagge, provincia → province.
@@ -47,14 +70,22 @@ const CIA_AFTER_CONSONANT = /(?:cc|gg|nc|ng|sc|rc)ia$/;
 
 /**
  * Gender and plural of a noun: { gender ('m.', 'f.' or 'm. e f.'), pluralGender, plural: [forms] }
- * (plural null when the lexicon has none).
- * @param {{ G: 'M'|'F', P: string|null }} lex the lexicon's record
+ * (plural null when the lexicon has none); null for a word left out: a misspelling, or a record of
+ * the lexicon without a singular (pagine, volumi) that no correction names a plural-only noun.
+ * @param {string} word
+ * @param {LexiconNoun | undefined} lex the lexicon's record
+ * @param {NounCorrections} corrections
+ * @returns {Noun | null}
  */
-export function correctedNoun(word, lex, { nouns }) {
+export function correctedNoun(word, lex, { nouns, misspelt }) {
   if (nouns[word]) return nouns[word];
+  if (!lex || misspelt.has(word) || lex.S === null) return null;
   const gender = lex.G === 'F' ? 'f.' : 'm.';
   let p = lex.P;
   if (!p || p.endsWith('.')) return { gender, pluralGender: gender, plural: null };
+  // A masculine in -o with its plural in -a is feminine there: il braccio, le braccia.
+  if (gender === 'm.' && word.endsWith('o') && p.endsWith('a'))
+    return { gender, pluralGender: 'f.', plural: [p] };
   // Loanwords stay invariable in Italian: il film, i film (the lexicon writes "films", "managers").
   // So are the nouns ending in a consonant (i corpus, gli anchorman), but for compounds (capiclan).
   const compound = word.includes('-') || word.startsWith('capo');
@@ -65,7 +96,11 @@ export function correctedNoun(word, lex, { nouns }) {
   return { gender, pluralGender: gender, plural: [p] };
 }
 
-/** The four forms of an adjective in -o, or the two of one in -e. */
+/**
+ * The four forms of an adjective in -o, or the two of one in -e.
+ * @param {string} word
+ * @param {string | undefined} lexPlural
+ */
 export function adjectiveRows(word, lexPlural) {
   if (word.endsWith('e'))
     return [

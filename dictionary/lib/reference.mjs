@@ -3,7 +3,15 @@
 // hand for what verbiste does not cover (auxiliaries, the passive, irregular verbs it lacks, nouns).
 import { spawnSync } from 'node:child_process';
 
-/** verbiste's tense names, in its output order, and the dictionary's matching headings. */
+/**
+ * A verb's table as verbiste gives it: tense → rows, each row the right forms of one person.
+ * @typedef {Record<string, string[][]>} ReferenceTable
+ */
+
+/**
+ * verbiste's tense names, in its output order, and the dictionary's matching headings.
+ * @type {Record<string, string>}
+ */
 export const TENSES = {
   'indicative present': 'Indicativo presente',
   'indicative imperfect': 'Indicativo imperfetto',
@@ -22,6 +30,7 @@ export const TENSES = {
  * Verbs verbiste files under the wrong model (its --template of the right one is used instead):
  * cavalcare and masticare keep the "h" of -care, bestemmiare and odiare drop the "i" before "i",
  * addire is a compound of dire, sospendere goes like appendere.
+ * @type {Record<string, string>}
  */
 export const VERBISTE_MODEL = {
   cavalcare: 'gioc:are',
@@ -73,12 +82,18 @@ export const VERBISTE_ERRATA = [
   [/^accorgere$/, 'indicative past', 0, /^accorse(mmo|ste)$/, 'accorge$1'],
 ];
 
-/** Conjugations of the given infinitives, as { verb: { tense: [[forms of row 1], …] } }; verbs
- * verbiste does not know are left out. */
+/**
+ * Conjugations of the given infinitives, as { verb: { tense: [[forms of row 1], …] } }; verbs
+ * verbiste does not know are left out.
+ * @param {string[]} verbs
+ * @returns {Record<string, ReferenceTable>}
+ */
 export function verbisteTables(verbs) {
   const known = new Set(run(['--all-infinitives'], '').split('\n').filter(Boolean));
   const asked = [...new Set(verbs)].filter((v) => known.has(v)).sort();
+  /** @type {Record<string, ReferenceTable>} */
   const tables = {};
+  /** @type {Map<string | null, string[]>} */
   const byModel = new Map([[null, asked.filter((v) => !VERBISTE_MODEL[v])]]);
   for (const v of asked.filter((x) => VERBISTE_MODEL[x]))
     byModel.set(VERBISTE_MODEL[v], [...(byModel.get(VERBISTE_MODEL[v]) ?? []), v]);
@@ -89,8 +104,14 @@ export function verbisteTables(verbs) {
   return tables;
 }
 
+/**
+ * @param {string} output
+ * @param {Record<string, ReferenceTable>} tables
+ */
 function parse(output, tables) {
+  /** @type {string | null} */
   let verb = null;
+  /** @type {string | null} */
   let tense = null;
   for (const line of output.split('\n')) {
     const head = line.match(/^- (.+):$/);
@@ -102,11 +123,11 @@ function parse(output, tables) {
       verb = line.trim();
       tables[verb] = {};
     } else if (TENSES[tense]) {
-      const rows = (tables[verb][tense] ??= []);
+      const rows = (tables[/** @type {string} */ (verb)][tense] ??= []);
       const person = rows.length + 1;
       let text = line.trim();
       for (const [verbs, t, p, wrong, right] of VERBISTE_ERRATA) {
-        if (t === tense && (p === 0 || p === person) && verbs.test(verb))
+        if (t === tense && (p === 0 || p === person) && verbs.test(/** @type {string} */ (verb)))
           text = text
             .split(', ')
             .map((f) => f.replace(wrong, right))
@@ -122,6 +143,10 @@ function parse(output, tables) {
   }
 }
 
+/**
+ * @param {string[]} args
+ * @param {string} input
+ */
 function run(args, input) {
   const r = spawnSync('french-conjugator', ['--lang=it', ...args], { input, encoding: 'utf8' });
   if (r.error || r.status !== 0)
@@ -133,7 +158,10 @@ function run(args, input) {
 
 // ---- Checked by hand.
 
-/** Auxiliary of the compound tenses: "avere", "essere" or "both" (either is right). */
+/**
+ * Auxiliary of the compound tenses: "avere", "essere" or "both" (either is right).
+ * @type {Record<string, 'avere' | 'essere' | 'both'>}
+ */
 export const AUXILIARY = {
   amare: 'avere',
   andare: 'essere',
@@ -167,7 +195,10 @@ export const AUXILIARY = {
   mangiare: 'avere',
 };
 
-/** Whether the verb has a passive voice (transitive verbs). */
+/**
+ * Whether the verb has a passive voice (transitive verbs).
+ * @type {Record<string, boolean>}
+ */
 export const PASSIVE = {
   amare: true,
   fare: true,
@@ -190,7 +221,10 @@ export const PASSIVE = {
   essere: false,
 };
 
-/** Forms of verbs verbiste lacks, "tense|person": right forms. */
+/**
+ * Forms of verbs verbiste lacks, "tense|person": right forms.
+ * @type {Record<string, Record<string, string>>}
+ */
 export const IRREGULAR = {
   nascere: {
     'indicative past|1': 'nacqui',
@@ -239,6 +273,7 @@ export const ADJECTIVES = new Set(['rosso', 'nuovo', 'bianco', 'lungo', 'verde',
  * Declensions checked by hand: headword -> rows "label=forms" as the table must show them
  * (either of two labels may be given as "a|b").
  */
+/** @type {Record<string, string[]>} */
 export const DECLENSIONS = {
   casa: ['f. sing.=casa', 'f. pl.=case'],
   auto: ['f. sing.=auto', 'f. pl.=auto'],
@@ -274,4 +309,169 @@ export const DECLENSIONS = {
   lungo: ['m. sing.=lungo', 'm. pl.=lunghi', 'f. sing.=lunga', 'f. pl.=lunghe'],
   verde: ['m. e f. sing.=verde', 'm. e f. pl.=verdi'],
   felice: ['m. e f. sing.=felice', 'm. e f. pl.=felici'],
+};
+
+/**
+ * Past participles by the verb's ending, checked by hand: a verb takes the participle of the longest
+ * ending it has ("convincere" → "convinto", so "autoconvincere" → "autoconvinto"); "|" between two
+ * right forms. A verb no ending covers has the regular shape: -ato, -uto (or a strong -so, -sso, -to
+ * form of a verb in -ere), -ito.
+ */
+/** @type {Record<string, string>} */
+export const PARTICIPLE_ENDINGS = {
+  prendere: 'preso',
+  mettere: 'messo',
+  scrivere: 'scritto',
+  leggere: 'letto',
+  eleggere: 'eletto',
+  reggere: 'retto',
+  friggere: 'fritto',
+  struggere: 'strutto',
+  figgere: 'fitto',
+  affiggere: 'affisso',
+  crocifiggere: 'crocifisso',
+  crocefiggere: 'crocefisso',
+  infiggere: 'infisso|infitto',
+  prefiggere: 'prefisso',
+  defiggere: 'defisso',
+  suffiggere: 'suffisso',
+  assurgere: 'assurto',
+  cernere: 'creto|cernuto',
+  quidere: 'quiso',
+  tundere: 'tuso',
+  diligere: 'diletto',
+  vertere: 'verso',
+  trudere: 'truso',
+  dulgere: 'dulto',
+  inferire: 'inferto|inferito',
+  licere: 'lecito',
+  mingere: 'minto',
+  teggere: 'tetto',
+  restringere: 'ristretto',
+  solere: 'solito',
+  espandere: 'espanso',
+  stridere: 'striduto',
+  suggere: 'sutto',
+  fliggere: 'flitto',
+  vedere: 'visto|veduto',
+  sumere: 'sunto',
+  redimere: 'redento',
+  scindere: 'scisso',
+  fulgere: 'fulso',
+  ergere: 'erto',
+  vergere: 'verso',
+  cellere: 'celso',
+  vellere: 'velto',
+  stinguere: 'stinto',
+  sconfiggere: 'sconfitto',
+  trafiggere: 'trafitto',
+  correre: 'corso',
+  chiudere: 'chiuso',
+  cludere: 'cluso',
+  ludere: 'luso',
+  ridere: 'riso',
+  cidere: 'ciso',
+  videre: 'viso',
+  conoscere: 'conosciuto',
+  nascere: 'nato',
+  muovere: 'mosso',
+  cuotere: 'cosso',
+  cuocere: 'cotto',
+  cogliere: 'colto',
+  scegliere: 'scelto',
+  sciogliere: 'sciolto',
+  togliere: 'tolto',
+  volgere: 'volto',
+  porre: 'posto',
+  trarre: 'tratto',
+  durre: 'dotto',
+  stringere: 'stretto',
+  fingere: 'finto',
+  piangere: 'pianto',
+  spingere: 'spinto',
+  tingere: 'tinto',
+  vincere: 'vinto',
+  pingere: 'pinto',
+  giungere: 'giunto',
+  ungere: 'unto',
+  pungere: 'punto',
+  cingere: 'cinto',
+  mungere: 'munto',
+  frangere: 'franto',
+  spegnere: 'spento',
+  rompere: 'rotto',
+  spondere: 'sposto',
+  scondere: 'scosto',
+  chiedere: 'chiesto',
+  porgere: 'porto',
+  sorgere: 'sorto',
+  scorgere: 'scorto',
+  torcere: 'torto',
+  vivere: 'vissuto',
+  pellere: 'pulso',
+  tendere: 'teso',
+  cendere: 'ceso',
+  fendere: 'feso',
+  pendere: 'peso|penduto',
+  spendere: 'speso',
+  scendere: 'sceso',
+  rendere: 'reso',
+  fondere: 'fuso',
+  spandere: 'spanto',
+  radere: 'raso',
+  vadere: 'vaso',
+  suadere: 'suaso',
+  ardere: 'arso',
+  perdere: 'perso|perduto',
+  mordere: 'morso',
+  rodere: 'roso',
+  plodere: 'ploso',
+  ledere: 'leso',
+  redigere: 'redatto',
+  rigere: 'retto',
+  sigere: 'satto',
+  sistere: 'sistito',
+  cedere: 'ceduto|cesso',
+  valere: 'valso',
+  parere: 'parso',
+  parire: 'parso|parito',
+  aprire: 'aperto',
+  coprire: 'coperto',
+  offrire: 'offerto',
+  soffrire: 'sofferto',
+  venire: 'venuto',
+  manere: 'masto',
+  bere: 'bevuto',
+  tergere: 'terso',
+  mergere: 'merso',
+  spergere: 'sperso',
+  spargere: 'sparso',
+  volvere: 'voluto',
+  solvere: 'solto',
+  flettere: 'flesso|flettuto',
+  nettere: 'nesso',
+  primere: 'presso',
+  cutere: 'cusso',
+  seppellire: 'sepolto|seppellito',
+};
+
+/** Verbs whose participle holds for them and their compounds only, not for every verb ending alike. */
+/** @type {Record<string, string>} */
+export const PARTICIPLE_VERBS = {
+  essere: 'stato',
+  riessere: 'ristato',
+  morire: 'morto',
+  premorire: 'premorto',
+  fare: 'fatto',
+  dire: 'detto',
+  ...Object.fromEntries(
+    'malfare rifare disfare sfare soddisfare contraffare sopraffare strafare assuefare liquefare putrefare rarefare stupefare tumefare torrefare mansuefare confare'
+      .split(' ')
+      .map((v) => [v, `${v.slice(0, -4)}fatto`]),
+  ),
+  ...Object.fromEntries(
+    'addire stramaledire benedire maledire contraddire disdire indire interdire predire ridire'
+      .split(' ')
+      .map((v) => [v, `${v.slice(0, -4)}detto`]),
+  ),
 };

@@ -2,22 +2,27 @@
 // start with "== "; "#" starts a comment line except inside a synonym block, where "# Title" opens a group.
 import { readFileSync } from 'node:fs';
 
+/** @typedef {{ head: string, lines: string[], where: string }} Block */
 /** @typedef {{ number: string | null, text: string }} Sense */
-/** @typedef {{ letter: string | null, label?: string | null, senses: Sense[] }} Part */
-/** @typedef {{ where: string, fields: Record<string, string>, parts: Part[] }} Block */
+/** @typedef {{ letter: string | null, label: string | null, senses: Sense[] }} Part */
 /**
- * An entry; the builders give it its plain form, partition letter, identifier and box.
- * @typedef {Block & { hword: string, plain: string, firstword: string, idhword: string, box?: BoxRecord }} EntryRecord
+ * @typedef {{ gramm?: string, pron?: string, phon?: string, note?: string, etym?: string,
+ *   date?: string, section?: string, audio?: string, alter?: string }} Fields
  */
-/** @typedef {Block & { type: string, apparato: string, expansion: string | null, idapparato: string }} AppendixRecord */
-/** @typedef {{ category: string, box: string, text: string, where: string, idhword: string }} BoxRecord */
+/** @typedef {{ where: string, fields: Fields, parts: Part[] }} EntryBody */
+/** @typedef {EntryBody & { hword: string }} SourceEntry */
+/** @typedef {EntryBody & { type: string, apparato: string, expansion: string | null }} SourceAppendix */
+/** @typedef {{ category: string, box: string, text: string, where: string }} SourceBox */
+/** @typedef {{ label: string | null, text: string }} SynonymRow */
+/** @typedef {{ title: string, rows: SynonymRow[] }} SynonymGroup */
+/** @typedef {{ label: string, forms: string[] }} DeclensionRow */
 
 /** @param {string} file */
 function blocks(file) {
   const text = readFileSync(file, 'utf8');
-  /** @type {{ head: string, lines: string[], where: string }[]} */
+  /** @type {Block[]} */
   const out = [];
-  /** @type {(typeof out)[number] | null} */
+  /** @type {Block | null} */
   let cur = null;
   text.split('\n').forEach((raw, n) => {
     const line = raw.trimEnd();
@@ -38,9 +43,13 @@ function blocks(file) {
 
 const FIELD = /^(gramm|pron|phon|note|etym|date|section|audio|alter):\s*(.*)$/;
 
-/** An entry or appendix block: fields, then senses ("1. …", "- …"), optionally grouped in parts ("A. agg."). */
+/**
+ * An entry or appendix block: fields, then senses ("1. …", "- …"), optionally grouped in parts ("A. agg.").
+ * @param {Block} b
+ * @returns {EntryBody}
+ */
 function entryBlock(b) {
-  /** @type {Block} */
+  /** @type {EntryBody} */
   const e = { where: b.where, fields: {}, parts: [] };
   /** @type {Part | null} */
   let part = null;
@@ -48,7 +57,7 @@ function entryBlock(b) {
     if (line.startsWith('# ')) continue;
     let m;
     if ((m = line.match(FIELD))) {
-      e.fields[m[1]] = m[2];
+      e.fields[/** @type {keyof Fields} */ (m[1])] = m[2];
     } else if ((m = line.match(/^([A-Z])\.\s+(.+)$/))) {
       part = { letter: m[1], label: m[2], senses: [] };
       e.parts.push(part);
@@ -69,36 +78,43 @@ function entryBlock(b) {
   return e;
 }
 
-/** @returns {EntryRecord[]} */
+/**
+ * @param {string} file
+ * @returns {SourceEntry[]}
+ */
 export function readEntries(file) {
-  return blocks(file).map((b) => /** @type {EntryRecord} */ ({ hword: b.head, ...entryBlock(b) }));
+  return blocks(file).map((b) => ({ hword: b.head, ...entryBlock(b) }));
 }
 
-/** @returns {AppendixRecord[]} */
+/**
+ * @param {string} file
+ * @returns {SourceAppendix[]}
+ */
 export function readAppendices(file) {
   return blocks(file).map((b) => {
     const [type, label, expansion] = b.head.split('|').map((s) => s.trim());
-    return /** @type {AppendixRecord} */ ({
-      type,
-      apparato: label,
-      expansion: expansion ?? null,
-      ...entryBlock(b),
-    });
+    return { type, apparato: label, expansion: expansion ?? null, ...entryBlock(b) };
   });
 }
 
-/** @returns {BoxRecord[]} */
+/**
+ * @param {string} file
+ * @returns {SourceBox[]}
+ */
 export function readBoxes(file) {
   return blocks(file).map((b) => {
     const [category, box] = b.head.split('|').map((s) => s.trim());
-    const text = b.lines.map((l) => l.trim()).join(' ');
-    return /** @type {BoxRecord} */ ({ category, box, text, where: b.where });
+    return { category, box, text: b.lines.map((l) => l.trim()).join(' '), where: b.where };
   });
 }
 
+/**
+ * @param {string} file
+ * @returns {{ hword: string, groups: SynonymGroup[], where: string }[]}
+ */
 export function readSynonyms(file) {
   return blocks(file).map((b) => {
-    /** @type {{ title: string, rows: { label: string | null, text: string }[] }[]} */
+    /** @type {SynonymGroup[]} */
     const groups = [];
     for (const line of b.lines) {
       if (line.startsWith('# ')) groups.push({ title: line.slice(2).trim(), rows: [] });
@@ -115,7 +131,11 @@ export function readSynonyms(file) {
   });
 }
 
-/** Non-blank, non-comment lines of a one-record-per-line file, with their line numbers. */
+/**
+ * Non-blank, non-comment lines of a one-record-per-line file, with their line numbers.
+ * @param {string} file
+ * @returns {[string, number][]}
+ */
 function lines(file) {
   return readFileSync(file, 'utf8')
     .split('\n')
@@ -123,7 +143,11 @@ function lines(file) {
     .filter(([l]) => l && !l.startsWith('#'));
 }
 
-/** "gatto: m. sing.=gatto; m. pl.=gatti" per line. */
+/**
+ * "gatto: m. sing.=gatto; m. pl.=gatti" per line.
+ * @param {string} file
+ * @returns {{ hword: string, rows: DeclensionRow[], where: string }[]}
+ */
 export function readDeclensions(file) {
   return lines(file).map(([l, n]) => {
     const colon = l.indexOf(': ');
@@ -149,7 +173,11 @@ export function readDeclensions(file) {
   });
 }
 
-/** "amare" or "legare (2) | model=legare (1)" per line. */
+/**
+ * "amare" or "legare (2) | model=legare (1)" per line.
+ * @param {string} file
+ * @returns {{ hword: string, irregular: boolean, model: string | null, where: string }[]}
+ */
 export function readVerbs(file) {
   return lines(file).map(([l, n]) => {
     const [hword, ...flags] = l.split('|').map((s) => s.trim());

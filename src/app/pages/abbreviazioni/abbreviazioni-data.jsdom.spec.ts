@@ -8,9 +8,9 @@ const file = JSON.parse(readFileSync('src/assets/json/abbreviazioni.json', 'utf8
 >;
 
 describe('abbreviazioni.json', () => {
-  it('holds the four lists, 334 rows in all', () => {
+  it('holds the four lists, 341 rows in all', () => {
     expect(Object.keys(file)).toEqual(['settori', 'uso', 'sem', 'altre']);
-    expect(Object.values(file).map((rows) => rows.length)).toEqual([168, 48, 6, 112]);
+    expect(Object.values(file).map((rows) => rows.length)).toEqual([168, 49, 6, 118]);
   });
 
   it.each(Object.keys(file))(
@@ -35,7 +35,7 @@ describe('abbreviazioni.json', () => {
     const sorted = (rows: { label: string }[]) =>
       rows.map((r) => r.label).every((l, i, a) => i === 0 || a[i - 1].localeCompare(l, 'it') < 0);
     expect(sorted(file['settori'])).toBe(true);
-    expect(sorted(file['uso'].slice(0, 42))).toBe(true);
+    expect(sorted(file['uso'].slice(0, 43))).toBe(true);
     expect(sorted(file['altre'])).toBe(true);
     expect(file['settori'].filter((r) => !r.label.endsWith('.'))).toHaveLength(6);
     expect(file['altre'].filter((r) => r.label.includes(', '))).toHaveLength(5);

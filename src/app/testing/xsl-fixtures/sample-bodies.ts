@@ -38,7 +38,7 @@ export const SAMPLE_BODIES: [string, string][] = [
  ],
  [
   "Trattazione",
-  "<ENTRY>\n<HEAD><Hword>amare</Hword> <Pron>a-mà-re</Pron> <Audio>amare.mp3</Audio> <HwGramm>v. tr.</HwGramm></HEAD>\n<ETYM>dal lat. <i>amare</i></ETYM>\n<DATE>sec. XII</DATE>\n<BODY>\n<Definition Number=\"1\">Provare un affetto profondo per qualcuno. <Exe>amare i propri figli</Exe>; <Exe>si amano da anni</Exe></Definition>\n<Definition Number=\"2\">Provare piacere per qualcosa, esserne appassionato. <Exe>amare la musica</Exe>; <Exe>ama viaggiare</Exe></Definition>\n<Definition Number=\"3\"><RegSem>est.</RegSem> Di piante e animali, prosperare in un certo ambiente. <Exe>l'ulivo ama il sole</Exe> Vedi anche <Xref Link=\"A304885\">amore</Xref>.</Definition>\n</BODY>\n</ENTRY>"
+  "<ENTRY>\n<HEAD><Hword>amare</Hword> <Pron>a-mà-re</Pron> <Audio>amare.mp3</Audio> <HwGramm>v. tr.</HwGramm></HEAD>\n<ETYM>dal lat. <i>amare</i></ETYM>\n<DATE>sec. XII</DATE>\n<BODY>\n<Definition Number=\"1\">Provare un affetto profondo per qualcuno. <Exe>amare i propri figli</Exe>; <Exe>si amano da anni</Exe></Definition>\n<Definition Number=\"2\">Provare piacere per qualcosa, esserne appassionato. <Exe>amare la musica</Exe>; <Exe>ama viaggiare</Exe></Definition>\n<Definition Number=\"3\"><RegSem>est.</RegSem> Di piante e animali, prosperare in un certo ambiente. Vedi anche <Xref Link=\"A304885\">amore</Xref>. <Exe>l'ulivo ama il sole</Exe></Definition>\n</BODY>\n</ENTRY>"
  ],
  [
   "Coniugazione",
@@ -62,7 +62,7 @@ export const SAMPLE_BODIES: [string, string][] = [
  ],
  [
   "Trattazione",
-  "<ENTRY>\n<HEAD><Hword>amore</Hword> <Pron>a-mó-re</Pron> <HwGramm>s.m.</HwGramm></HEAD>\n<ETYM>dal lat. <i>amor -oris</i></ETYM>\n<DATE>sec. XII</DATE>\n<BODY>\n<Definition Number=\"1\">Sentimento di affetto intenso verso una persona. <Exe>una lettera d'amore</Exe> <Expression><Loc>per amore o per forza</Loc> in ogni modo, volente o nolente</Expression></Definition>\n<Definition Number=\"2\">Passione per una cosa o un'attività. <Exe>l'amore per la lettura</Exe> Vedi anche <Xref Link=\"A224843\">amare</Xref>.</Definition>\n</BODY>\n</ENTRY>"
+  "<ENTRY>\n<HEAD><Hword>amore</Hword> <Pron>a-mó-re</Pron> <HwGramm>s.m.</HwGramm></HEAD>\n<ETYM>dal lat. <i>amor -oris</i></ETYM>\n<DATE>sec. XII</DATE>\n<BODY>\n<Definition Number=\"1\">Sentimento di affetto intenso verso una persona. <Exe>una lettera d'amore</Exe> <Expression><Loc>per amore o per forza</Loc> in ogni modo, volente o nolente</Expression></Definition>\n<Definition Number=\"2\">Passione per una cosa o un'attività. Vedi anche <Xref Link=\"A224843\">amare</Xref>. <Exe>l'amore per la lettura</Exe></Definition>\n</BODY>\n</ENTRY>"
  ],
  [
   "Declinazione",
@@ -98,7 +98,7 @@ export const SAMPLE_BODIES: [string, string][] = [
  ],
  [
   "Trattazione",
-  "<ENTRY BoxLink=\"BoxA430458\">\n<HEAD><Hword>avere</Hword><Omo>1</Omo> <Pron>a-vé-re</Pron> <HwGramm>v. tr.</HwGramm> pres. io <Infl>ho</Infl>, tu <Infl>hai</Infl>, egli <Infl>ha</Infl>; pass. rem. io <Infl>ebbi</Infl>; fut. io <Infl>avrò</Infl></HEAD>\n<ETYM>dal lat. <i>habere</i></ETYM>\n<DATE>sec. XII</DATE>\n<BODY>\n<Definition Number=\"1\">Possedere, tenere come proprio. <Exe>avere una casa al mare</Exe>; <Exe>non ho tempo</Exe> <Expression><Loc>avercela con qualcuno</Loc> provare risentimento verso qualcuno</Expression></Definition>\n<Definition Number=\"2\">Sentire, provare. <Exe>avere fame</Exe>; <Exe>avere paura del buio</Exe></Definition>\n<Definition Number=\"3\">Come ausiliare, forma i tempi composti dei verbi transitivi e di molti intransitivi. <Exe>ho mangiato</Exe>; <Exe>abbiamo dormito poco</Exe> Vedi anche <Xref Link=\"E647354\">essere</Xref>.</Definition>\n</BODY>\n</ENTRY>"
+  "<ENTRY BoxLink=\"BoxA430458\">\n<HEAD><Hword>avere</Hword><Omo>1</Omo> <Pron>a-vé-re</Pron> <HwGramm>v. tr.</HwGramm> pres. io <Infl>ho</Infl>, tu <Infl>hai</Infl>, egli <Infl>ha</Infl>; pass. rem. io <Infl>ebbi</Infl>; fut. io <Infl>avrò</Infl></HEAD>\n<ETYM>dal lat. <i>habere</i></ETYM>\n<DATE>sec. XII</DATE>\n<BODY>\n<Definition Number=\"1\">Possedere, tenere come proprio. <Exe>avere una casa al mare</Exe>; <Exe>non ho tempo</Exe> <Expression><Loc>avercela con qualcuno</Loc> provare risentimento verso qualcuno</Expression></Definition>\n<Definition Number=\"2\">Sentire, provare. <Exe>avere fame</Exe>; <Exe>avere paura del buio</Exe></Definition>\n<Definition Number=\"3\">Come ausiliare, forma i tempi composti dei verbi transitivi e di molti intransitivi. Vedi anche <Xref Link=\"E647354\">essere¹</Xref>. <Exe>ho mangiato</Exe>; <Exe>abbiamo dormito poco</Exe></Definition>\n</BODY>\n</ENTRY>"
  ],
  [
   "Coniugazione",
@@ -110,7 +110,7 @@ export const SAMPLE_BODIES: [string, string][] = [
  ],
  [
   "Trattazione",
-  "<ENTRY>\n<HEAD><Hword>avere</Hword><Omo>2</Omo> <Pron>a-vé-re</Pron> <HwGramm>s.m.</HwGramm></HEAD>\n<ETYM>da <Xref Link=\"A430458\">avere</Xref></ETYM>\n<DATE>sec. XIII</DATE>\n<BODY>\n<Definition>spec. al pl. Ciò che si possiede; patrimonio, ricchezza. <Exe>ha perduto tutti i suoi averi</Exe>; <Exe>il dare e l'avere di un conto</Exe></Definition>\n</BODY>\n</ENTRY>"
+  "<ENTRY>\n<HEAD><Hword>avere</Hword><Omo>2</Omo> <Pron>a-vé-re</Pron> <HwGramm>s.m.</HwGramm></HEAD>\n<ETYM>da <Xref Link=\"A430458\">avere¹</Xref></ETYM>\n<DATE>sec. XIII</DATE>\n<BODY>\n<Definition>spec. al pl. Ciò che si possiede; patrimonio, ricchezza. <Exe>ha perduto tutti i suoi averi</Exe>; <Exe>il dare e l'avere di un conto</Exe></Definition>\n</BODY>\n</ENTRY>"
  ],
  [
   "Coniugazione",
@@ -206,7 +206,7 @@ export const SAMPLE_BODIES: [string, string][] = [
  ],
  [
   "Trattazione",
-  "<ENTRY BoxLink=\"BoxC018301\">\n<HEAD><Hword>casa</Hword> <Pron>cà-sa</Pron> <Audio>casa.mp3</Audio> <HwGramm>s.f.</HwGramm> pl. <Infl>case</Infl></HEAD>\n<ETYM>dal lat. <i>casa</i> 'capanna'</ETYM>\n<DATE>sec. XII</DATE>\n<BODY>\n<Definition Number=\"1\">Costruzione destinata ad abitazione, divisa in stanze e piani. <Exe>una casa in collina</Exe>; <Exe>cambiare casa</Exe> <Expression><Loc>fatto in casa</Loc> preparato in famiglia, non comprato in negozio. <Exe>pane fatto in casa</Exe></Expression> <Expression><Loc>essere di casa</Loc> frequentare un luogo così spesso da sentirsi a proprio agio</Expression></Definition>\n<Definition Number=\"2\">L'ambiente domestico e le persone che lo abitano; la famiglia. <Exe>sentire la nostalgia di casa</Exe> Vedi anche <Xref Link=\"F891891\">famiglia</Xref>.</Definition>\n<Definition Number=\"3\"><RegSem>est.</RegSem> Impresa commerciale o industriale. <Exe>una casa editrice</Exe>; <Exe>una casa automobilistica</Exe> <SubDefinition><Reg>sport</Reg> Il campo della propria squadra. <Exe>giocare in casa</Exe></SubDefinition></Definition>\n</BODY>\n<ALTER>Dim. <Alt>casetta</Alt>, <Alt>casina</Alt>; accr. <Alt>casona</Alt>.</ALTER>\n</ENTRY>"
+  "<ENTRY BoxLink=\"BoxC018301\">\n<HEAD><Hword>casa</Hword> <Pron>cà-sa</Pron> <Audio>casa.mp3</Audio> <HwGramm>s.f.</HwGramm> pl. <Infl>case</Infl></HEAD>\n<ETYM>dal lat. <i>casa</i> 'capanna'</ETYM>\n<DATE>sec. XII</DATE>\n<BODY>\n<Definition Number=\"1\">Costruzione destinata ad abitazione, divisa in stanze e piani. <Exe>una casa in collina</Exe>; <Exe>cambiare casa</Exe> <Expression><Loc>fatto in casa</Loc> preparato in famiglia, non comprato in negozio. <Exe>pane fatto in casa</Exe></Expression> <Expression><Loc>essere di casa</Loc> frequentare un luogo così spesso da sentirsi a proprio agio</Expression></Definition>\n<Definition Number=\"2\">L'ambiente domestico e le persone che lo abitano; la famiglia. Vedi anche <Xref Link=\"F891891\">famiglia</Xref>. <Exe>sentire la nostalgia di casa</Exe></Definition>\n<Definition Number=\"3\"><RegSem>est.</RegSem> Impresa commerciale o industriale. <Exe>una casa editrice</Exe>; <Exe>una casa automobilistica</Exe> <SubDefinition><Reg>sport</Reg> Il campo della propria squadra. <Exe>giocare in casa</Exe></SubDefinition></Definition>\n</BODY>\n<ALTER>Dim. <Alt>casetta</Alt>, <Alt>casina</Alt>; accr. <Alt>casona</Alt>.</ALTER>\n</ENTRY>"
  ],
  [
   "Declinazione",
@@ -238,7 +238,7 @@ export const SAMPLE_BODIES: [string, string][] = [
  ],
  [
   "Trattazione",
-  "<ENTRY>\n<HEAD><Hword>città</Hword> <Pron>cit-tà</Pron> <Phon>tʃitˈta</Phon> <HwGramm>s.f.</HwGramm> invar.</HEAD>\n<ETYM>dal lat. <i>civitas -atis</i></ETYM>\n<DATE>sec. XII</DATE>\n<BODY>\n<Definition>Centro abitato esteso e popoloso, sede di attività economiche e culturali. <Exe>vivere in città</Exe>; <Exe>la città vecchia</Exe> Vedi anche <Xref Link=\"C018301\">casa</Xref>.</Definition>\n</BODY>\n</ENTRY>"
+  "<ENTRY>\n<HEAD><Hword>città</Hword> <Pron>cit-tà</Pron> <Phon>tʃitˈta</Phon> <HwGramm>s.f.</HwGramm> invar.</HEAD>\n<ETYM>dal lat. <i>civitas -atis</i></ETYM>\n<DATE>sec. XII</DATE>\n<BODY>\n<Definition>Centro abitato esteso e popoloso, sede di attività economiche e culturali. Vedi anche <Xref Link=\"C018301\">casa</Xref>. <Exe>vivere in città</Exe>; <Exe>la città vecchia</Exe></Definition>\n</BODY>\n</ENTRY>"
  ],
  [
   "Declinazione",
@@ -270,7 +270,7 @@ export const SAMPLE_BODIES: [string, string][] = [
  ],
  [
   "Coniugazione",
-  "<ENTRY Id=\"ConD922923\"><HEAD><TITLE><SubTit>dare, ausiliare avere</SubTit></TITLE></HEAD>\n<BODY>\n<Modo Nome=\"Indicativo\">\n  <Tit2>Indicativo presente</Tit2>\n  <Raw>io dò</Raw>\n  <Raw>tu dài</Raw>\n  <Raw>lui/lei dà</Raw>\n  <Raw>noi diamo</Raw>\n  <Raw>voi date</Raw>\n  <Raw>loro danno</Raw>\n  <Tit2>Indicativo passato prossimo</Tit2>\n  <Raw>io ho dato</Raw>\n  <Raw>tu hai dato</Raw>\n  <Raw>lui/lei ha dato</Raw>\n  <Raw>noi abbiamo dato</Raw>\n  <Raw>voi avete dato</Raw>\n  <Raw>loro hanno dato</Raw>\n  <Tit2>Indicativo imperfetto</Tit2>\n  <Raw>io davo</Raw>\n  <Raw>tu davi</Raw>\n  <Raw>lui/lei dava</Raw>\n  <Raw>noi davamo</Raw>\n  <Raw>voi davate</Raw>\n  <Raw>loro davano</Raw>\n  <Tit2>Indicativo trapassato prossimo</Tit2>\n  <Raw>io avevo dato</Raw>\n  <Raw>tu avevi dato</Raw>\n  <Raw>lui/lei aveva dato</Raw>\n  <Raw>noi avevamo dato</Raw>\n  <Raw>voi avevate dato</Raw>\n  <Raw>loro avevano dato</Raw>\n  <Tit2>Indicativo passato remoto</Tit2>\n  <Raw>io diedi</Raw>\n  <Raw>tu desti</Raw>\n  <Raw>lui/lei diede</Raw>\n  <Raw>noi demmo</Raw>\n  <Raw>voi deste</Raw>\n  <Raw>loro diedero</Raw>\n  <Tit2>Indicativo trapassato remoto</Tit2>\n  <Raw>io ebbi dato</Raw>\n  <Raw>tu avesti dato</Raw>\n  <Raw>lui/lei ebbe dato</Raw>\n  <Raw>noi avemmo dato</Raw>\n  <Raw>voi aveste dato</Raw>\n  <Raw>loro ebbero dato</Raw>\n  <Tit2>Indicativo futuro semplice</Tit2>\n  <Raw>io darò</Raw>\n  <Raw>tu darai</Raw>\n  <Raw>lui/lei darà</Raw>\n  <Raw>noi daremo</Raw>\n  <Raw>voi darete</Raw>\n  <Raw>loro daranno</Raw>\n  <Tit2>Indicativo futuro anteriore</Tit2>\n  <Raw>io avrò dato</Raw>\n  <Raw>tu avrai dato</Raw>\n  <Raw>lui/lei avrà dato</Raw>\n  <Raw>noi avremo dato</Raw>\n  <Raw>voi avrete dato</Raw>\n  <Raw>loro avranno dato</Raw>\n</Modo>\n<Modo Nome=\"Congiuntivo\">\n  <Tit2>Congiuntivo presente</Tit2>\n  <Raw>che io dia</Raw>\n  <Raw>che tu dia</Raw>\n  <Raw>che lui/lei dia</Raw>\n  <Raw>che noi diamo</Raw>\n  <Raw>che voi diate</Raw>\n  <Raw>che loro diano</Raw>\n  <Tit2>Congiuntivo passato</Tit2>\n  <Raw>che io abbia dato</Raw>\n  <Raw>che tu abbia dato</Raw>\n  <Raw>che lui/lei abbia dato</Raw>\n  <Raw>che noi abbiamo dato</Raw>\n  <Raw>che voi abbiate dato</Raw>\n  <Raw>che loro abbiano dato</Raw>\n  <Tit2>Congiuntivo imperfetto</Tit2>\n  <Raw>che io dessi</Raw>\n  <Raw>che tu dessi</Raw>\n  <Raw>che lui/lei desse</Raw>\n  <Raw>che noi dessimo</Raw>\n  <Raw>che voi deste</Raw>\n  <Raw>che loro dessero</Raw>\n  <Tit2>Congiuntivo trapassato</Tit2>\n  <Raw>che io avessi dato</Raw>\n  <Raw>che tu avessi dato</Raw>\n  <Raw>che lui/lei avesse dato</Raw>\n  <Raw>che noi avessimo dato</Raw>\n  <Raw>che voi aveste dato</Raw>\n  <Raw>che loro avessero dato</Raw>\n</Modo>\n<Modo Nome=\"Condizionale\">\n  <Tit2>Condizionale presente</Tit2>\n  <Raw>io darei</Raw>\n  <Raw>tu daresti</Raw>\n  <Raw>lui/lei darebbe</Raw>\n  <Raw>noi daremmo</Raw>\n  <Raw>voi dareste</Raw>\n  <Raw>loro darebbero</Raw>\n  <Tit2>Condizionale passato</Tit2>\n  <Raw>io avrei dato</Raw>\n  <Raw>tu avresti dato</Raw>\n  <Raw>lui/lei avrebbe dato</Raw>\n  <Raw>noi avremmo dato</Raw>\n  <Raw>voi avreste dato</Raw>\n  <Raw>loro avrebbero dato</Raw>\n</Modo>\n<Modo Nome=\"Imperativo\">\n  <Tit2>Imperativo presente</Tit2>\n  <Raw>dài (tu)</Raw>\n  <Raw>dia (lui/lei)</Raw>\n  <Raw>diamo (noi)</Raw>\n  <Raw>date (voi)</Raw>\n  <Raw>diano (loro)</Raw>\n  <Tit2>Imperativo negativo</Tit2>\n  <Raw>non dare (tu)</Raw>\n  <Raw>non dia (lui/lei)</Raw>\n  <Raw>non diamo (noi)</Raw>\n  <Raw>non date (voi)</Raw>\n  <Raw>non diano (loro)</Raw>\n</Modo>\n<Modo Nome=\"Infinito\">\n  <Tit2>Infinito presente</Tit2>\n  <Raw>dare</Raw>\n  <Tit2>Infinito passato</Tit2>\n  <Raw>avere dato</Raw>\n</Modo>\n<Modo Nome=\"Participio\">\n  <Tit2>Participio presente</Tit2>\n  <Raw>dante</Raw>\n  <Raw>danti</Raw>\n  <Tit2>Participio passato</Tit2>\n  <Raw>dato</Raw>\n  <Raw>data</Raw>\n  <Raw>dati</Raw>\n  <Raw>date</Raw>\n</Modo>\n<Modo Nome=\"Gerundio\">\n  <Tit2>Gerundio presente</Tit2>\n  <Raw>dando</Raw>\n  <Tit2>Gerundio passato</Tit2>\n  <Raw>avendo dato</Raw>\n</Modo>\n<Modo Nome=\"Indicativo passivo\">\n  <Tit2>Indicativo presente (passivo)</Tit2>\n  <Raw>io sono dato/a</Raw>\n  <Raw>tu sei dato/a</Raw>\n  <Raw>lui/lei è dato/a</Raw>\n  <Raw>noi siamo dati/e</Raw>\n  <Raw>voi siete dati/e</Raw>\n  <Raw>loro sono dati/e</Raw>\n  <Tit2>Indicativo passato prossimo (passivo)</Tit2>\n  <Raw>io sono stato/a dato/a</Raw>\n  <Raw>tu sei stato/a dato/a</Raw>\n  <Raw>lui/lei è stato/a dato/a</Raw>\n  <Raw>noi siamo stati/e dati/e</Raw>\n  <Raw>voi siete stati/e dati/e</Raw>\n  <Raw>loro sono stati/e dati/e</Raw>\n  <Tit2>Indicativo imperfetto (passivo)</Tit2>\n  <Raw>io ero dato/a</Raw>\n  <Raw>tu eri dato/a</Raw>\n  <Raw>lui/lei era dato/a</Raw>\n  <Raw>noi eravamo dati/e</Raw>\n  <Raw>voi eravate dati/e</Raw>\n  <Raw>loro erano dati/e</Raw>\n  <Tit2>Indicativo trapassato prossimo (passivo)</Tit2>\n  <Raw>io ero stato/a dato/a</Raw>\n  <Raw>tu eri stato/a dato/a</Raw>\n  <Raw>lui/lei era stato/a dato/a</Raw>\n  <Raw>noi eravamo stati/e dati/e</Raw>\n  <Raw>voi eravate stati/e dati/e</Raw>\n  <Raw>loro erano stati/e dati/e</Raw>\n  <Tit2>Indicativo passato remoto (passivo)</Tit2>\n  <Raw>io fui dato/a</Raw>\n  <Raw>tu fosti dato/a</Raw>\n  <Raw>lui/lei fu dato/a</Raw>\n  <Raw>noi fummo dati/e</Raw>\n  <Raw>voi foste dati/e</Raw>\n  <Raw>loro furono dati/e</Raw>\n  <Tit2>Indicativo trapassato remoto (passivo)</Tit2>\n  <Raw>io fui stato/a dato/a</Raw>\n  <Raw>tu fosti stato/a dato/a</Raw>\n  <Raw>lui/lei fu stato/a dato/a</Raw>\n  <Raw>noi fummo stati/e dati/e</Raw>\n  <Raw>voi foste stati/e dati/e</Raw>\n  <Raw>loro furono stati/e dati/e</Raw>\n  <Tit2>Indicativo futuro semplice (passivo)</Tit2>\n  <Raw>io sarò dato/a</Raw>\n  <Raw>tu sarai dato/a</Raw>\n  <Raw>lui/lei sarà dato/a</Raw>\n  <Raw>noi saremo dati/e</Raw>\n  <Raw>voi sarete dati/e</Raw>\n  <Raw>loro saranno dati/e</Raw>\n  <Tit2>Indicativo futuro anteriore (passivo)</Tit2>\n  <Raw>io sarò stato/a dato/a</Raw>\n  <Raw>tu sarai stato/a dato/a</Raw>\n  <Raw>lui/lei sarà stato/a dato/a</Raw>\n  <Raw>noi saremo stati/e dati/e</Raw>\n  <Raw>voi sarete stati/e dati/e</Raw>\n  <Raw>loro saranno stati/e dati/e</Raw>\n</Modo>\n<Modo Nome=\"Congiuntivo passivo\">\n  <Tit2>Congiuntivo presente (passivo)</Tit2>\n  <Raw>che io sia dato/a</Raw>\n  <Raw>che tu sia dato/a</Raw>\n  <Raw>che lui/lei sia dato/a</Raw>\n  <Raw>che noi siamo dati/e</Raw>\n  <Raw>che voi siate dati/e</Raw>\n  <Raw>che loro siano dati/e</Raw>\n  <Tit2>Congiuntivo passato (passivo)</Tit2>\n  <Raw>che io sia stato/a dato/a</Raw>\n  <Raw>che tu sia stato/a dato/a</Raw>\n  <Raw>che lui/lei sia stato/a dato/a</Raw>\n  <Raw>che noi siamo stati/e dati/e</Raw>\n  <Raw>che voi siate stati/e dati/e</Raw>\n  <Raw>che loro siano stati/e dati/e</Raw>\n  <Tit2>Congiuntivo imperfetto (passivo)</Tit2>\n  <Raw>che io fossi dato/a</Raw>\n  <Raw>che tu fossi dato/a</Raw>\n  <Raw>che lui/lei fosse dato/a</Raw>\n  <Raw>che noi fossimo dati/e</Raw>\n  <Raw>che voi foste dati/e</Raw>\n  <Raw>che loro fossero dati/e</Raw>\n  <Tit2>Congiuntivo trapassato (passivo)</Tit2>\n  <Raw>che io fossi stato/a dato/a</Raw>\n  <Raw>che tu fossi stato/a dato/a</Raw>\n  <Raw>che lui/lei fosse stato/a dato/a</Raw>\n  <Raw>che noi fossimo stati/e dati/e</Raw>\n  <Raw>che voi foste stati/e dati/e</Raw>\n  <Raw>che loro fossero stati/e dati/e</Raw>\n</Modo>\n<Modo Nome=\"Condizionale passivo\">\n  <Tit2>Condizionale presente (passivo)</Tit2>\n  <Raw>io sarei dato/a</Raw>\n  <Raw>tu saresti dato/a</Raw>\n  <Raw>lui/lei sarebbe dato/a</Raw>\n  <Raw>noi saremmo dati/e</Raw>\n  <Raw>voi sareste dati/e</Raw>\n  <Raw>loro sarebbero dati/e</Raw>\n  <Tit2>Condizionale passato (passivo)</Tit2>\n  <Raw>io sarei stato/a dato/a</Raw>\n  <Raw>tu saresti stato/a dato/a</Raw>\n  <Raw>lui/lei sarebbe stato/a dato/a</Raw>\n  <Raw>noi saremmo stati/e dati/e</Raw>\n  <Raw>voi sareste stati/e dati/e</Raw>\n  <Raw>loro sarebbero stati/e dati/e</Raw>\n</Modo>\n</BODY></ENTRY>"
+  "<ENTRY Id=\"ConD922923\"><HEAD><TITLE><SubTit>dare, ausiliare avere</SubTit></TITLE></HEAD>\n<BODY>\n<Modo Nome=\"Indicativo\">\n  <Tit2>Indicativo presente</Tit2>\n  <Raw>io do</Raw>\n  <Raw>tu dai</Raw>\n  <Raw>lui/lei dà</Raw>\n  <Raw>noi diamo</Raw>\n  <Raw>voi date</Raw>\n  <Raw>loro danno</Raw>\n  <Tit2>Indicativo passato prossimo</Tit2>\n  <Raw>io ho dato</Raw>\n  <Raw>tu hai dato</Raw>\n  <Raw>lui/lei ha dato</Raw>\n  <Raw>noi abbiamo dato</Raw>\n  <Raw>voi avete dato</Raw>\n  <Raw>loro hanno dato</Raw>\n  <Tit2>Indicativo imperfetto</Tit2>\n  <Raw>io davo</Raw>\n  <Raw>tu davi</Raw>\n  <Raw>lui/lei dava</Raw>\n  <Raw>noi davamo</Raw>\n  <Raw>voi davate</Raw>\n  <Raw>loro davano</Raw>\n  <Tit2>Indicativo trapassato prossimo</Tit2>\n  <Raw>io avevo dato</Raw>\n  <Raw>tu avevi dato</Raw>\n  <Raw>lui/lei aveva dato</Raw>\n  <Raw>noi avevamo dato</Raw>\n  <Raw>voi avevate dato</Raw>\n  <Raw>loro avevano dato</Raw>\n  <Tit2>Indicativo passato remoto</Tit2>\n  <Raw>io diedi</Raw>\n  <Raw>tu desti</Raw>\n  <Raw>lui/lei diede</Raw>\n  <Raw>noi demmo</Raw>\n  <Raw>voi deste</Raw>\n  <Raw>loro diedero</Raw>\n  <Tit2>Indicativo trapassato remoto</Tit2>\n  <Raw>io ebbi dato</Raw>\n  <Raw>tu avesti dato</Raw>\n  <Raw>lui/lei ebbe dato</Raw>\n  <Raw>noi avemmo dato</Raw>\n  <Raw>voi aveste dato</Raw>\n  <Raw>loro ebbero dato</Raw>\n  <Tit2>Indicativo futuro semplice</Tit2>\n  <Raw>io darò</Raw>\n  <Raw>tu darai</Raw>\n  <Raw>lui/lei darà</Raw>\n  <Raw>noi daremo</Raw>\n  <Raw>voi darete</Raw>\n  <Raw>loro daranno</Raw>\n  <Tit2>Indicativo futuro anteriore</Tit2>\n  <Raw>io avrò dato</Raw>\n  <Raw>tu avrai dato</Raw>\n  <Raw>lui/lei avrà dato</Raw>\n  <Raw>noi avremo dato</Raw>\n  <Raw>voi avrete dato</Raw>\n  <Raw>loro avranno dato</Raw>\n</Modo>\n<Modo Nome=\"Congiuntivo\">\n  <Tit2>Congiuntivo presente</Tit2>\n  <Raw>che io dia</Raw>\n  <Raw>che tu dia</Raw>\n  <Raw>che lui/lei dia</Raw>\n  <Raw>che noi diamo</Raw>\n  <Raw>che voi diate</Raw>\n  <Raw>che loro diano</Raw>\n  <Tit2>Congiuntivo passato</Tit2>\n  <Raw>che io abbia dato</Raw>\n  <Raw>che tu abbia dato</Raw>\n  <Raw>che lui/lei abbia dato</Raw>\n  <Raw>che noi abbiamo dato</Raw>\n  <Raw>che voi abbiate dato</Raw>\n  <Raw>che loro abbiano dato</Raw>\n  <Tit2>Congiuntivo imperfetto</Tit2>\n  <Raw>che io dessi</Raw>\n  <Raw>che tu dessi</Raw>\n  <Raw>che lui/lei desse</Raw>\n  <Raw>che noi dessimo</Raw>\n  <Raw>che voi deste</Raw>\n  <Raw>che loro dessero</Raw>\n  <Tit2>Congiuntivo trapassato</Tit2>\n  <Raw>che io avessi dato</Raw>\n  <Raw>che tu avessi dato</Raw>\n  <Raw>che lui/lei avesse dato</Raw>\n  <Raw>che noi avessimo dato</Raw>\n  <Raw>che voi aveste dato</Raw>\n  <Raw>che loro avessero dato</Raw>\n</Modo>\n<Modo Nome=\"Condizionale\">\n  <Tit2>Condizionale presente</Tit2>\n  <Raw>io darei</Raw>\n  <Raw>tu daresti</Raw>\n  <Raw>lui/lei darebbe</Raw>\n  <Raw>noi daremmo</Raw>\n  <Raw>voi dareste</Raw>\n  <Raw>loro darebbero</Raw>\n  <Tit2>Condizionale passato</Tit2>\n  <Raw>io avrei dato</Raw>\n  <Raw>tu avresti dato</Raw>\n  <Raw>lui/lei avrebbe dato</Raw>\n  <Raw>noi avremmo dato</Raw>\n  <Raw>voi avreste dato</Raw>\n  <Raw>loro avrebbero dato</Raw>\n</Modo>\n<Modo Nome=\"Imperativo\">\n  <Tit2>Imperativo presente</Tit2>\n  <Raw>dai (tu)</Raw>\n  <Raw>dia (lui/lei)</Raw>\n  <Raw>diamo (noi)</Raw>\n  <Raw>date (voi)</Raw>\n  <Raw>diano (loro)</Raw>\n  <Tit2>Imperativo negativo</Tit2>\n  <Raw>non dare (tu)</Raw>\n  <Raw>non dia (lui/lei)</Raw>\n  <Raw>non diamo (noi)</Raw>\n  <Raw>non date (voi)</Raw>\n  <Raw>non diano (loro)</Raw>\n</Modo>\n<Modo Nome=\"Infinito\">\n  <Tit2>Infinito presente</Tit2>\n  <Raw>dare</Raw>\n  <Tit2>Infinito passato</Tit2>\n  <Raw>avere dato</Raw>\n</Modo>\n<Modo Nome=\"Participio\">\n  <Tit2>Participio presente</Tit2>\n  <Raw>dante</Raw>\n  <Raw>danti</Raw>\n  <Tit2>Participio passato</Tit2>\n  <Raw>dato</Raw>\n  <Raw>data</Raw>\n  <Raw>dati</Raw>\n  <Raw>date</Raw>\n</Modo>\n<Modo Nome=\"Gerundio\">\n  <Tit2>Gerundio presente</Tit2>\n  <Raw>dando</Raw>\n  <Tit2>Gerundio passato</Tit2>\n  <Raw>avendo dato</Raw>\n</Modo>\n<Modo Nome=\"Indicativo passivo\">\n  <Tit2>Indicativo presente (passivo)</Tit2>\n  <Raw>io sono dato/a</Raw>\n  <Raw>tu sei dato/a</Raw>\n  <Raw>lui/lei è dato/a</Raw>\n  <Raw>noi siamo dati/e</Raw>\n  <Raw>voi siete dati/e</Raw>\n  <Raw>loro sono dati/e</Raw>\n  <Tit2>Indicativo passato prossimo (passivo)</Tit2>\n  <Raw>io sono stato/a dato/a</Raw>\n  <Raw>tu sei stato/a dato/a</Raw>\n  <Raw>lui/lei è stato/a dato/a</Raw>\n  <Raw>noi siamo stati/e dati/e</Raw>\n  <Raw>voi siete stati/e dati/e</Raw>\n  <Raw>loro sono stati/e dati/e</Raw>\n  <Tit2>Indicativo imperfetto (passivo)</Tit2>\n  <Raw>io ero dato/a</Raw>\n  <Raw>tu eri dato/a</Raw>\n  <Raw>lui/lei era dato/a</Raw>\n  <Raw>noi eravamo dati/e</Raw>\n  <Raw>voi eravate dati/e</Raw>\n  <Raw>loro erano dati/e</Raw>\n  <Tit2>Indicativo trapassato prossimo (passivo)</Tit2>\n  <Raw>io ero stato/a dato/a</Raw>\n  <Raw>tu eri stato/a dato/a</Raw>\n  <Raw>lui/lei era stato/a dato/a</Raw>\n  <Raw>noi eravamo stati/e dati/e</Raw>\n  <Raw>voi eravate stati/e dati/e</Raw>\n  <Raw>loro erano stati/e dati/e</Raw>\n  <Tit2>Indicativo passato remoto (passivo)</Tit2>\n  <Raw>io fui dato/a</Raw>\n  <Raw>tu fosti dato/a</Raw>\n  <Raw>lui/lei fu dato/a</Raw>\n  <Raw>noi fummo dati/e</Raw>\n  <Raw>voi foste dati/e</Raw>\n  <Raw>loro furono dati/e</Raw>\n  <Tit2>Indicativo trapassato remoto (passivo)</Tit2>\n  <Raw>io fui stato/a dato/a</Raw>\n  <Raw>tu fosti stato/a dato/a</Raw>\n  <Raw>lui/lei fu stato/a dato/a</Raw>\n  <Raw>noi fummo stati/e dati/e</Raw>\n  <Raw>voi foste stati/e dati/e</Raw>\n  <Raw>loro furono stati/e dati/e</Raw>\n  <Tit2>Indicativo futuro semplice (passivo)</Tit2>\n  <Raw>io sarò dato/a</Raw>\n  <Raw>tu sarai dato/a</Raw>\n  <Raw>lui/lei sarà dato/a</Raw>\n  <Raw>noi saremo dati/e</Raw>\n  <Raw>voi sarete dati/e</Raw>\n  <Raw>loro saranno dati/e</Raw>\n  <Tit2>Indicativo futuro anteriore (passivo)</Tit2>\n  <Raw>io sarò stato/a dato/a</Raw>\n  <Raw>tu sarai stato/a dato/a</Raw>\n  <Raw>lui/lei sarà stato/a dato/a</Raw>\n  <Raw>noi saremo stati/e dati/e</Raw>\n  <Raw>voi sarete stati/e dati/e</Raw>\n  <Raw>loro saranno stati/e dati/e</Raw>\n</Modo>\n<Modo Nome=\"Congiuntivo passivo\">\n  <Tit2>Congiuntivo presente (passivo)</Tit2>\n  <Raw>che io sia dato/a</Raw>\n  <Raw>che tu sia dato/a</Raw>\n  <Raw>che lui/lei sia dato/a</Raw>\n  <Raw>che noi siamo dati/e</Raw>\n  <Raw>che voi siate dati/e</Raw>\n  <Raw>che loro siano dati/e</Raw>\n  <Tit2>Congiuntivo passato (passivo)</Tit2>\n  <Raw>che io sia stato/a dato/a</Raw>\n  <Raw>che tu sia stato/a dato/a</Raw>\n  <Raw>che lui/lei sia stato/a dato/a</Raw>\n  <Raw>che noi siamo stati/e dati/e</Raw>\n  <Raw>che voi siate stati/e dati/e</Raw>\n  <Raw>che loro siano stati/e dati/e</Raw>\n  <Tit2>Congiuntivo imperfetto (passivo)</Tit2>\n  <Raw>che io fossi dato/a</Raw>\n  <Raw>che tu fossi dato/a</Raw>\n  <Raw>che lui/lei fosse dato/a</Raw>\n  <Raw>che noi fossimo dati/e</Raw>\n  <Raw>che voi foste dati/e</Raw>\n  <Raw>che loro fossero dati/e</Raw>\n  <Tit2>Congiuntivo trapassato (passivo)</Tit2>\n  <Raw>che io fossi stato/a dato/a</Raw>\n  <Raw>che tu fossi stato/a dato/a</Raw>\n  <Raw>che lui/lei fosse stato/a dato/a</Raw>\n  <Raw>che noi fossimo stati/e dati/e</Raw>\n  <Raw>che voi foste stati/e dati/e</Raw>\n  <Raw>che loro fossero stati/e dati/e</Raw>\n</Modo>\n<Modo Nome=\"Condizionale passivo\">\n  <Tit2>Condizionale presente (passivo)</Tit2>\n  <Raw>io sarei dato/a</Raw>\n  <Raw>tu saresti dato/a</Raw>\n  <Raw>lui/lei sarebbe dato/a</Raw>\n  <Raw>noi saremmo dati/e</Raw>\n  <Raw>voi sareste dati/e</Raw>\n  <Raw>loro sarebbero dati/e</Raw>\n  <Tit2>Condizionale passato (passivo)</Tit2>\n  <Raw>io sarei stato/a dato/a</Raw>\n  <Raw>tu saresti stato/a dato/a</Raw>\n  <Raw>lui/lei sarebbe stato/a dato/a</Raw>\n  <Raw>noi saremmo stati/e dati/e</Raw>\n  <Raw>voi sareste stati/e dati/e</Raw>\n  <Raw>loro sarebbero stati/e dati/e</Raw>\n</Modo>\n</BODY></ENTRY>"
  ],
  [
   "Trattazione",
@@ -314,7 +314,7 @@ export const SAMPLE_BODIES: [string, string][] = [
  ],
  [
   "Trattazione",
-  "<ENTRY>\n<HEAD><Hword>dovere</Hword><Omo>1</Omo> <Pron>do-vé-re</Pron> <HwGramm>v. tr.</HwGramm> pres. io <Infl>devo</Infl>, <Infl>debbo</Infl>; fut. io <Infl>dovrò</Infl></HEAD>\n<ETYM>dal lat. <i>debere</i></ETYM>\n<DATE>sec. XII</DATE>\n<BODY>\n<Definition Number=\"1\">Avere l'obbligo di fare qualcosa. <Exe>devo finire il lavoro</Exe>; <Exe>dobbiamo partire</Exe></Definition>\n<Definition Number=\"2\">Essere debitore. <Exe>ti devo dieci euro</Exe> Vedi anche <Xref Link=\"D848961\">dovere</Xref>.</Definition>\n</BODY>\n</ENTRY>"
+  "<ENTRY>\n<HEAD><Hword>dovere</Hword><Omo>1</Omo> <Pron>do-vé-re</Pron> <HwGramm>v. tr.</HwGramm> pres. io <Infl>devo</Infl>, <Infl>debbo</Infl>; fut. io <Infl>dovrò</Infl></HEAD>\n<ETYM>dal lat. <i>debere</i></ETYM>\n<DATE>sec. XII</DATE>\n<BODY>\n<Definition Number=\"1\">Avere l'obbligo di fare qualcosa. <Exe>devo finire il lavoro</Exe>; <Exe>dobbiamo partire</Exe></Definition>\n<Definition Number=\"2\">Essere debitore. Vedi anche <Xref Link=\"D848961\">dovere²</Xref>. <Exe>ti devo dieci euro</Exe></Definition>\n</BODY>\n</ENTRY>"
  ],
  [
   "Coniugazione",
@@ -322,7 +322,7 @@ export const SAMPLE_BODIES: [string, string][] = [
  ],
  [
   "Trattazione",
-  "<ENTRY>\n<HEAD><Hword>dovere</Hword><Omo>2</Omo> <Pron>do-vé-re</Pron> <HwGramm>s.m.</HwGramm></HEAD>\n<ETYM>da <Xref Link=\"D922818\">dovere</Xref></ETYM>\n<DATE>sec. XIII</DATE>\n<BODY>\n<Definition>Ciò che si è obbligati a fare per legge, per morale o per consuetudine. <Exe>fare il proprio dovere</Exe> <Expression><Loc>a dovere</Loc> come si deve, nel modo giusto</Expression></Definition>\n</BODY>\n</ENTRY>"
+  "<ENTRY>\n<HEAD><Hword>dovere</Hword><Omo>2</Omo> <Pron>do-vé-re</Pron> <HwGramm>s.m.</HwGramm></HEAD>\n<ETYM>da <Xref Link=\"D922818\">dovere¹</Xref></ETYM>\n<DATE>sec. XIII</DATE>\n<BODY>\n<Definition>Ciò che si è obbligati a fare per legge, per morale o per consuetudine. <Exe>fare il proprio dovere</Exe> <Expression><Loc>a dovere</Loc> come si deve, nel modo giusto</Expression></Definition>\n</BODY>\n</ENTRY>"
  ],
  [
   "Coniugazione",
@@ -338,7 +338,7 @@ export const SAMPLE_BODIES: [string, string][] = [
  ],
  [
   "Trattazione",
-  "<ENTRY BoxLink=\"BoxE647354\">\n<HEAD><Hword>essere</Hword><Omo>1</Omo> <Pron>ès-se-re</Pron> <Audio>essere.mp3</Audio> <HwGramm>v. intr.</HwGramm> pres. io <Infl>sono</Infl>, tu <Infl>sei</Infl>, egli <Infl>è</Infl>; pass. rem. io <Infl>fui</Infl>; part. pass. <Infl>stato</Infl></HEAD>\n<ETYM>dal lat. parl. <i>essere</i>, class. <i>esse</i></ETYM>\n<DATE>sec. XII</DATE>\n<BODY>\n<Definition Number=\"1\">Esistere, trovarsi in un luogo o in una condizione. <Exe>c'è una lettera per te</Exe>; <Exe>siamo a casa</Exe> <Expression><Loc>sia come sia</Loc> comunque vadano le cose</Expression></Definition>\n<Definition Number=\"2\">Con funzione di copula, unisce il soggetto al nome del predicato. <Exe>il cielo è sereno</Exe>; <Exe>Marta è medico</Exe></Definition>\n<Definition Number=\"3\">Come ausiliare, forma i tempi composti di molti verbi intransitivi e il passivo. <Exe>sono partito ieri</Exe>; <Exe>la casa è stata venduta</Exe> Vedi anche <Xref Link=\"A430458\">avere</Xref>.</Definition>\n</BODY>\n</ENTRY>"
+  "<ENTRY BoxLink=\"BoxE647354\">\n<HEAD><Hword>essere</Hword><Omo>1</Omo> <Pron>ès-se-re</Pron> <Audio>essere.mp3</Audio> <HwGramm>v. intr.</HwGramm> pres. io <Infl>sono</Infl>, tu <Infl>sei</Infl>, egli <Infl>è</Infl>; pass. rem. io <Infl>fui</Infl>; part. pass. <Infl>stato</Infl></HEAD>\n<ETYM>dal lat. parl. <i>essere</i>, class. <i>esse</i></ETYM>\n<DATE>sec. XII</DATE>\n<BODY>\n<Definition Number=\"1\">Esistere, trovarsi in un luogo o in una condizione. <Exe>c'è una lettera per te</Exe>; <Exe>siamo a casa</Exe> <Expression><Loc>sia come sia</Loc> comunque vadano le cose</Expression></Definition>\n<Definition Number=\"2\">Con funzione di copula, unisce il soggetto al nome del predicato. <Exe>il cielo è sereno</Exe>; <Exe>Marta è medico</Exe></Definition>\n<Definition Number=\"3\">Come ausiliare, forma i tempi composti di molti verbi intransitivi e il passivo. Vedi anche <Xref Link=\"A430458\">avere¹</Xref>. <Exe>sono partito ieri</Exe>; <Exe>la casa è stata venduta</Exe></Definition>\n</BODY>\n</ENTRY>"
  ],
  [
   "Coniugazione",
@@ -350,7 +350,7 @@ export const SAMPLE_BODIES: [string, string][] = [
  ],
  [
   "Trattazione",
-  "<ENTRY>\n<HEAD><Hword>essere</Hword><Omo>2</Omo> <Pron>ès-se-re</Pron> <HwGramm>s.m.</HwGramm></HEAD>\n<ETYM>da <Xref Link=\"E647354\">essere</Xref></ETYM>\n<DATE>sec. XIV</DATE>\n<BODY>\n<Definition Number=\"1\">Ogni cosa che esiste; creatura. <Exe>gli esseri viventi</Exe>; <Exe>un essere umano</Exe></Definition>\n<Definition Number=\"2\">L'esistenza, il modo di essere. <Exe>interrogarsi sul proprio essere</Exe></Definition>\n</BODY>\n</ENTRY>"
+  "<ENTRY>\n<HEAD><Hword>essere</Hword><Omo>2</Omo> <Pron>ès-se-re</Pron> <HwGramm>s.m.</HwGramm></HEAD>\n<ETYM>da <Xref Link=\"E647354\">essere¹</Xref></ETYM>\n<DATE>sec. XIV</DATE>\n<BODY>\n<Definition Number=\"1\">Ogni cosa che esiste; creatura. <Exe>gli esseri viventi</Exe>; <Exe>un essere umano</Exe></Definition>\n<Definition Number=\"2\">L'esistenza, il modo di essere. <Exe>interrogarsi sul proprio essere</Exe></Definition>\n</BODY>\n</ENTRY>"
  ],
  [
   "Coniugazione",
@@ -358,7 +358,7 @@ export const SAMPLE_BODIES: [string, string][] = [
  ],
  [
   "Trattazione",
-  "<ENTRY>\n<HEAD><Hword>estate</Hword> <Pron>e-stà-te</Pron> <HwGramm>s.f.</HwGramm></HEAD>\n<ETYM>dal lat. <i>aestas -atis</i></ETYM>\n<DATE>sec. XIII</DATE>\n<BODY>\n<Definition>La stagione più calda dell'anno. <Exe>le vacanze d'estate</Exe> <Expression><Loc>estate di San Martino</Loc> periodo di tempo mite in novembre</Expression> Vedi anche <Xref Link=\"I864020\">inverno</Xref>.</Definition>\n</BODY>\n</ENTRY>"
+  "<ENTRY>\n<HEAD><Hword>estate</Hword> <Pron>e-stà-te</Pron> <HwGramm>s.f.</HwGramm></HEAD>\n<ETYM>dal lat. <i>aestas -atis</i></ETYM>\n<DATE>sec. XIII</DATE>\n<BODY>\n<Definition>La stagione più calda dell'anno. Vedi anche <Xref Link=\"I864020\">inverno</Xref>. <Exe>le vacanze d'estate</Exe> <Expression><Loc>estate di San Martino</Loc> periodo di tempo mite in novembre</Expression></Definition>\n</BODY>\n</ENTRY>"
  ],
  [
   "Trattazione",
@@ -370,7 +370,7 @@ export const SAMPLE_BODIES: [string, string][] = [
  ],
  [
   "Trattazione",
-  "<ENTRY BoxLink=\"BoxF891891\">\n<HEAD><Hword>famiglia</Hword> <Pron>fa-mì-glia</Pron> <HwGramm>s.f.</HwGramm></HEAD>\n<ETYM>dal lat. <i>familia</i>, da <i>famulus</i> 'servo'</ETYM>\n<DATE>sec. XIII</DATE>\n<BODY>\n<Definition Number=\"1\">Nucleo di persone legate da parentela, che vivono insieme. <Exe>una famiglia numerosa</Exe>; <Exe>cena in famiglia</Exe> Vedi anche <Xref Link=\"C018301\">casa</Xref>.</Definition>\n<Definition Number=\"2\"><Cat>BIOL.</Cat> Raggruppamento di generi affini nella classificazione degli esseri viventi. <Exe>la famiglia delle rosacee</Exe></Definition>\n</BODY>\n</ENTRY>"
+  "<ENTRY BoxLink=\"BoxF891891\">\n<HEAD><Hword>famiglia</Hword> <Pron>fa-mì-glia</Pron> <HwGramm>s.f.</HwGramm></HEAD>\n<ETYM>dal lat. <i>familia</i>, da <i>famulus</i> 'servo'</ETYM>\n<DATE>sec. XIII</DATE>\n<BODY>\n<Definition Number=\"1\">Nucleo di persone legate da parentela, che vivono insieme. Vedi anche <Xref Link=\"C018301\">casa</Xref>. <Exe>una famiglia numerosa</Exe>; <Exe>cena in famiglia</Exe></Definition>\n<Definition Number=\"2\"><Cat>BIOL.</Cat> Raggruppamento di generi affini nella classificazione degli esseri viventi. <Exe>la famiglia delle rosacee</Exe></Definition>\n</BODY>\n</ENTRY>"
  ],
  [
   "Trattazione",
@@ -466,7 +466,7 @@ export const SAMPLE_BODIES: [string, string][] = [
  ],
  [
   "Trattazione",
-  "<ENTRY>\n<HEAD><Hword>gioco</Hword> <Pron>giò-co</Pron> <HwGramm>s.m.</HwGramm> pl. <Infl>giochi</Infl></HEAD>\n<ETYM>dal lat. <i>iocus</i> 'scherzo'</ETYM>\n<DATE>sec. XII</DATE>\n<BODY>\n<Definition Number=\"1\">Attività svolta per divertimento. <Exe>il gioco delle carte</Exe> <Expression><Loc>fare il doppio gioco</Loc> ingannare due parti opposte</Expression></Definition>\n<Definition Number=\"2\">Scherzo. <Exe>per gioco</Exe> Vedi anche <Xref Link=\"G824119\">giocare</Xref>.</Definition>\n</BODY>\n</ENTRY>"
+  "<ENTRY>\n<HEAD><Hword>gioco</Hword> <Pron>giò-co</Pron> <HwGramm>s.m.</HwGramm> pl. <Infl>giochi</Infl></HEAD>\n<ETYM>dal lat. <i>iocus</i> 'scherzo'</ETYM>\n<DATE>sec. XII</DATE>\n<BODY>\n<Definition Number=\"1\">Attività svolta per divertimento. <Exe>il gioco delle carte</Exe> <Expression><Loc>fare il doppio gioco</Loc> ingannare due parti opposte</Expression></Definition>\n<Definition Number=\"2\">Scherzo. Vedi anche <Xref Link=\"G824119\">giocare</Xref>. <Exe>per gioco</Exe></Definition>\n</BODY>\n</ENTRY>"
  ],
  [
   "Declinazione",
@@ -510,11 +510,11 @@ export const SAMPLE_BODIES: [string, string][] = [
  ],
  [
   "Trattazione",
-  "<ENTRY>\n<HEAD><Hword>-ino</Hword> <Pron>ì-no</Pron> <HwGramm>suff.</HwGramm></HEAD>\n<ETYM>dal lat. <i>-inus</i></ETYM>\n<BODY>\n<Definition>Suffisso di diminutivi e vezzeggiativi, e di aggettivi di provenienza. <Exe>tavolino</Exe>; <Exe>fiorentino</Exe> Vedi anche <Xref Link=\"C018301\">casa</Xref>.</Definition>\n</BODY>\n</ENTRY>"
+  "<ENTRY>\n<HEAD><Hword>-ino</Hword> <Pron>ì-no</Pron> <HwGramm>suff.</HwGramm></HEAD>\n<ETYM>dal lat. <i>-inus</i></ETYM>\n<BODY>\n<Definition>Suffisso di diminutivi e vezzeggiativi, e di aggettivi di provenienza. Vedi anche <Xref Link=\"C018301\">casa</Xref>. <Exe>tavolino</Exe>; <Exe>fiorentino</Exe></Definition>\n</BODY>\n</ENTRY>"
  ],
  [
   "Trattazione",
-  "<ENTRY>\n<HEAD><Hword>inverno</Hword> <Pron>in-vèr-no</Pron> <HwGramm>s.m.</HwGramm></HEAD>\n<ETYM>dal lat. <i>hibernum</i></ETYM>\n<DATE>sec. XII</DATE>\n<BODY>\n<Definition>La stagione più fredda dell'anno. <Exe>un inverno mite</Exe> Vedi anche <Xref Link=\"E015477\">estate</Xref>.</Definition>\n</BODY>\n</ENTRY>"
+  "<ENTRY>\n<HEAD><Hword>inverno</Hword> <Pron>in-vèr-no</Pron> <HwGramm>s.m.</HwGramm></HEAD>\n<ETYM>dal lat. <i>hibernum</i></ETYM>\n<DATE>sec. XII</DATE>\n<BODY>\n<Definition>La stagione più fredda dell'anno. Vedi anche <Xref Link=\"E015477\">estate</Xref>. <Exe>un inverno mite</Exe></Definition>\n</BODY>\n</ENTRY>"
  ],
  [
   "Trattazione",
@@ -522,7 +522,7 @@ export const SAMPLE_BODIES: [string, string][] = [
  ],
  [
   "Trattazione",
-  "<ENTRY>\n<HEAD><Hword>isola</Hword> <Pron>ì-so-la</Pron> <HwGramm>s.f.</HwGramm></HEAD>\n<ETYM>dal lat. <i>insula</i></ETYM>\n<DATE>sec. XIII</DATE>\n<BODY>\n<Definition>Terra circondata dalle acque. <Exe>un'isola del Mediterraneo</Exe> <Expression><Loc>isola pedonale</Loc> zona vietata al traffico</Expression> Vedi anche <Xref Link=\"M606570\">mare</Xref>.</Definition>\n</BODY>\n</ENTRY>"
+  "<ENTRY>\n<HEAD><Hword>isola</Hword> <Pron>ì-so-la</Pron> <HwGramm>s.f.</HwGramm></HEAD>\n<ETYM>dal lat. <i>insula</i></ETYM>\n<DATE>sec. XIII</DATE>\n<BODY>\n<Definition>Terra circondata dalle acque. Vedi anche <Xref Link=\"M606570\">mare</Xref>. <Exe>un'isola del Mediterraneo</Exe> <Expression><Loc>isola pedonale</Loc> zona vietata al traffico</Expression></Definition>\n</BODY>\n</ENTRY>"
  ],
  [
   "Trattazione",
@@ -546,7 +546,7 @@ export const SAMPLE_BODIES: [string, string][] = [
  ],
  [
   "Trattazione",
-  "<ENTRY>\n<HEAD><Hword>legare</Hword><Omo>1</Omo> <Pron>le-gà-re</Pron> <HwGramm>v. tr.</HwGramm></HEAD>\n<ETYM>dal lat. <i>ligare</i></ETYM>\n<DATE>sec. XIII</DATE>\n<BODY>\n<Definition Number=\"1\">Stringere con una fune o un nastro. <Exe>legare un pacco</Exe>; <Exe>legare il cane al palo</Exe> <Expression><Loc>legarsela al dito</Loc> ricordare un torto per vendicarsene</Expression></Definition>\n<Definition Number=\"2\"><RegSem>fig.</RegSem> Unire con un vincolo. <Exe>li lega una lunga amicizia</Exe> Vedi anche <Xref Link=\"L690474\">legare</Xref>.</Definition>\n</BODY>\n</ENTRY>"
+  "<ENTRY>\n<HEAD><Hword>legare</Hword><Omo>1</Omo> <Pron>le-gà-re</Pron> <HwGramm>v. tr.</HwGramm></HEAD>\n<ETYM>dal lat. <i>ligare</i></ETYM>\n<DATE>sec. XIII</DATE>\n<BODY>\n<Definition Number=\"1\">Stringere con una fune o un nastro. <Exe>legare un pacco</Exe>; <Exe>legare il cane al palo</Exe> <Expression><Loc>legarsela al dito</Loc> ricordare un torto per vendicarsene</Expression></Definition>\n<Definition Number=\"2\"><RegSem>fig.</RegSem> Unire con un vincolo. Vedi anche <Xref Link=\"L690474\">legare²</Xref>. <Exe>li lega una lunga amicizia</Exe></Definition>\n</BODY>\n</ENTRY>"
  ],
  [
   "Coniugazione",
@@ -558,7 +558,7 @@ export const SAMPLE_BODIES: [string, string][] = [
  ],
  [
   "Trattazione",
-  "<ENTRY>\n<HEAD><Hword>legare</Hword><Omo>2</Omo> <Pron>le-gà-re</Pron> <HwGramm>v. tr.</HwGramm></HEAD>\n<ETYM>dal lat. <i>legare</i> 'lasciare per testamento'</ETYM>\n<DATE>sec. XIV</DATE>\n<BODY>\n<Definition><Reg>dir.</Reg> Lasciare qualcosa in eredità per testamento. <Exe>ha legato la biblioteca al comune</Exe> Vedi anche <Xref Link=\"L500425\">legare</Xref>.</Definition>\n</BODY>\n</ENTRY>"
+  "<ENTRY>\n<HEAD><Hword>legare</Hword><Omo>2</Omo> <Pron>le-gà-re</Pron> <HwGramm>v. tr.</HwGramm></HEAD>\n<ETYM>dal lat. <i>legare</i> 'lasciare per testamento'</ETYM>\n<DATE>sec. XIV</DATE>\n<BODY>\n<Definition><Reg>dir.</Reg> Lasciare qualcosa in eredità per testamento. Vedi anche <Xref Link=\"L500425\">legare¹</Xref>. <Exe>ha legato la biblioteca al comune</Exe></Definition>\n</BODY>\n</ENTRY>"
  ],
  [
   "Coniugazione",
@@ -570,7 +570,7 @@ export const SAMPLE_BODIES: [string, string][] = [
  ],
  [
   "Trattazione",
-  "<ENTRY>\n<HEAD><Hword>leggere</Hword> <Pron>lèg-ge-re</Pron> <HwGramm>v. tr.</HwGramm> pass. rem. io <Infl>lessi</Infl>; part. pass. <Infl>letto</Infl></HEAD>\n<ETYM>dal lat. <i>legere</i> 'raccogliere'</ETYM>\n<DATE>sec. XIII</DATE>\n<BODY>\n<Definition Number=\"1\">Riconoscere e comprendere i segni di una scrittura. <Exe>leggere il giornale</Exe>; <Exe>impara a leggere</Exe> Vedi anche <Xref Link=\"L276676\">lettura</Xref>.</Definition>\n<Definition Number=\"2\"><RegSem>fig.</RegSem> Intuire, interpretare. <Exe>leggere nel pensiero</Exe> <Expression><Loc>leggere tra le righe</Loc> capire ciò che non è detto apertamente</Expression></Definition>\n</BODY>\n</ENTRY>"
+  "<ENTRY>\n<HEAD><Hword>leggere</Hword> <Pron>lèg-ge-re</Pron> <HwGramm>v. tr.</HwGramm> pass. rem. io <Infl>lessi</Infl>; part. pass. <Infl>letto</Infl></HEAD>\n<ETYM>dal lat. <i>legere</i> 'raccogliere'</ETYM>\n<DATE>sec. XIII</DATE>\n<BODY>\n<Definition Number=\"1\">Riconoscere e comprendere i segni di una scrittura. Vedi anche <Xref Link=\"L276676\">lettura</Xref>. <Exe>leggere il giornale</Exe>; <Exe>impara a leggere</Exe></Definition>\n<Definition Number=\"2\"><RegSem>fig.</RegSem> Intuire, interpretare. <Exe>leggere nel pensiero</Exe> <Expression><Loc>leggere tra le righe</Loc> capire ciò che non è detto apertamente</Expression></Definition>\n</BODY>\n</ENTRY>"
  ],
  [
   "Coniugazione",
@@ -586,7 +586,7 @@ export const SAMPLE_BODIES: [string, string][] = [
  ],
  [
   "Trattazione",
-  "<ENTRY>\n<HEAD><Hword>libro</Hword> <Pron>lì-bro</Pron> <Audio>libro.mp3</Audio> <HwGramm>s.m.</HwGramm></HEAD>\n<ETYM>dal lat. <i>liber</i>, propr. 'parte interna della corteccia', su cui si scriveva</ETYM>\n<DATE>sec. XIII</DATE>\n<BODY>\n<Definition Number=\"1\">Insieme di fogli stampati o scritti, cuciti o incollati insieme e protetti da una copertina. <Exe>leggere un libro</Exe>; <Exe>un libro di ricette</Exe> <Expression><Loc>parlare come un libro stampato</Loc> esprimersi con proprietà, a volte con pedanteria</Expression></Definition>\n<Definition Number=\"2\">Ciascuna delle parti in cui si divide un'opera. <Exe>il terzo libro del poema</Exe></Definition>\n<Definition Number=\"3\">Registro in cui si annotano dati e operazioni. <Exe>il libro dei soci</Exe> Vedi anche <Xref Link=\"L276676\">lettura</Xref>.</Definition>\n</BODY>\n</ENTRY>"
+  "<ENTRY>\n<HEAD><Hword>libro</Hword> <Pron>lì-bro</Pron> <Audio>libro.mp3</Audio> <HwGramm>s.m.</HwGramm></HEAD>\n<ETYM>dal lat. <i>liber</i>, propr. 'parte interna della corteccia', su cui si scriveva</ETYM>\n<DATE>sec. XIII</DATE>\n<BODY>\n<Definition Number=\"1\">Insieme di fogli stampati o scritti, cuciti o incollati insieme e protetti da una copertina. <Exe>leggere un libro</Exe>; <Exe>un libro di ricette</Exe> <Expression><Loc>parlare come un libro stampato</Loc> esprimersi con proprietà, a volte con pedanteria</Expression></Definition>\n<Definition Number=\"2\">Ciascuna delle parti in cui si divide un'opera. <Exe>il terzo libro del poema</Exe></Definition>\n<Definition Number=\"3\">Registro in cui si annotano dati e operazioni. Vedi anche <Xref Link=\"L276676\">lettura</Xref>. <Exe>il libro dei soci</Exe></Definition>\n</BODY>\n</ENTRY>"
  ],
  [
   "Declinazione",
@@ -602,7 +602,7 @@ export const SAMPLE_BODIES: [string, string][] = [
  ],
  [
   "Trattazione",
-  "<ENTRY>\n<HEAD><Hword>-logia</Hword> <Pron>lo-gì-a</Pron> <HwGramm>suff.</HwGramm></HEAD>\n<ETYM>dal gr. <i>-logía</i>, da <i>lógos</i> 'discorso'</ETYM>\n<BODY>\n<Definition>Secondo elemento di parole composte che indicano una scienza o un discorso. <Exe>biologia</Exe>; <Exe>geologia</Exe> Vedi anche <Xref Link=\"I847480\">-ismo</Xref>.</Definition>\n</BODY>\n</ENTRY>"
+  "<ENTRY>\n<HEAD><Hword>-logia</Hword> <Pron>lo-gì-a</Pron> <HwGramm>suff.</HwGramm></HEAD>\n<ETYM>dal gr. <i>-logía</i>, da <i>lógos</i> 'discorso'</ETYM>\n<BODY>\n<Definition>Secondo elemento di parole composte che indicano una scienza o un discorso. Vedi anche <Xref Link=\"I847480\">-ismo</Xref>. <Exe>biologia</Exe>; <Exe>geologia</Exe></Definition>\n</BODY>\n</ENTRY>"
  ],
  [
   "Trattazione",
@@ -650,7 +650,7 @@ export const SAMPLE_BODIES: [string, string][] = [
  ],
  [
   "Trattazione",
-  "<ENTRY BoxLink=\"BoxM606570\">\n<HEAD><Hword>mare</Hword> <Pron>mà-re</Pron> <Audio>mare.mp3</Audio> <HwGramm>s.m.</HwGramm></HEAD>\n<ETYM>dal lat. <i>mare</i></ETYM>\n<DATE>sec. XII</DATE>\n<BODY>\n<Definition Number=\"1\">La grande massa d'acqua salata che copre gran parte della superficie terrestre; ciascuna delle sue parti. <Exe>fare il bagno in mare</Exe>; <Exe>una casa al mare</Exe> <Expression><Loc>promettere mari e monti</Loc> promettere cose esagerate, che non si manterranno</Expression></Definition>\n<Definition Number=\"2\"><RegSem>fig.</RegSem> Grande quantità. <Exe>un mare di guai</Exe> Vedi anche <Xref Link=\"A066278\">acqua</Xref>.</Definition>\n</BODY>\n</ENTRY>"
+  "<ENTRY BoxLink=\"BoxM606570\">\n<HEAD><Hword>mare</Hword> <Pron>mà-re</Pron> <Audio>mare.mp3</Audio> <HwGramm>s.m.</HwGramm></HEAD>\n<ETYM>dal lat. <i>mare</i></ETYM>\n<DATE>sec. XII</DATE>\n<BODY>\n<Definition Number=\"1\">La grande massa d'acqua salata che copre gran parte della superficie terrestre; ciascuna delle sue parti. <Exe>fare il bagno in mare</Exe>; <Exe>una casa al mare</Exe> <Expression><Loc>promettere mari e monti</Loc> promettere cose esagerate, che non si manterranno</Expression></Definition>\n<Definition Number=\"2\"><RegSem>fig.</RegSem> Grande quantità. Vedi anche <Xref Link=\"A066278\">acqua</Xref>. <Exe>un mare di guai</Exe></Definition>\n</BODY>\n</ENTRY>"
  ],
  [
   "Sinonimo",
@@ -690,7 +690,7 @@ export const SAMPLE_BODIES: [string, string][] = [
  ],
  [
   "Trattazione",
-  "<ENTRY>\n<HEAD><Hword>nave</Hword> <Pron>nà-ve</Pron> <HwGramm>s.f.</HwGramm></HEAD>\n<ETYM>dal lat. <i>navis</i></ETYM>\n<DATE>sec. XII</DATE>\n<BODY>\n<Definition>Grande imbarcazione per il trasporto di persone o merci. <Exe>una nave da crociera</Exe> Vedi anche <Xref Link=\"M606570\">mare</Xref>.</Definition>\n</BODY>\n</ENTRY>"
+  "<ENTRY>\n<HEAD><Hword>nave</Hword> <Pron>nà-ve</Pron> <HwGramm>s.f.</HwGramm></HEAD>\n<ETYM>dal lat. <i>navis</i></ETYM>\n<DATE>sec. XII</DATE>\n<BODY>\n<Definition>Grande imbarcazione per il trasporto di persone o merci. Vedi anche <Xref Link=\"M606570\">mare</Xref>. <Exe>una nave da crociera</Exe></Definition>\n</BODY>\n</ENTRY>"
  ],
  [
   "Trattazione",
@@ -710,7 +710,7 @@ export const SAMPLE_BODIES: [string, string][] = [
  ],
  [
   "Trattazione",
-  "<ENTRY>\n<HEAD><Hword>nonno</Hword> <Pron>nòn-no</Pron> <HwGramm>s.m.</HwGramm></HEAD>\n<ETYM>dal lat. tardo <i>nonnus</i></ETYM>\n<DATE>sec. XIII</DATE>\n<BODY>\n<Definition>Il padre del padre o della madre. <Exe>i nonni materni</Exe> Vedi anche <Xref Link=\"F891891\">famiglia</Xref>.</Definition>\n</BODY>\n</ENTRY>"
+  "<ENTRY>\n<HEAD><Hword>nonno</Hword> <Pron>nòn-no</Pron> <HwGramm>s.m.</HwGramm></HEAD>\n<ETYM>dal lat. tardo <i>nonnus</i></ETYM>\n<DATE>sec. XIII</DATE>\n<BODY>\n<Definition>Il padre del padre o della madre. Vedi anche <Xref Link=\"F891891\">famiglia</Xref>. <Exe>i nonni materni</Exe></Definition>\n</BODY>\n</ENTRY>"
  ],
  [
   "Trattazione",
@@ -742,7 +742,7 @@ export const SAMPLE_BODIES: [string, string][] = [
  ],
  [
   "Trattazione",
-  "<ENTRY>\n<HEAD><Hword>occidente</Hword> <Pron>oc-ci-dèn-te</Pron> <HwGramm>s.m.</HwGramm></HEAD>\n<ETYM>dal lat. <i>occidens -entis</i> 'che tramonta'</ETYM>\n<DATE>sec. XIII</DATE>\n<BODY>\n<Definition>Il punto dell'orizzonte dove tramonta il sole; ovest. <Exe>il sole tramonta a occidente</Exe> Vedi anche <Xref Link=\"S822476\">sole</Xref>.</Definition>\n</BODY>\n</ENTRY>"
+  "<ENTRY>\n<HEAD><Hword>occidente</Hword> <Pron>oc-ci-dèn-te</Pron> <HwGramm>s.m.</HwGramm></HEAD>\n<ETYM>dal lat. <i>occidens -entis</i> 'che tramonta'</ETYM>\n<DATE>sec. XIII</DATE>\n<BODY>\n<Definition>Il punto dell'orizzonte dove tramonta il sole; ovest. Vedi anche <Xref Link=\"S822476\">sole</Xref>. <Exe>il sole tramonta a occidente</Exe></Definition>\n</BODY>\n</ENTRY>"
  ],
  [
   "Trattazione",
@@ -754,11 +754,11 @@ export const SAMPLE_BODIES: [string, string][] = [
  ],
  [
   "Trattazione",
-  "<ENTRY BoxLink=\"BoxO084441\">\n<HEAD><Hword>ora</Hword><Omo>1</Omo> <Pron>ó-ra</Pron> <HwGramm>s.f.</HwGramm></HEAD>\n<ETYM>dal lat. <i>hora</i></ETYM>\n<DATE>sec. XII</DATE>\n<BODY>\n<Definition Number=\"1\">Ciascuna delle ventiquattro parti in cui si divide il giorno. <Exe>un'ora di lezione</Exe>; <Exe>che ore sono?</Exe> <Expression><Loc>non vedere l'ora</Loc> desiderare molto che qualcosa accada</Expression></Definition>\n<Definition Number=\"2\">Momento opportuno. <Exe>è ora di partire</Exe> <Expression><Loc>di buon'ora</Loc> presto, di mattina</Expression> Vedi anche <Xref Link=\"O474170\">ora</Xref>.</Definition>\n</BODY>\n</ENTRY>"
+  "<ENTRY BoxLink=\"BoxO084441\">\n<HEAD><Hword>ora</Hword><Omo>1</Omo> <Pron>ó-ra</Pron> <HwGramm>s.f.</HwGramm></HEAD>\n<ETYM>dal lat. <i>hora</i></ETYM>\n<DATE>sec. XII</DATE>\n<BODY>\n<Definition Number=\"1\">Ciascuna delle ventiquattro parti in cui si divide il giorno. <Exe>un'ora di lezione</Exe>; <Exe>che ore sono?</Exe> <Expression><Loc>non vedere l'ora</Loc> desiderare molto che qualcosa accada</Expression></Definition>\n<Definition Number=\"2\">Momento opportuno. Vedi anche <Xref Link=\"O474170\">ora²</Xref>. <Exe>è ora di partire</Exe> <Expression><Loc>di buon'ora</Loc> presto, di mattina</Expression></Definition>\n</BODY>\n</ENTRY>"
  ],
  [
   "Trattazione",
-  "<ENTRY>\n<HEAD><Hword>ora</Hword><Omo>2</Omo> <Pron>ó-ra</Pron> <HwGramm>avv.</HwGramm></HEAD>\n<ETYM>dal lat. <i>hac hora</i> 'in quest'ora'</ETYM>\n<DATE>sec. XII</DATE>\n<BODY>\n<Definition>In questo momento, adesso. <Exe>ora non posso</Exe> <Expression><Loc>per ora</Loc> per il momento</Expression> <Expression><Loc>d'ora in poi</Loc> da questo momento in avanti</Expression> Vedi anche <Xref Link=\"O084441\">ora</Xref>.</Definition>\n</BODY>\n</ENTRY>"
+  "<ENTRY>\n<HEAD><Hword>ora</Hword><Omo>2</Omo> <Pron>ó-ra</Pron> <HwGramm>avv.</HwGramm></HEAD>\n<ETYM>dal lat. <i>hac hora</i> 'in quest'ora'</ETYM>\n<DATE>sec. XII</DATE>\n<BODY>\n<Definition>In questo momento, adesso. Vedi anche <Xref Link=\"O084441\">ora¹</Xref>. <Exe>ora non posso</Exe> <Expression><Loc>per ora</Loc> per il momento</Expression> <Expression><Loc>d'ora in poi</Loc> da questo momento in avanti</Expression></Definition>\n</BODY>\n</ENTRY>"
  ],
  [
   "Trattazione",
@@ -806,7 +806,7 @@ export const SAMPLE_BODIES: [string, string][] = [
  ],
  [
   "Trattazione",
-  "<ENTRY BoxLink=\"BoxP751393\">\n<HEAD><Hword>pesca</Hword><Omo>1</Omo> <Pron>pè-sca</Pron> <HwGramm>s.f.</HwGramm> pl. <Infl>pesche</Infl></HEAD>\n<ETYM>dal lat. tardo <i>persica</i>, propr. 'frutto della Persia'</ETYM>\n<DATE>sec. XIII</DATE>\n<BODY>\n<Definition>Frutto del pesco, tondeggiante, con buccia vellutata e polpa succosa. <Exe>una marmellata di pesche</Exe> Vedi anche <Xref Link=\"P290018\">pesca</Xref>.</Definition>\n</BODY>\n</ENTRY>"
+  "<ENTRY BoxLink=\"BoxP751393\">\n<HEAD><Hword>pesca</Hword><Omo>1</Omo> <Pron>pè-sca</Pron> <HwGramm>s.f.</HwGramm> pl. <Infl>pesche</Infl></HEAD>\n<ETYM>dal lat. tardo <i>persica</i>, propr. 'frutto della Persia'</ETYM>\n<DATE>sec. XIII</DATE>\n<BODY>\n<Definition>Frutto del pesco, tondeggiante, con buccia vellutata e polpa succosa. Vedi anche <Xref Link=\"P290018\">pesca²</Xref>. <Exe>una marmellata di pesche</Exe></Definition>\n</BODY>\n</ENTRY>"
  ],
  [
   "Declinazione",
@@ -814,7 +814,7 @@ export const SAMPLE_BODIES: [string, string][] = [
  ],
  [
   "Trattazione",
-  "<ENTRY>\n<HEAD><Hword>pesca</Hword><Omo>2</Omo> <Pron>pé-sca</Pron> <HwGramm>s.f.</HwGramm> pl. <Infl>pesche</Infl></HEAD>\n<ETYM>da <i>pescare</i></ETYM>\n<DATE>sec. XIII</DATE>\n<BODY>\n<Definition Number=\"1\">L'attività del pescare. <Exe>andare a pesca</Exe>; <Exe>la pesca con la canna</Exe></Definition>\n<Definition Number=\"2\">Gioco in cui si estraggono a sorte biglietti che danno diritto a un premio. <Exe>la pesca di beneficenza</Exe> Vedi anche <Xref Link=\"P751393\">pesca</Xref>.</Definition>\n</BODY>\n</ENTRY>"
+  "<ENTRY>\n<HEAD><Hword>pesca</Hword><Omo>2</Omo> <Pron>pé-sca</Pron> <HwGramm>s.f.</HwGramm> pl. <Infl>pesche</Infl></HEAD>\n<ETYM>da <i>pescare</i></ETYM>\n<DATE>sec. XIII</DATE>\n<BODY>\n<Definition Number=\"1\">L'attività del pescare. <Exe>andare a pesca</Exe>; <Exe>la pesca con la canna</Exe></Definition>\n<Definition Number=\"2\">Gioco in cui si estraggono a sorte biglietti che danno diritto a un premio. Vedi anche <Xref Link=\"P751393\">pesca¹</Xref>. <Exe>la pesca di beneficenza</Exe></Definition>\n</BODY>\n</ENTRY>"
  ],
  [
   "Declinazione",
@@ -830,7 +830,7 @@ export const SAMPLE_BODIES: [string, string][] = [
  ],
  [
   "Trattazione",
-  "<ENTRY>\n<HEAD><Hword>pioggia</Hword> <Pron>piòg-gia</Pron> <HwGramm>s.f.</HwGramm> pl. <Infl>piogge</Infl></HEAD>\n<ETYM>dal lat. <i>pluvia</i></ETYM>\n<DATE>sec. XIII</DATE>\n<BODY>\n<Definition>Precipitazione di gocce d'acqua dalle nubi. <Exe>una pioggia leggera</Exe> <Expression><Loc>fare la pioggia e il bel tempo</Loc> comandare a proprio piacere</Expression> Vedi anche <Xref Link=\"A066278\">acqua</Xref>.</Definition>\n</BODY>\n</ENTRY>"
+  "<ENTRY>\n<HEAD><Hword>pioggia</Hword> <Pron>piòg-gia</Pron> <HwGramm>s.f.</HwGramm> pl. <Infl>piogge</Infl></HEAD>\n<ETYM>dal lat. <i>pluvia</i></ETYM>\n<DATE>sec. XIII</DATE>\n<BODY>\n<Definition>Precipitazione di gocce d'acqua dalle nubi. Vedi anche <Xref Link=\"A066278\">acqua</Xref>. <Exe>una pioggia leggera</Exe> <Expression><Loc>fare la pioggia e il bel tempo</Loc> comandare a proprio piacere</Expression></Definition>\n</BODY>\n</ENTRY>"
  ],
  [
   "Declinazione",
@@ -854,7 +854,7 @@ export const SAMPLE_BODIES: [string, string][] = [
  ],
  [
   "Trattazione",
-  "<ENTRY>\n<HEAD><Hword>potere</Hword><Omo>1</Omo> <Pron>po-té-re</Pron> <HwGramm>v. intr.</HwGramm> pres. io <Infl>posso</Infl>, tu <Infl>puoi</Infl>; fut. io <Infl>potrò</Infl></HEAD>\n<ETYM>dal lat. parl. <i>potere</i>, class. <i>posse</i></ETYM>\n<DATE>sec. XII</DATE>\n<BODY>\n<Definition Number=\"1\">Avere la capacità o la possibilità di fare qualcosa. <Exe>non posso venire stasera</Exe>; <Exe>puoi aiutarmi?</Exe></Definition>\n<Definition Number=\"2\">Avere il permesso. <Exe>posso entrare?</Exe> Vedi anche <Xref Link=\"P798075\">potere</Xref>.</Definition>\n</BODY>\n</ENTRY>"
+  "<ENTRY>\n<HEAD><Hword>potere</Hword><Omo>1</Omo> <Pron>po-té-re</Pron> <HwGramm>v. intr.</HwGramm> pres. io <Infl>posso</Infl>, tu <Infl>puoi</Infl>; fut. io <Infl>potrò</Infl></HEAD>\n<ETYM>dal lat. parl. <i>potere</i>, class. <i>posse</i></ETYM>\n<DATE>sec. XII</DATE>\n<BODY>\n<Definition Number=\"1\">Avere la capacità o la possibilità di fare qualcosa. <Exe>non posso venire stasera</Exe>; <Exe>puoi aiutarmi?</Exe></Definition>\n<Definition Number=\"2\">Avere il permesso. Vedi anche <Xref Link=\"P798075\">potere²</Xref>. <Exe>posso entrare?</Exe></Definition>\n</BODY>\n</ENTRY>"
  ],
  [
   "Coniugazione",
@@ -862,7 +862,7 @@ export const SAMPLE_BODIES: [string, string][] = [
  ],
  [
   "Trattazione",
-  "<ENTRY>\n<HEAD><Hword>potere</Hword><Omo>2</Omo> <Pron>po-té-re</Pron> <HwGramm>s.m.</HwGramm></HEAD>\n<ETYM>da <Xref Link=\"P923488\">potere</Xref></ETYM>\n<DATE>sec. XIII</DATE>\n<BODY>\n<Definition Number=\"1\">Capacità di fare o di influire su qualcosa. <Exe>il potere delle parole</Exe></Definition>\n<Definition Number=\"2\">Autorità, dominio. <Exe>salire al potere</Exe>; <Exe>il potere esecutivo</Exe></Definition>\n</BODY>\n</ENTRY>"
+  "<ENTRY>\n<HEAD><Hword>potere</Hword><Omo>2</Omo> <Pron>po-té-re</Pron> <HwGramm>s.m.</HwGramm></HEAD>\n<ETYM>da <Xref Link=\"P923488\">potere¹</Xref></ETYM>\n<DATE>sec. XIII</DATE>\n<BODY>\n<Definition Number=\"1\">Capacità di fare o di influire su qualcosa. <Exe>il potere delle parole</Exe></Definition>\n<Definition Number=\"2\">Autorità, dominio. <Exe>salire al potere</Exe>; <Exe>il potere esecutivo</Exe></Definition>\n</BODY>\n</ENTRY>"
  ],
  [
   "Coniugazione",
@@ -894,7 +894,7 @@ export const SAMPLE_BODIES: [string, string][] = [
  ],
  [
   "Trattazione",
-  "<ENTRY>\n<HEAD><Hword>quaderno</Hword> <Pron>qua-dèr-no</Pron> <HwGramm>s.m.</HwGramm></HEAD>\n<ETYM>dal lat. <i>quaterni</i> 'a quattro a quattro'</ETYM>\n<DATE>sec. XIII</DATE>\n<BODY>\n<Definition>Fascicolo di fogli rilegati per scrivere. <Exe>un quaderno a righe</Exe> Vedi anche <Xref Link=\"L944015\">libro</Xref>.</Definition>\n</BODY>\n</ENTRY>"
+  "<ENTRY>\n<HEAD><Hword>quaderno</Hword> <Pron>qua-dèr-no</Pron> <HwGramm>s.m.</HwGramm></HEAD>\n<ETYM>dal lat. <i>quaterni</i> 'a quattro a quattro'</ETYM>\n<DATE>sec. XIII</DATE>\n<BODY>\n<Definition>Fascicolo di fogli rilegati per scrivere. Vedi anche <Xref Link=\"L944015\">libro</Xref>. <Exe>un quaderno a righe</Exe></Definition>\n</BODY>\n</ENTRY>"
  ],
  [
   "Trattazione",
@@ -930,7 +930,7 @@ export const SAMPLE_BODIES: [string, string][] = [
  ],
  [
   "Trattazione",
-  "<ENTRY>\n<HEAD><Hword>riso</Hword><Omo>1</Omo> <Pron>rì-so</Pron> <HwGramm>s.m.</HwGramm> pl. f. <Infl>risa</Infl>, nel sign. 1</HEAD>\n<ETYM>dal lat. <i>risus</i>, da <i>ridere</i></ETYM>\n<DATE>sec. XIII</DATE>\n<BODY>\n<Definition Number=\"1\">L'atto del ridere e il suono che ne deriva. <Exe>scoppiare in una risata</Exe>; <Exe>trattenere il riso</Exe> <Expression><Loc>morire dal riso</Loc> ridere in modo incontenibile</Expression></Definition>\n<Definition Number=\"2\"><RegSem>lett.</RegSem> Espressione lieta del volto. Vedi anche <Xref Link=\"R987199\">riso</Xref>.</Definition>\n</BODY>\n</ENTRY>"
+  "<ENTRY>\n<HEAD><Hword>riso</Hword><Omo>1</Omo> <Pron>rì-so</Pron> <HwGramm>s.m.</HwGramm> pl. f. <Infl>risa</Infl>, nel sign. 1</HEAD>\n<ETYM>dal lat. <i>risus</i>, da <i>ridere</i></ETYM>\n<DATE>sec. XIII</DATE>\n<BODY>\n<Definition Number=\"1\">L'atto del ridere e il suono che ne deriva. <Exe>scoppiare in una risata</Exe>; <Exe>trattenere il riso</Exe> <Expression><Loc>morire dal riso</Loc> ridere in modo incontenibile</Expression></Definition>\n<Definition Number=\"2\"><RegSem>lett.</RegSem> Espressione lieta del volto. Vedi anche <Xref Link=\"R987199\">riso²</Xref>.</Definition>\n</BODY>\n</ENTRY>"
  ],
  [
   "Declinazione",
@@ -942,7 +942,7 @@ export const SAMPLE_BODIES: [string, string][] = [
  ],
  [
   "Trattazione",
-  "<ENTRY>\n<HEAD><Hword>riso</Hword><Omo>2</Omo> <Pron>rì-so</Pron> <HwGramm>s.m.</HwGramm></HEAD>\n<ETYM>dal lat. <i>oryza</i>, attrav. il gr.</ETYM>\n<DATE>sec. XIII</DATE>\n<BODY>\n<Definition Number=\"1\">Pianta erbacea delle graminacee coltivata in terreni allagati. <Exe>le risaie della pianura</Exe></Definition>\n<Definition Number=\"2\">I chicchi di questa pianta, usati come alimento. <Exe>riso bollito</Exe>; <Exe>un piatto di riso con i piselli</Exe> Vedi anche <Xref Link=\"R963716\">riso</Xref>.</Definition>\n</BODY>\n</ENTRY>"
+  "<ENTRY>\n<HEAD><Hword>riso</Hword><Omo>2</Omo> <Pron>rì-so</Pron> <HwGramm>s.m.</HwGramm></HEAD>\n<ETYM>dal lat. <i>oryza</i>, attrav. il gr.</ETYM>\n<DATE>sec. XIII</DATE>\n<BODY>\n<Definition Number=\"1\">Pianta erbacea delle graminacee coltivata in terreni allagati. <Exe>le risaie della pianura</Exe></Definition>\n<Definition Number=\"2\">I chicchi di questa pianta, usati come alimento. Vedi anche <Xref Link=\"R963716\">riso¹</Xref>. <Exe>riso bollito</Exe>; <Exe>un piatto di riso con i piselli</Exe></Definition>\n</BODY>\n</ENTRY>"
  ],
  [
   "Trattazione",
@@ -966,7 +966,7 @@ export const SAMPLE_BODIES: [string, string][] = [
  ],
  [
   "Trattazione",
-  "<ENTRY>\n<HEAD><Hword>scrivere</Hword> <Pron>scrì-ve-re</Pron> <HwGramm>v. tr.</HwGramm> pass. rem. io <Infl>scrissi</Infl>; part. pass. <Infl>scritto</Infl></HEAD>\n<ETYM>dal lat. <i>scribere</i></ETYM>\n<DATE>sec. XII</DATE>\n<BODY>\n<Definition Number=\"1\">Tracciare lettere e parole su una superficie. <Exe>scrivere alla lavagna</Exe>; <Exe>scrivere a macchina</Exe></Definition>\n<Definition Number=\"2\">Comporre un testo. <Exe>scrivere un romanzo</Exe>; <Exe>scrivere una lettera a un amico</Exe> Vedi anche <Xref Link=\"L944015\">libro</Xref>.</Definition>\n</BODY>\n</ENTRY>"
+  "<ENTRY>\n<HEAD><Hword>scrivere</Hword> <Pron>scrì-ve-re</Pron> <HwGramm>v. tr.</HwGramm> pass. rem. io <Infl>scrissi</Infl>; part. pass. <Infl>scritto</Infl></HEAD>\n<ETYM>dal lat. <i>scribere</i></ETYM>\n<DATE>sec. XII</DATE>\n<BODY>\n<Definition Number=\"1\">Tracciare lettere e parole su una superficie. <Exe>scrivere alla lavagna</Exe>; <Exe>scrivere a macchina</Exe></Definition>\n<Definition Number=\"2\">Comporre un testo. Vedi anche <Xref Link=\"L944015\">libro</Xref>. <Exe>scrivere un romanzo</Exe>; <Exe>scrivere una lettera a un amico</Exe></Definition>\n</BODY>\n</ENTRY>"
  ],
  [
   "Coniugazione",
@@ -994,7 +994,7 @@ export const SAMPLE_BODIES: [string, string][] = [
  ],
  [
   "Trattazione",
-  "<ENTRY>\n<HEAD><Hword>sole</Hword> <Pron>só-le</Pron> <Audio>sole.mp3</Audio> <HwGramm>s.m.</HwGramm></HEAD>\n<ETYM>dal lat. <i>sol solis</i></ETYM>\n<DATE>sec. XII</DATE>\n<BODY>\n<Definition Number=\"1\">La stella intorno a cui ruota la Terra, che le dà luce e calore. <Exe>il sole sorge a oriente</Exe> <Expression><Loc>alla luce del sole</Loc> apertamente, senza nascondersi</Expression></Definition>\n<Definition Number=\"2\">La luce e il calore del sole. <Exe>stare al sole</Exe>; <Exe>una giornata di sole</Exe> Vedi anche <Xref Link=\"L098439\">luna</Xref>.</Definition>\n</BODY>\n</ENTRY>"
+  "<ENTRY>\n<HEAD><Hword>sole</Hword> <Pron>só-le</Pron> <Audio>sole.mp3</Audio> <HwGramm>s.m.</HwGramm></HEAD>\n<ETYM>dal lat. <i>sol solis</i></ETYM>\n<DATE>sec. XII</DATE>\n<BODY>\n<Definition Number=\"1\">La stella intorno a cui ruota la Terra, che le dà luce e calore. <Exe>il sole sorge a oriente</Exe> <Expression><Loc>alla luce del sole</Loc> apertamente, senza nascondersi</Expression></Definition>\n<Definition Number=\"2\">La luce e il calore del sole. Vedi anche <Xref Link=\"L098439\">luna</Xref>. <Exe>stare al sole</Exe>; <Exe>una giornata di sole</Exe></Definition>\n</BODY>\n</ENTRY>"
  ],
  [
   "Sinonimo",
@@ -1026,7 +1026,7 @@ export const SAMPLE_BODIES: [string, string][] = [
  ],
  [
   "Trattazione",
-  "<ENTRY>\n<HEAD><Hword>tè</Hword> <Pron>tè</Pron> <HwGramm>s.m.</HwGramm> invar.</HEAD>\n<ETYM>dal cin. <i>te</i></ETYM>\n<DATE>sec. XVII</DATE>\n<BODY>\n<Definition>Bevanda ottenuta dall'infusione delle foglie di un arbusto asiatico. <Exe>una tazza di tè</Exe> Vedi anche <Xref Link=\"C764874\">caffè</Xref>.</Definition>\n</BODY>\n</ENTRY>"
+  "<ENTRY>\n<HEAD><Hword>tè</Hword> <Pron>tè</Pron> <HwGramm>s.m.</HwGramm> invar.</HEAD>\n<ETYM>dal cin. <i>te</i></ETYM>\n<DATE>sec. XVII</DATE>\n<BODY>\n<Definition>Bevanda ottenuta dall'infusione delle foglie di un arbusto asiatico. Vedi anche <Xref Link=\"C764874\">caffè</Xref>. <Exe>una tazza di tè</Exe></Definition>\n</BODY>\n</ENTRY>"
  ],
  [
   "Trattazione",
@@ -1070,7 +1070,7 @@ export const SAMPLE_BODIES: [string, string][] = [
  ],
  [
   "Trattazione",
-  "<ENTRY>\n<HEAD><Hword>università</Hword> <Pron>u-ni-ver-si-tà</Pron> <HwGramm>s.f.</HwGramm> invar.</HEAD>\n<ETYM>dal lat. <i>universitas</i> 'totalità'</ETYM>\n<DATE>sec. XIII</DATE>\n<BODY>\n<Definition>Istituzione di studi superiori. <Exe>iscriversi all'università</Exe> Vedi anche <Xref Link=\"S466512\">scuola</Xref>.</Definition>\n</BODY>\n</ENTRY>"
+  "<ENTRY>\n<HEAD><Hword>università</Hword> <Pron>u-ni-ver-si-tà</Pron> <HwGramm>s.f.</HwGramm> invar.</HEAD>\n<ETYM>dal lat. <i>universitas</i> 'totalità'</ETYM>\n<DATE>sec. XIII</DATE>\n<BODY>\n<Definition>Istituzione di studi superiori. Vedi anche <Xref Link=\"S466512\">scuola</Xref>. <Exe>iscriversi all'università</Exe></Definition>\n</BODY>\n</ENTRY>"
  ],
  [
   "Trattazione",
@@ -1118,7 +1118,7 @@ export const SAMPLE_BODIES: [string, string][] = [
  ],
  [
   "Coniugazione",
-  "<ENTRY Id=\"ConV539126\"><HEAD><TITLE><SubTit>vedere, ausiliare avere</SubTit></TITLE></HEAD>\n<BODY>\n<Modo Nome=\"Indicativo\">\n  <Tit2>Indicativo presente</Tit2>\n  <Raw>io vedo</Raw>\n  <Raw>tu vedi</Raw>\n  <Raw>lui/lei vede</Raw>\n  <Raw>noi vediamo</Raw>\n  <Raw>voi vedete</Raw>\n  <Raw>loro vedono</Raw>\n  <Tit2>Indicativo passato prossimo</Tit2>\n  <Raw>io ho veduto</Raw>\n  <Raw>tu hai veduto</Raw>\n  <Raw>lui/lei ha veduto</Raw>\n  <Raw>noi abbiamo veduto</Raw>\n  <Raw>voi avete veduto</Raw>\n  <Raw>loro hanno veduto</Raw>\n  <Tit2>Indicativo imperfetto</Tit2>\n  <Raw>io vedevo</Raw>\n  <Raw>tu vedevi</Raw>\n  <Raw>lui/lei vedeva</Raw>\n  <Raw>noi vedevamo</Raw>\n  <Raw>voi vedevate</Raw>\n  <Raw>loro vedevano</Raw>\n  <Tit2>Indicativo trapassato prossimo</Tit2>\n  <Raw>io avevo veduto</Raw>\n  <Raw>tu avevi veduto</Raw>\n  <Raw>lui/lei aveva veduto</Raw>\n  <Raw>noi avevamo veduto</Raw>\n  <Raw>voi avevate veduto</Raw>\n  <Raw>loro avevano veduto</Raw>\n  <Tit2>Indicativo passato remoto</Tit2>\n  <Raw>io vidi</Raw>\n  <Raw>tu vedesti</Raw>\n  <Raw>lui/lei vide</Raw>\n  <Raw>noi vedemmo</Raw>\n  <Raw>voi vedeste</Raw>\n  <Raw>loro videro</Raw>\n  <Tit2>Indicativo trapassato remoto</Tit2>\n  <Raw>io ebbi veduto</Raw>\n  <Raw>tu avesti veduto</Raw>\n  <Raw>lui/lei ebbe veduto</Raw>\n  <Raw>noi avemmo veduto</Raw>\n  <Raw>voi aveste veduto</Raw>\n  <Raw>loro ebbero veduto</Raw>\n  <Tit2>Indicativo futuro semplice</Tit2>\n  <Raw>io vedrò</Raw>\n  <Raw>tu vedrai</Raw>\n  <Raw>lui/lei vedrà</Raw>\n  <Raw>noi vedremo</Raw>\n  <Raw>voi vedrete</Raw>\n  <Raw>loro vedranno</Raw>\n  <Tit2>Indicativo futuro anteriore</Tit2>\n  <Raw>io avrò veduto</Raw>\n  <Raw>tu avrai veduto</Raw>\n  <Raw>lui/lei avrà veduto</Raw>\n  <Raw>noi avremo veduto</Raw>\n  <Raw>voi avrete veduto</Raw>\n  <Raw>loro avranno veduto</Raw>\n</Modo>\n<Modo Nome=\"Congiuntivo\">\n  <Tit2>Congiuntivo presente</Tit2>\n  <Raw>che io veda</Raw>\n  <Raw>che tu veda</Raw>\n  <Raw>che lui/lei veda</Raw>\n  <Raw>che noi vediamo</Raw>\n  <Raw>che voi vediate</Raw>\n  <Raw>che loro vedano</Raw>\n  <Tit2>Congiuntivo passato</Tit2>\n  <Raw>che io abbia veduto</Raw>\n  <Raw>che tu abbia veduto</Raw>\n  <Raw>che lui/lei abbia veduto</Raw>\n  <Raw>che noi abbiamo veduto</Raw>\n  <Raw>che voi abbiate veduto</Raw>\n  <Raw>che loro abbiano veduto</Raw>\n  <Tit2>Congiuntivo imperfetto</Tit2>\n  <Raw>che io vedessi</Raw>\n  <Raw>che tu vedessi</Raw>\n  <Raw>che lui/lei vedesse</Raw>\n  <Raw>che noi vedessimo</Raw>\n  <Raw>che voi vedeste</Raw>\n  <Raw>che loro vedessero</Raw>\n  <Tit2>Congiuntivo trapassato</Tit2>\n  <Raw>che io avessi veduto</Raw>\n  <Raw>che tu avessi veduto</Raw>\n  <Raw>che lui/lei avesse veduto</Raw>\n  <Raw>che noi avessimo veduto</Raw>\n  <Raw>che voi aveste veduto</Raw>\n  <Raw>che loro avessero veduto</Raw>\n</Modo>\n<Modo Nome=\"Condizionale\">\n  <Tit2>Condizionale presente</Tit2>\n  <Raw>io vedrei</Raw>\n  <Raw>tu vedresti</Raw>\n  <Raw>lui/lei vedrebbe</Raw>\n  <Raw>noi vedremmo</Raw>\n  <Raw>voi vedreste</Raw>\n  <Raw>loro vedrebbero</Raw>\n  <Tit2>Condizionale passato</Tit2>\n  <Raw>io avrei veduto</Raw>\n  <Raw>tu avresti veduto</Raw>\n  <Raw>lui/lei avrebbe veduto</Raw>\n  <Raw>noi avremmo veduto</Raw>\n  <Raw>voi avreste veduto</Raw>\n  <Raw>loro avrebbero veduto</Raw>\n</Modo>\n<Modo Nome=\"Imperativo\">\n  <Tit2>Imperativo presente</Tit2>\n  <Raw>vedi (tu)</Raw>\n  <Raw>veda (lui/lei)</Raw>\n  <Raw>vediamo (noi)</Raw>\n  <Raw>vedete (voi)</Raw>\n  <Raw>vedano (loro)</Raw>\n  <Tit2>Imperativo negativo</Tit2>\n  <Raw>non vedere (tu)</Raw>\n  <Raw>non veda (lui/lei)</Raw>\n  <Raw>non vediamo (noi)</Raw>\n  <Raw>non vedete (voi)</Raw>\n  <Raw>non vedano (loro)</Raw>\n</Modo>\n<Modo Nome=\"Infinito\">\n  <Tit2>Infinito presente</Tit2>\n  <Raw>vedere</Raw>\n  <Tit2>Infinito passato</Tit2>\n  <Raw>avere veduto</Raw>\n</Modo>\n<Modo Nome=\"Participio\">\n  <Tit2>Participio presente</Tit2>\n  <Raw>vedente</Raw>\n  <Raw>vedenti</Raw>\n  <Tit2>Participio passato</Tit2>\n  <Raw>veduto</Raw>\n  <Raw>veduta</Raw>\n  <Raw>veduti</Raw>\n  <Raw>vedute</Raw>\n</Modo>\n<Modo Nome=\"Gerundio\">\n  <Tit2>Gerundio presente</Tit2>\n  <Raw>vedendo</Raw>\n  <Tit2>Gerundio passato</Tit2>\n  <Raw>avendo veduto</Raw>\n</Modo>\n<Modo Nome=\"Indicativo passivo\">\n  <Tit2>Indicativo presente (passivo)</Tit2>\n  <Raw>io sono veduto/a</Raw>\n  <Raw>tu sei veduto/a</Raw>\n  <Raw>lui/lei è veduto/a</Raw>\n  <Raw>noi siamo veduti/e</Raw>\n  <Raw>voi siete veduti/e</Raw>\n  <Raw>loro sono veduti/e</Raw>\n  <Tit2>Indicativo passato prossimo (passivo)</Tit2>\n  <Raw>io sono stato/a veduto/a</Raw>\n  <Raw>tu sei stato/a veduto/a</Raw>\n  <Raw>lui/lei è stato/a veduto/a</Raw>\n  <Raw>noi siamo stati/e veduti/e</Raw>\n  <Raw>voi siete stati/e veduti/e</Raw>\n  <Raw>loro sono stati/e veduti/e</Raw>\n  <Tit2>Indicativo imperfetto (passivo)</Tit2>\n  <Raw>io ero veduto/a</Raw>\n  <Raw>tu eri veduto/a</Raw>\n  <Raw>lui/lei era veduto/a</Raw>\n  <Raw>noi eravamo veduti/e</Raw>\n  <Raw>voi eravate veduti/e</Raw>\n  <Raw>loro erano veduti/e</Raw>\n  <Tit2>Indicativo trapassato prossimo (passivo)</Tit2>\n  <Raw>io ero stato/a veduto/a</Raw>\n  <Raw>tu eri stato/a veduto/a</Raw>\n  <Raw>lui/lei era stato/a veduto/a</Raw>\n  <Raw>noi eravamo stati/e veduti/e</Raw>\n  <Raw>voi eravate stati/e veduti/e</Raw>\n  <Raw>loro erano stati/e veduti/e</Raw>\n  <Tit2>Indicativo passato remoto (passivo)</Tit2>\n  <Raw>io fui veduto/a</Raw>\n  <Raw>tu fosti veduto/a</Raw>\n  <Raw>lui/lei fu veduto/a</Raw>\n  <Raw>noi fummo veduti/e</Raw>\n  <Raw>voi foste veduti/e</Raw>\n  <Raw>loro furono veduti/e</Raw>\n  <Tit2>Indicativo trapassato remoto (passivo)</Tit2>\n  <Raw>io fui stato/a veduto/a</Raw>\n  <Raw>tu fosti stato/a veduto/a</Raw>\n  <Raw>lui/lei fu stato/a veduto/a</Raw>\n  <Raw>noi fummo stati/e veduti/e</Raw>\n  <Raw>voi foste stati/e veduti/e</Raw>\n  <Raw>loro furono stati/e veduti/e</Raw>\n  <Tit2>Indicativo futuro semplice (passivo)</Tit2>\n  <Raw>io sarò veduto/a</Raw>\n  <Raw>tu sarai veduto/a</Raw>\n  <Raw>lui/lei sarà veduto/a</Raw>\n  <Raw>noi saremo veduti/e</Raw>\n  <Raw>voi sarete veduti/e</Raw>\n  <Raw>loro saranno veduti/e</Raw>\n  <Tit2>Indicativo futuro anteriore (passivo)</Tit2>\n  <Raw>io sarò stato/a veduto/a</Raw>\n  <Raw>tu sarai stato/a veduto/a</Raw>\n  <Raw>lui/lei sarà stato/a veduto/a</Raw>\n  <Raw>noi saremo stati/e veduti/e</Raw>\n  <Raw>voi sarete stati/e veduti/e</Raw>\n  <Raw>loro saranno stati/e veduti/e</Raw>\n</Modo>\n<Modo Nome=\"Congiuntivo passivo\">\n  <Tit2>Congiuntivo presente (passivo)</Tit2>\n  <Raw>che io sia veduto/a</Raw>\n  <Raw>che tu sia veduto/a</Raw>\n  <Raw>che lui/lei sia veduto/a</Raw>\n  <Raw>che noi siamo veduti/e</Raw>\n  <Raw>che voi siate veduti/e</Raw>\n  <Raw>che loro siano veduti/e</Raw>\n  <Tit2>Congiuntivo passato (passivo)</Tit2>\n  <Raw>che io sia stato/a veduto/a</Raw>\n  <Raw>che tu sia stato/a veduto/a</Raw>\n  <Raw>che lui/lei sia stato/a veduto/a</Raw>\n  <Raw>che noi siamo stati/e veduti/e</Raw>\n  <Raw>che voi siate stati/e veduti/e</Raw>\n  <Raw>che loro siano stati/e veduti/e</Raw>\n  <Tit2>Congiuntivo imperfetto (passivo)</Tit2>\n  <Raw>che io fossi veduto/a</Raw>\n  <Raw>che tu fossi veduto/a</Raw>\n  <Raw>che lui/lei fosse veduto/a</Raw>\n  <Raw>che noi fossimo veduti/e</Raw>\n  <Raw>che voi foste veduti/e</Raw>\n  <Raw>che loro fossero veduti/e</Raw>\n  <Tit2>Congiuntivo trapassato (passivo)</Tit2>\n  <Raw>che io fossi stato/a veduto/a</Raw>\n  <Raw>che tu fossi stato/a veduto/a</Raw>\n  <Raw>che lui/lei fosse stato/a veduto/a</Raw>\n  <Raw>che noi fossimo stati/e veduti/e</Raw>\n  <Raw>che voi foste stati/e veduti/e</Raw>\n  <Raw>che loro fossero stati/e veduti/e</Raw>\n</Modo>\n<Modo Nome=\"Condizionale passivo\">\n  <Tit2>Condizionale presente (passivo)</Tit2>\n  <Raw>io sarei veduto/a</Raw>\n  <Raw>tu saresti veduto/a</Raw>\n  <Raw>lui/lei sarebbe veduto/a</Raw>\n  <Raw>noi saremmo veduti/e</Raw>\n  <Raw>voi sareste veduti/e</Raw>\n  <Raw>loro sarebbero veduti/e</Raw>\n  <Tit2>Condizionale passato (passivo)</Tit2>\n  <Raw>io sarei stato/a veduto/a</Raw>\n  <Raw>tu saresti stato/a veduto/a</Raw>\n  <Raw>lui/lei sarebbe stato/a veduto/a</Raw>\n  <Raw>noi saremmo stati/e veduti/e</Raw>\n  <Raw>voi sareste stati/e veduti/e</Raw>\n  <Raw>loro sarebbero stati/e veduti/e</Raw>\n</Modo>\n</BODY></ENTRY>"
+  "<ENTRY Id=\"ConV539126\"><HEAD><TITLE><SubTit>vedere, ausiliare avere</SubTit></TITLE></HEAD>\n<BODY>\n<Modo Nome=\"Indicativo\">\n  <Tit2>Indicativo presente</Tit2>\n  <Raw>io vedo</Raw>\n  <Raw>tu vedi</Raw>\n  <Raw>lui/lei vede</Raw>\n  <Raw>noi vediamo</Raw>\n  <Raw>voi vedete</Raw>\n  <Raw>loro vedono</Raw>\n  <Tit2>Indicativo passato prossimo</Tit2>\n  <Raw>io ho visto</Raw>\n  <Raw>tu hai visto</Raw>\n  <Raw>lui/lei ha visto</Raw>\n  <Raw>noi abbiamo visto</Raw>\n  <Raw>voi avete visto</Raw>\n  <Raw>loro hanno visto</Raw>\n  <Tit2>Indicativo imperfetto</Tit2>\n  <Raw>io vedevo</Raw>\n  <Raw>tu vedevi</Raw>\n  <Raw>lui/lei vedeva</Raw>\n  <Raw>noi vedevamo</Raw>\n  <Raw>voi vedevate</Raw>\n  <Raw>loro vedevano</Raw>\n  <Tit2>Indicativo trapassato prossimo</Tit2>\n  <Raw>io avevo visto</Raw>\n  <Raw>tu avevi visto</Raw>\n  <Raw>lui/lei aveva visto</Raw>\n  <Raw>noi avevamo visto</Raw>\n  <Raw>voi avevate visto</Raw>\n  <Raw>loro avevano visto</Raw>\n  <Tit2>Indicativo passato remoto</Tit2>\n  <Raw>io vidi</Raw>\n  <Raw>tu vedesti</Raw>\n  <Raw>lui/lei vide</Raw>\n  <Raw>noi vedemmo</Raw>\n  <Raw>voi vedeste</Raw>\n  <Raw>loro videro</Raw>\n  <Tit2>Indicativo trapassato remoto</Tit2>\n  <Raw>io ebbi visto</Raw>\n  <Raw>tu avesti visto</Raw>\n  <Raw>lui/lei ebbe visto</Raw>\n  <Raw>noi avemmo visto</Raw>\n  <Raw>voi aveste visto</Raw>\n  <Raw>loro ebbero visto</Raw>\n  <Tit2>Indicativo futuro semplice</Tit2>\n  <Raw>io vedrò</Raw>\n  <Raw>tu vedrai</Raw>\n  <Raw>lui/lei vedrà</Raw>\n  <Raw>noi vedremo</Raw>\n  <Raw>voi vedrete</Raw>\n  <Raw>loro vedranno</Raw>\n  <Tit2>Indicativo futuro anteriore</Tit2>\n  <Raw>io avrò visto</Raw>\n  <Raw>tu avrai visto</Raw>\n  <Raw>lui/lei avrà visto</Raw>\n  <Raw>noi avremo visto</Raw>\n  <Raw>voi avrete visto</Raw>\n  <Raw>loro avranno visto</Raw>\n</Modo>\n<Modo Nome=\"Congiuntivo\">\n  <Tit2>Congiuntivo presente</Tit2>\n  <Raw>che io veda</Raw>\n  <Raw>che tu veda</Raw>\n  <Raw>che lui/lei veda</Raw>\n  <Raw>che noi vediamo</Raw>\n  <Raw>che voi vediate</Raw>\n  <Raw>che loro vedano</Raw>\n  <Tit2>Congiuntivo passato</Tit2>\n  <Raw>che io abbia visto</Raw>\n  <Raw>che tu abbia visto</Raw>\n  <Raw>che lui/lei abbia visto</Raw>\n  <Raw>che noi abbiamo visto</Raw>\n  <Raw>che voi abbiate visto</Raw>\n  <Raw>che loro abbiano visto</Raw>\n  <Tit2>Congiuntivo imperfetto</Tit2>\n  <Raw>che io vedessi</Raw>\n  <Raw>che tu vedessi</Raw>\n  <Raw>che lui/lei vedesse</Raw>\n  <Raw>che noi vedessimo</Raw>\n  <Raw>che voi vedeste</Raw>\n  <Raw>che loro vedessero</Raw>\n  <Tit2>Congiuntivo trapassato</Tit2>\n  <Raw>che io avessi visto</Raw>\n  <Raw>che tu avessi visto</Raw>\n  <Raw>che lui/lei avesse visto</Raw>\n  <Raw>che noi avessimo visto</Raw>\n  <Raw>che voi aveste visto</Raw>\n  <Raw>che loro avessero visto</Raw>\n</Modo>\n<Modo Nome=\"Condizionale\">\n  <Tit2>Condizionale presente</Tit2>\n  <Raw>io vedrei</Raw>\n  <Raw>tu vedresti</Raw>\n  <Raw>lui/lei vedrebbe</Raw>\n  <Raw>noi vedremmo</Raw>\n  <Raw>voi vedreste</Raw>\n  <Raw>loro vedrebbero</Raw>\n  <Tit2>Condizionale passato</Tit2>\n  <Raw>io avrei visto</Raw>\n  <Raw>tu avresti visto</Raw>\n  <Raw>lui/lei avrebbe visto</Raw>\n  <Raw>noi avremmo visto</Raw>\n  <Raw>voi avreste visto</Raw>\n  <Raw>loro avrebbero visto</Raw>\n</Modo>\n<Modo Nome=\"Imperativo\">\n  <Tit2>Imperativo presente</Tit2>\n  <Raw>vedi (tu)</Raw>\n  <Raw>veda (lui/lei)</Raw>\n  <Raw>vediamo (noi)</Raw>\n  <Raw>vedete (voi)</Raw>\n  <Raw>vedano (loro)</Raw>\n  <Tit2>Imperativo negativo</Tit2>\n  <Raw>non vedere (tu)</Raw>\n  <Raw>non veda (lui/lei)</Raw>\n  <Raw>non vediamo (noi)</Raw>\n  <Raw>non vedete (voi)</Raw>\n  <Raw>non vedano (loro)</Raw>\n</Modo>\n<Modo Nome=\"Infinito\">\n  <Tit2>Infinito presente</Tit2>\n  <Raw>vedere</Raw>\n  <Tit2>Infinito passato</Tit2>\n  <Raw>avere visto</Raw>\n</Modo>\n<Modo Nome=\"Participio\">\n  <Tit2>Participio presente</Tit2>\n  <Raw>vedente</Raw>\n  <Raw>vedenti</Raw>\n  <Tit2>Participio passato</Tit2>\n  <Raw>visto</Raw>\n  <Raw>vista</Raw>\n  <Raw>visti</Raw>\n  <Raw>viste</Raw>\n</Modo>\n<Modo Nome=\"Gerundio\">\n  <Tit2>Gerundio presente</Tit2>\n  <Raw>vedendo</Raw>\n  <Tit2>Gerundio passato</Tit2>\n  <Raw>avendo visto</Raw>\n</Modo>\n<Modo Nome=\"Indicativo passivo\">\n  <Tit2>Indicativo presente (passivo)</Tit2>\n  <Raw>io sono visto/a</Raw>\n  <Raw>tu sei visto/a</Raw>\n  <Raw>lui/lei è visto/a</Raw>\n  <Raw>noi siamo visti/e</Raw>\n  <Raw>voi siete visti/e</Raw>\n  <Raw>loro sono visti/e</Raw>\n  <Tit2>Indicativo passato prossimo (passivo)</Tit2>\n  <Raw>io sono stato/a visto/a</Raw>\n  <Raw>tu sei stato/a visto/a</Raw>\n  <Raw>lui/lei è stato/a visto/a</Raw>\n  <Raw>noi siamo stati/e visti/e</Raw>\n  <Raw>voi siete stati/e visti/e</Raw>\n  <Raw>loro sono stati/e visti/e</Raw>\n  <Tit2>Indicativo imperfetto (passivo)</Tit2>\n  <Raw>io ero visto/a</Raw>\n  <Raw>tu eri visto/a</Raw>\n  <Raw>lui/lei era visto/a</Raw>\n  <Raw>noi eravamo visti/e</Raw>\n  <Raw>voi eravate visti/e</Raw>\n  <Raw>loro erano visti/e</Raw>\n  <Tit2>Indicativo trapassato prossimo (passivo)</Tit2>\n  <Raw>io ero stato/a visto/a</Raw>\n  <Raw>tu eri stato/a visto/a</Raw>\n  <Raw>lui/lei era stato/a visto/a</Raw>\n  <Raw>noi eravamo stati/e visti/e</Raw>\n  <Raw>voi eravate stati/e visti/e</Raw>\n  <Raw>loro erano stati/e visti/e</Raw>\n  <Tit2>Indicativo passato remoto (passivo)</Tit2>\n  <Raw>io fui visto/a</Raw>\n  <Raw>tu fosti visto/a</Raw>\n  <Raw>lui/lei fu visto/a</Raw>\n  <Raw>noi fummo visti/e</Raw>\n  <Raw>voi foste visti/e</Raw>\n  <Raw>loro furono visti/e</Raw>\n  <Tit2>Indicativo trapassato remoto (passivo)</Tit2>\n  <Raw>io fui stato/a visto/a</Raw>\n  <Raw>tu fosti stato/a visto/a</Raw>\n  <Raw>lui/lei fu stato/a visto/a</Raw>\n  <Raw>noi fummo stati/e visti/e</Raw>\n  <Raw>voi foste stati/e visti/e</Raw>\n  <Raw>loro furono stati/e visti/e</Raw>\n  <Tit2>Indicativo futuro semplice (passivo)</Tit2>\n  <Raw>io sarò visto/a</Raw>\n  <Raw>tu sarai visto/a</Raw>\n  <Raw>lui/lei sarà visto/a</Raw>\n  <Raw>noi saremo visti/e</Raw>\n  <Raw>voi sarete visti/e</Raw>\n  <Raw>loro saranno visti/e</Raw>\n  <Tit2>Indicativo futuro anteriore (passivo)</Tit2>\n  <Raw>io sarò stato/a visto/a</Raw>\n  <Raw>tu sarai stato/a visto/a</Raw>\n  <Raw>lui/lei sarà stato/a visto/a</Raw>\n  <Raw>noi saremo stati/e visti/e</Raw>\n  <Raw>voi sarete stati/e visti/e</Raw>\n  <Raw>loro saranno stati/e visti/e</Raw>\n</Modo>\n<Modo Nome=\"Congiuntivo passivo\">\n  <Tit2>Congiuntivo presente (passivo)</Tit2>\n  <Raw>che io sia visto/a</Raw>\n  <Raw>che tu sia visto/a</Raw>\n  <Raw>che lui/lei sia visto/a</Raw>\n  <Raw>che noi siamo visti/e</Raw>\n  <Raw>che voi siate visti/e</Raw>\n  <Raw>che loro siano visti/e</Raw>\n  <Tit2>Congiuntivo passato (passivo)</Tit2>\n  <Raw>che io sia stato/a visto/a</Raw>\n  <Raw>che tu sia stato/a visto/a</Raw>\n  <Raw>che lui/lei sia stato/a visto/a</Raw>\n  <Raw>che noi siamo stati/e visti/e</Raw>\n  <Raw>che voi siate stati/e visti/e</Raw>\n  <Raw>che loro siano stati/e visti/e</Raw>\n  <Tit2>Congiuntivo imperfetto (passivo)</Tit2>\n  <Raw>che io fossi visto/a</Raw>\n  <Raw>che tu fossi visto/a</Raw>\n  <Raw>che lui/lei fosse visto/a</Raw>\n  <Raw>che noi fossimo visti/e</Raw>\n  <Raw>che voi foste visti/e</Raw>\n  <Raw>che loro fossero visti/e</Raw>\n  <Tit2>Congiuntivo trapassato (passivo)</Tit2>\n  <Raw>che io fossi stato/a visto/a</Raw>\n  <Raw>che tu fossi stato/a visto/a</Raw>\n  <Raw>che lui/lei fosse stato/a visto/a</Raw>\n  <Raw>che noi fossimo stati/e visti/e</Raw>\n  <Raw>che voi foste stati/e visti/e</Raw>\n  <Raw>che loro fossero stati/e visti/e</Raw>\n</Modo>\n<Modo Nome=\"Condizionale passivo\">\n  <Tit2>Condizionale presente (passivo)</Tit2>\n  <Raw>io sarei visto/a</Raw>\n  <Raw>tu saresti visto/a</Raw>\n  <Raw>lui/lei sarebbe visto/a</Raw>\n  <Raw>noi saremmo visti/e</Raw>\n  <Raw>voi sareste visti/e</Raw>\n  <Raw>loro sarebbero visti/e</Raw>\n  <Tit2>Condizionale passato (passivo)</Tit2>\n  <Raw>io sarei stato/a visto/a</Raw>\n  <Raw>tu saresti stato/a visto/a</Raw>\n  <Raw>lui/lei sarebbe stato/a visto/a</Raw>\n  <Raw>noi saremmo stati/e visti/e</Raw>\n  <Raw>voi sareste stati/e visti/e</Raw>\n  <Raw>loro sarebbero stati/e visti/e</Raw>\n</Modo>\n</BODY></ENTRY>"
  ],
  [
   "Trattazione",
@@ -1146,7 +1146,7 @@ export const SAMPLE_BODIES: [string, string][] = [
  ],
  [
   "Trattazione",
-  "<ENTRY>\n<HEAD><Hword>via</Hword> <Pron>vì-a</Pron> <HwGramm>s.f. e avv.</HwGramm></HEAD>\n<ETYM>dal lat. <i>via</i></ETYM>\n<DATE>sec. XII</DATE>\n<BODY>\n<Part Letter=\"A\"><HwGramm>s.f.</HwGramm> <Definition Number=\"1\">Strada. <Exe>abito in via Roma</Exe> <Expression><Loc>per via di</Loc> a causa di</Expression> Vedi anche <Xref Link=\"S696940\">strada</Xref>.</Definition></Part>\n<Part Letter=\"B\"><HwGramm>avv.</HwGramm> <Definition Number=\"1\">Lontano. <Exe>andare via</Exe> <Expression><Loc>e così via</Loc> eccetera</Expression></Definition></Part>\n</BODY>\n</ENTRY>"
+  "<ENTRY>\n<HEAD><Hword>via</Hword> <Pron>vì-a</Pron> <HwGramm>s.f. e avv.</HwGramm></HEAD>\n<ETYM>dal lat. <i>via</i></ETYM>\n<DATE>sec. XII</DATE>\n<BODY>\n<Part Letter=\"A\"><HwGramm>s.f.</HwGramm> <Definition Number=\"1\">Strada. Vedi anche <Xref Link=\"S696940\">strada</Xref>. <Exe>abito in via Roma</Exe> <Expression><Loc>per via di</Loc> a causa di</Expression></Definition></Part>\n<Part Letter=\"B\"><HwGramm>avv.</HwGramm> <Definition Number=\"1\">Lontano. <Exe>andare via</Exe> <Expression><Loc>e così via</Loc> eccetera</Expression></Definition></Part>\n</BODY>\n</ENTRY>"
  ],
  [
   "Trattazione",
@@ -1170,7 +1170,7 @@ export const SAMPLE_BODIES: [string, string][] = [
  ],
  [
   "Trattazione",
-  "<ENTRY>\n<HEAD><Hword>yogurt</Hword> <Pron>iò-gurt</Pron> <HwGramm>s.m.</HwGramm> invar.</HEAD>\n<ETYM>dal turco <i>yoğurt</i></ETYM>\n<DATE>sec. XX</DATE>\n<BODY>\n<Definition>Latte fermentato, denso e acidulo. <Exe>yogurt alla frutta</Exe> Vedi anche <Xref Link=\"L542113\">latte</Xref>.</Definition>\n</BODY>\n</ENTRY>"
+  "<ENTRY>\n<HEAD><Hword>yogurt</Hword> <Pron>iò-gurt</Pron> <HwGramm>s.m.</HwGramm> invar.</HEAD>\n<ETYM>dal turco <i>yoğurt</i></ETYM>\n<DATE>sec. XX</DATE>\n<BODY>\n<Definition>Latte fermentato, denso e acidulo. Vedi anche <Xref Link=\"L542113\">latte</Xref>. <Exe>yogurt alla frutta</Exe></Definition>\n</BODY>\n</ENTRY>"
  ],
  [
   "Trattazione",
@@ -1178,11 +1178,11 @@ export const SAMPLE_BODIES: [string, string][] = [
  ],
  [
   "box",
-  "<ENTRY>\n<HEAD><TITLE>ORNALIA: <HwordServ>avere (1)</HwordServ></TITLE></HEAD>\n<BODY><BoxText>Le forme <i>ho</i>, <i>hai</i>, <i>ha</i>, <i>hanno</i> conservano una <i>h</i> che non si pronuncia: serve solo a distinguerle da <i>o</i>, <i>ai</i>, <i>a</i>, <i>anno</i>. Vedi anche <Xref Link=\"E647354\">essere</Xref>.</BoxText></BODY>\n</ENTRY>"
+  "<ENTRY>\n<HEAD><TITLE>ORNALIA: <HwordServ>avere (1)</HwordServ></TITLE></HEAD>\n<BODY><BoxText>Le forme <i>ho</i>, <i>hai</i>, <i>ha</i>, <i>hanno</i> conservano una <i>h</i> che non si pronuncia: serve solo a distinguerle da <i>o</i>, <i>ai</i>, <i>a</i>, <i>anno</i>. Vedi anche <Xref Link=\"E647354\">essere¹</Xref>.</BoxText></BODY>\n</ENTRY>"
  ],
  [
   "pdg",
-  "<ENTRY>\n<HEAD><TITLE>ORNALIA: <HwordServ>avere (1)</HwordServ></TITLE></HEAD>\n<BODY><BoxText>Le forme <i>ho</i>, <i>hai</i>, <i>ha</i>, <i>hanno</i> conservano una <i>h</i> che non si pronuncia: serve solo a distinguerle da <i>o</i>, <i>ai</i>, <i>a</i>, <i>anno</i>. Vedi anche <Xref Link=\"E647354\">essere</Xref>.</BoxText></BODY>\n</ENTRY>"
+  "<ENTRY>\n<HEAD><TITLE>ORNALIA: <HwordServ>avere (1)</HwordServ></TITLE></HEAD>\n<BODY><BoxText>Le forme <i>ho</i>, <i>hai</i>, <i>ha</i>, <i>hanno</i> conservano una <i>h</i> che non si pronuncia: serve solo a distinguerle da <i>o</i>, <i>ai</i>, <i>a</i>, <i>anno</i>. Vedi anche <Xref Link=\"E647354\">essere¹</Xref>.</BoxText></BODY>\n</ENTRY>"
  ],
  [
   "box",
@@ -1218,19 +1218,19 @@ export const SAMPLE_BODIES: [string, string][] = [
  ],
  [
   "box",
-  "<ENTRY>\n<HEAD><TITLE>SPINAGLIA: <HwordServ>cielo</HwordServ></TITLE></HEAD>\n<BODY><BoxText>Le parole del cielo descrivono il tempo che fa: <i>sereno</i>, <i>nuvoloso</i>, <i>coperto</i>, <i>limpido</i>, <i>plumbeo</i>. E tornano nei modi di dire: <i>toccare il cielo con un dito</i>, <i>apriti cielo!</i>. Vedi anche <Xref Link=\"M606570\">mare</Xref>.</BoxText></BODY>\n</ENTRY>"
+  "<ENTRY>\n<HEAD><TITLE>SPINAGLIA: <HwordServ>cielo</HwordServ></TITLE></HEAD>\n<BODY><BoxText>Le parole del cielo descrivono il tempo che fa: <i>sereno</i>, <i>nuvoloso</i>, <i>coperto</i>, <i>limpido</i>, <i>plumbeo</i>. E tornano nei modi di dire: <i>apriti cielo!</i> e <i>toccare il cielo con un dito</i>. Vedi anche <Xref Link=\"M606570\">mare</Xref>.</BoxText></BODY>\n</ENTRY>"
  ],
  [
   "pdg",
-  "<ENTRY>\n<HEAD><TITLE>SPINAGLIA: <HwordServ>cielo</HwordServ></TITLE></HEAD>\n<BODY><BoxText>Le parole del cielo descrivono il tempo che fa: <i>sereno</i>, <i>nuvoloso</i>, <i>coperto</i>, <i>limpido</i>, <i>plumbeo</i>. E tornano nei modi di dire: <i>toccare il cielo con un dito</i>, <i>apriti cielo!</i>. Vedi anche <Xref Link=\"M606570\">mare</Xref>.</BoxText></BODY>\n</ENTRY>"
+  "<ENTRY>\n<HEAD><TITLE>SPINAGLIA: <HwordServ>cielo</HwordServ></TITLE></HEAD>\n<BODY><BoxText>Le parole del cielo descrivono il tempo che fa: <i>sereno</i>, <i>nuvoloso</i>, <i>coperto</i>, <i>limpido</i>, <i>plumbeo</i>. E tornano nei modi di dire: <i>apriti cielo!</i> e <i>toccare il cielo con un dito</i>. Vedi anche <Xref Link=\"M606570\">mare</Xref>.</BoxText></BODY>\n</ENTRY>"
  ],
  [
   "box",
-  "<ENTRY>\n<HEAD><TITLE>DILVENA: <HwordServ>essere (1)</HwordServ></TITLE></HEAD>\n<BODY><BoxText>Nei tempi composti <i>essere</i> vuole sé stesso come ausiliare: <i>sono stato</i>, non <i>ho stato</i>. Il participio concorda con il soggetto: <i>Anna è stata brava</i>. Confronta <Xref Link=\"A430458\">avere</Xref>.</BoxText></BODY>\n</ENTRY>"
+  "<ENTRY>\n<HEAD><TITLE>DILVENA: <HwordServ>essere (1)</HwordServ></TITLE></HEAD>\n<BODY><BoxText>Nei tempi composti <i>essere</i> vuole sé stesso come ausiliare: <i>sono stato</i>, non <i>ho stato</i>. Il participio concorda con il soggetto: <i>Anna è stata brava</i>. Confronta <Xref Link=\"A430458\">avere¹</Xref>.</BoxText></BODY>\n</ENTRY>"
  ],
  [
   "pdg",
-  "<ENTRY>\n<HEAD><TITLE>DILVENA: <HwordServ>essere (1)</HwordServ></TITLE></HEAD>\n<BODY><BoxText>Nei tempi composti <i>essere</i> vuole sé stesso come ausiliare: <i>sono stato</i>, non <i>ho stato</i>. Il participio concorda con il soggetto: <i>Anna è stata brava</i>. Confronta <Xref Link=\"A430458\">avere</Xref>.</BoxText></BODY>\n</ENTRY>"
+  "<ENTRY>\n<HEAD><TITLE>DILVENA: <HwordServ>essere (1)</HwordServ></TITLE></HEAD>\n<BODY><BoxText>Nei tempi composti <i>essere</i> vuole sé stesso come ausiliare: <i>sono stato</i>, non <i>ho stato</i>. Il participio concorda con il soggetto: <i>Anna è stata brava</i>. Confronta <Xref Link=\"A430458\">avere¹</Xref>.</BoxText></BODY>\n</ENTRY>"
  ],
  [
   "box",
@@ -1274,11 +1274,11 @@ export const SAMPLE_BODIES: [string, string][] = [
  ],
  [
   "box",
-  "<ENTRY>\n<HEAD><TITLE>DILVENA: <HwordServ>ora (1)</HwordServ></TITLE></HEAD>\n<BODY><BoxText>Si scrive <i>che ore sono?</i> e <i>che ora è?</i>: entrambe le domande sono corrette. Nelle risposte l'articolo è femminile plurale, <i>sono le tre</i>, tranne che per <i>l'una</i>, <i>mezzogiorno</i> e <i>mezzanotte</i>. L'avverbio <i>ora</i>, 'adesso', ha la stessa forma ma è una parola diversa. Anche <Xref Link=\"P751393\">pesca</Xref> ha un omografo.</BoxText></BODY>\n</ENTRY>"
+  "<ENTRY>\n<HEAD><TITLE>DILVENA: <HwordServ>ora (1)</HwordServ></TITLE></HEAD>\n<BODY><BoxText>Si scrive <i>che ore sono?</i> e <i>che ora è?</i>: entrambe le domande sono corrette. Nelle risposte l'articolo è femminile plurale, <i>sono le tre</i>, tranne che per <i>l'una</i>, <i>mezzogiorno</i> e <i>mezzanotte</i>. L'avverbio <i>ora</i>, 'adesso', ha la stessa forma ma è una parola diversa. Anche <Xref Link=\"P751393\">pesca¹</Xref> ha un omografo.</BoxText></BODY>\n</ENTRY>"
  ],
  [
   "pdg",
-  "<ENTRY>\n<HEAD><TITLE>DILVENA: <HwordServ>ora (1)</HwordServ></TITLE></HEAD>\n<BODY><BoxText>Si scrive <i>che ore sono?</i> e <i>che ora è?</i>: entrambe le domande sono corrette. Nelle risposte l'articolo è femminile plurale, <i>sono le tre</i>, tranne che per <i>l'una</i>, <i>mezzogiorno</i> e <i>mezzanotte</i>. L'avverbio <i>ora</i>, 'adesso', ha la stessa forma ma è una parola diversa. Anche <Xref Link=\"P751393\">pesca</Xref> ha un omografo.</BoxText></BODY>\n</ENTRY>"
+  "<ENTRY>\n<HEAD><TITLE>DILVENA: <HwordServ>ora (1)</HwordServ></TITLE></HEAD>\n<BODY><BoxText>Si scrive <i>che ore sono?</i> e <i>che ora è?</i>: entrambe le domande sono corrette. Nelle risposte l'articolo è femminile plurale, <i>sono le tre</i>, tranne che per <i>l'una</i>, <i>mezzogiorno</i> e <i>mezzanotte</i>. L'avverbio <i>ora</i>, 'adesso', ha la stessa forma ma è una parola diversa. Anche <Xref Link=\"P751393\">pesca¹</Xref> ha un omografo.</BoxText></BODY>\n</ENTRY>"
  ],
  [
   "box",
@@ -1290,19 +1290,19 @@ export const SAMPLE_BODIES: [string, string][] = [
  ],
  [
   "box",
-  "<ENTRY>\n<HEAD><TITLE>DILVENA: <HwordServ>perché</HwordServ></TITLE></HEAD>\n<BODY><BoxText><i>Perché</i> si scrive con l'accento acuto, come <i>poiché</i>, <i>affinché</i>, <i>benché</i>: la <i>e</i> finale è chiusa. Con l'accento grave si scrivono invece <i>è</i> e <i>caffè</i>. Vedi anche <Xref Link=\"O084441\">ora</Xref>.</BoxText></BODY>\n</ENTRY>"
+  "<ENTRY>\n<HEAD><TITLE>DILVENA: <HwordServ>perché</HwordServ></TITLE></HEAD>\n<BODY><BoxText><i>Perché</i> si scrive con l'accento acuto, come <i>poiché</i>, <i>affinché</i>, <i>benché</i>: la <i>e</i> finale è chiusa. Con l'accento grave si scrivono invece <i>è</i> e <i>caffè</i>. Vedi anche <Xref Link=\"O084441\">ora¹</Xref>.</BoxText></BODY>\n</ENTRY>"
  ],
  [
   "pdg",
-  "<ENTRY>\n<HEAD><TITLE>DILVENA: <HwordServ>perché</HwordServ></TITLE></HEAD>\n<BODY><BoxText><i>Perché</i> si scrive con l'accento acuto, come <i>poiché</i>, <i>affinché</i>, <i>benché</i>: la <i>e</i> finale è chiusa. Con l'accento grave si scrivono invece <i>è</i> e <i>caffè</i>. Vedi anche <Xref Link=\"O084441\">ora</Xref>.</BoxText></BODY>\n</ENTRY>"
+  "<ENTRY>\n<HEAD><TITLE>DILVENA: <HwordServ>perché</HwordServ></TITLE></HEAD>\n<BODY><BoxText><i>Perché</i> si scrive con l'accento acuto, come <i>poiché</i>, <i>affinché</i>, <i>benché</i>: la <i>e</i> finale è chiusa. Con l'accento grave si scrivono invece <i>è</i> e <i>caffè</i>. Vedi anche <Xref Link=\"O084441\">ora¹</Xref>.</BoxText></BODY>\n</ENTRY>"
  ],
  [
   "box",
-  "<ENTRY>\n<HEAD><TITLE>DILVENA: <HwordServ>pesca (1)</HwordServ></TITLE></HEAD>\n<BODY><BoxText><i>Pesca</i>, il frutto, si pronuncia con la <i>e</i> aperta; <i>pesca</i>, l'attività del pescatore, con la <i>e</i> chiusa. La scrittura è la stessa: solo il contesto, o un accento facoltativo, le distingue. Vedi anche <Xref Link=\"O084441\">ora</Xref>.</BoxText></BODY>\n</ENTRY>"
+  "<ENTRY>\n<HEAD><TITLE>DILVENA: <HwordServ>pesca (1)</HwordServ></TITLE></HEAD>\n<BODY><BoxText><i>Pesca</i>, il frutto, si pronuncia con la <i>e</i> aperta; <i>pesca</i>, l'attività del pescatore, con la <i>e</i> chiusa. La scrittura è la stessa: solo il contesto, o un accento facoltativo, le distingue. Vedi anche <Xref Link=\"O084441\">ora¹</Xref>.</BoxText></BODY>\n</ENTRY>"
  ],
  [
   "pdg",
-  "<ENTRY>\n<HEAD><TITLE>DILVENA: <HwordServ>pesca (1)</HwordServ></TITLE></HEAD>\n<BODY><BoxText><i>Pesca</i>, il frutto, si pronuncia con la <i>e</i> aperta; <i>pesca</i>, l'attività del pescatore, con la <i>e</i> chiusa. La scrittura è la stessa: solo il contesto, o un accento facoltativo, le distingue. Vedi anche <Xref Link=\"O084441\">ora</Xref>.</BoxText></BODY>\n</ENTRY>"
+  "<ENTRY>\n<HEAD><TITLE>DILVENA: <HwordServ>pesca (1)</HwordServ></TITLE></HEAD>\n<BODY><BoxText><i>Pesca</i>, il frutto, si pronuncia con la <i>e</i> aperta; <i>pesca</i>, l'attività del pescatore, con la <i>e</i> chiusa. La scrittura è la stessa: solo il contesto, o un accento facoltativo, le distingue. Vedi anche <Xref Link=\"O084441\">ora¹</Xref>.</BoxText></BODY>\n</ENTRY>"
  ],
  [
   "box",
@@ -1322,7 +1322,7 @@ export const SAMPLE_BODIES: [string, string][] = [
  ],
  [
   "Apparato",
-  "<ENTRY>\n<HEAD><Hword>ad hoc</Hword> <Pron>ad òk</Pron> <HwGramm>loc. lat.</HwGramm></HEAD>\n<BODY>\n<Definition>Letteralmente 'per questo'. Si dice di ciò che è preparato apposta per uno scopo preciso. <Exe>un intervento ad hoc</Exe> Vedi anche <Xref Link=\"A374330\">ad hoc</Xref>.</Definition>\n</BODY>\n</ENTRY>"
+  "<ENTRY>\n<HEAD><Hword>ad hoc</Hword> <Pron>ad òk</Pron> <HwGramm>loc. lat.</HwGramm></HEAD>\n<BODY>\n<Definition>Letteralmente 'per questo'. Si dice di ciò che è preparato apposta per uno scopo preciso. Vedi anche <Xref Link=\"A374330\">ad hoc</Xref>. <Exe>un intervento ad hoc</Exe></Definition>\n</BODY>\n</ENTRY>"
  ],
  [
   "Apparato",
@@ -1334,7 +1334,7 @@ export const SAMPLE_BODIES: [string, string][] = [
  ],
  [
   "Apparato",
-  "<ENTRY>\n<HEAD><Hword>a posteriori</Hword> <Pron>a po-ste-ri-ò-ri</Pron> <HwGramm>loc. lat.</HwGramm></HEAD>\n<BODY>\n<Definition>'Da ciò che segue': in base all'esperienza, a fatti compiuti. <Exe>un giudizio a posteriori</Exe> Vedi anche <XrefApp Link=\"Lat934058\">a priori</XrefApp>.</Definition>\n</BODY>\n</ENTRY>"
+  "<ENTRY>\n<HEAD><Hword>a posteriori</Hword> <Pron>a po-ste-ri-ò-ri</Pron> <HwGramm>loc. lat.</HwGramm></HEAD>\n<BODY>\n<Definition>'Da ciò che segue': in base all'esperienza, a fatti compiuti. Vedi anche <XrefApp Link=\"Lat934058\">a priori</XrefApp>. <Exe>un giudizio a posteriori</Exe></Definition>\n</BODY>\n</ENTRY>"
  ],
  [
   "Apparato",
@@ -1346,11 +1346,11 @@ export const SAMPLE_BODIES: [string, string][] = [
  ],
  [
   "Apparato",
-  "<ENTRY>\n<HEAD><Hword>de facto</Hword> <Pron>de fàc-to</Pron> <HwGramm>loc. lat.</HwGramm></HEAD>\n<BODY>\n<Definition>'Di fatto': nella realtà, anche se non per legge. <Exe>un governo de facto</Exe> Vedi anche <XrefApp Link=\"Lat972050\">de iure</XrefApp>.</Definition>\n</BODY>\n</ENTRY>"
+  "<ENTRY>\n<HEAD><Hword>de facto</Hword> <Pron>de fàc-to</Pron> <HwGramm>loc. lat.</HwGramm></HEAD>\n<BODY>\n<Definition>'Di fatto': nella realtà, anche se non per legge. Vedi anche <XrefApp Link=\"Lat972050\">de iure</XrefApp>. <Exe>un governo de facto</Exe></Definition>\n</BODY>\n</ENTRY>"
  ],
  [
   "Apparato",
-  "<ENTRY>\n<HEAD><Hword>de iure</Hword> <Pron>de iù-re</Pron> <HwGramm>loc. lat.</HwGramm></HEAD>\n<BODY>\n<Definition>'Di diritto': secondo la legge. <Exe>riconoscere uno Stato de iure</Exe> Vedi anche <XrefApp Link=\"Lat221232\">de facto</XrefApp>.</Definition>\n</BODY>\n</ENTRY>"
+  "<ENTRY>\n<HEAD><Hword>de iure</Hword> <Pron>de iù-re</Pron> <HwGramm>loc. lat.</HwGramm></HEAD>\n<BODY>\n<Definition>'Di diritto': secondo la legge. Vedi anche <XrefApp Link=\"Lat221232\">de facto</XrefApp>. <Exe>riconoscere uno Stato de iure</Exe></Definition>\n</BODY>\n</ENTRY>"
  ],
  [
   "Apparato",
@@ -1374,7 +1374,7 @@ export const SAMPLE_BODIES: [string, string][] = [
  ],
  [
   "Apparato",
-  "<ENTRY>\n<HEAD><Hword>post scriptum</Hword> <Pron>post scrìp-tum</Pron> <HwGramm>loc. lat.</HwGramm></HEAD>\n<BODY>\n<Definition>'Scritto dopo': aggiunta in fondo a una lettera, dopo la firma. <Exe>un post scriptum affettuoso</Exe> Vedi anche <XrefApp Link=\"Sig342910\">PS</XrefApp>.</Definition>\n</BODY>\n</ENTRY>"
+  "<ENTRY>\n<HEAD><Hword>post scriptum</Hword> <Pron>post scrìp-tum</Pron> <HwGramm>loc. lat.</HwGramm></HEAD>\n<BODY>\n<Definition>'Scritto dopo': aggiunta in fondo a una lettera, dopo la firma. Vedi anche <XrefApp Link=\"Sig342910\">PS</XrefApp>. <Exe>un post scriptum affettuoso</Exe></Definition>\n</BODY>\n</ENTRY>"
  ],
  [
   "Apparato",
@@ -1482,7 +1482,7 @@ export const SAMPLE_BODIES: [string, string][] = [
  ],
  [
   "Apparato",
-  "<ENTRY>\n<HEAD><Hword>FAQ</Hword> <HwGramm>sigla</HwGramm> Frequently Asked Questions</HEAD>\n<BODY>\n<Definition>Raccolta di domande frequenti con le relative risposte. <Exe>consultare le FAQ del sito</Exe> Vedi anche <Xref Link=\"W927825\">web</Xref>.</Definition>\n</BODY>\n</ENTRY>"
+  "<ENTRY>\n<HEAD><Hword>FAQ</Hword> <HwGramm>sigla</HwGramm> Frequently Asked Questions</HEAD>\n<BODY>\n<Definition>Raccolta di domande frequenti con le relative risposte. Vedi anche <Xref Link=\"W927825\">web</Xref>. <Exe>consultare le FAQ del sito</Exe></Definition>\n</BODY>\n</ENTRY>"
  ],
  [
   "Apparato",
@@ -1514,7 +1514,7 @@ export const SAMPLE_BODIES: [string, string][] = [
  ],
  [
   "Apparato",
-  "<ENTRY>\n<HEAD><Hword>SMS</Hword> <HwGramm>sigla</HwGramm> Short Message Service</HEAD>\n<BODY>\n<Definition>Breve messaggio di testo inviato da telefono cellulare. <Exe>mandare un SMS</Exe> Vedi anche <Xref Link=\"T081385\">telefono</Xref>.</Definition>\n</BODY>\n</ENTRY>"
+  "<ENTRY>\n<HEAD><Hword>SMS</Hword> <HwGramm>sigla</HwGramm> Short Message Service</HEAD>\n<BODY>\n<Definition>Breve messaggio di testo inviato da telefono cellulare. Vedi anche <Xref Link=\"T081385\">telefono</Xref>. <Exe>mandare un SMS</Exe></Definition>\n</BODY>\n</ENTRY>"
  ],
  [
   "Apparato",
@@ -1526,6 +1526,6 @@ export const SAMPLE_BODIES: [string, string][] = [
  ],
  [
   "Apparato",
-  "<ENTRY>\n<HEAD><Hword>UFO</Hword> <HwGramm>sigla</HwGramm> Unidentified Flying Object</HEAD>\n<BODY>\n<Definition>Oggetto volante non identificato. <Exe>avvistare un UFO</Exe> Vedi anche <Xref Link=\"C258653\">cielo</Xref>.</Definition>\n</BODY>\n</ENTRY>"
+  "<ENTRY>\n<HEAD><Hword>UFO</Hword> <HwGramm>sigla</HwGramm> Unidentified Flying Object</HEAD>\n<BODY>\n<Definition>Oggetto volante non identificato. Vedi anche <Xref Link=\"C258653\">cielo</Xref>. <Exe>avvistare un UFO</Exe></Definition>\n</BODY>\n</ENTRY>"
  ]
 ];

@@ -1,5 +1,0 @@
-export interface FormCheckPart {
-  checked: number;
-  mismatches: string[];
-}
-export function checkForms(dbFile: string): Record<string, FormCheckPart>;
