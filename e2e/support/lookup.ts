@@ -149,6 +149,9 @@ export async function openSearch(page: Page): Promise<void> {
   else
     await page.locator('.ion-page:not(.ion-page-hidden) app-vlheader .search-btn').last().click();
   await expect(topPage(page, 'app-ricerca').locator('input.search-input')).toBeVisible();
+  // The field shows before the screen has entered (it is only transparent then), and what is typed
+  // before that reaches no search: the screen starts listening as it enters.
+  await expect(topPage(page, 'app-ricerca')).not.toHaveClass(/ion-page-invisible/);
 }
 
 /** Searches `text` and opens the result row whose headword reads `label`. */
