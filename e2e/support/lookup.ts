@@ -132,6 +132,9 @@ export function topPage(page: Page, selector: string) {
 
 /** Types into the search screen's field, then waits out the debounce. */
 export async function typeSearch(page: Page, text: string): Promise<void> {
+  // The field shows before the screen has entered (it is only transparent then), and what is typed
+  // before that reaches no search: the screen starts listening as it enters.
+  await expect(topPage(page, 'app-ricerca')).not.toHaveClass(/ion-page-invisible/);
   const field = topPage(page, 'app-ricerca').locator('input.search-input');
   await field.fill(text);
 }
@@ -149,9 +152,6 @@ export async function openSearch(page: Page): Promise<void> {
   else
     await page.locator('.ion-page:not(.ion-page-hidden) app-vlheader .search-btn').last().click();
   await expect(topPage(page, 'app-ricerca').locator('input.search-input')).toBeVisible();
-  // The field shows before the screen has entered (it is only transparent then), and what is typed
-  // before that reaches no search: the screen starts listening as it enters.
-  await expect(topPage(page, 'app-ricerca')).not.toHaveClass(/ion-page-invisible/);
 }
 
 /** Searches `text` and opens the result row whose headword reads `label`. */
