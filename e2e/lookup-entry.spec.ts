@@ -626,6 +626,9 @@ test('display settings combine on every tab, the box page and the appendix item 
     }
   }
   await openFromSearch(page, 'casa', 'casa');
+  // the pictures show the entry itself, once it has slid in and the wait overlay has gone
+  await expect(topPage(page, 'app-word-detail')).not.toHaveClass(/ion-page-invisible/);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   for (const lineSpacing of [1.0, 1.6, 1.9]) {
     await apply(VIEWS[0], {
       brightness: 100,
