@@ -130,6 +130,8 @@ const unitStatus = await runHoldingBuild(
     `--output-file=${unitJson}`,
   ],
   'Application bundle generation complete',
+  // into a log, the dots come without colour codes (17 bytes each)
+  process.stdout.isTTY ? {} : { NO_COLOR: '1' },
 );
 if (existsSync(unitJson)) {
   const r = readJson(unitJson);
