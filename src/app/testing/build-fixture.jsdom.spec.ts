@@ -11,7 +11,7 @@ import { missingFixture } from './fixture-files';
 
 const builder = fileURLToPath(new URL('./build-fixture.mjs', import.meta.url));
 const committed = fileURLToPath(new URL('./dictionary-fixture/', import.meta.url));
-const work = mkdtempSync(join(tmpdir(), 'velmoro-fixture-spec-'));
+const work = mkdtempSync(join(tmpdir(), 'velmoro-fixture-test-'));
 
 describe('build-fixture.mjs', () => {
   afterAll(() => rmSync(work, { recursive: true, force: true }));

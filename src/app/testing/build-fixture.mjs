@@ -3,7 +3,7 @@
 // Same shape as the publisher's file (six tables, no indexes: the app adds them). The rows are
 // chosen to sit on the edges of the headword search, the inflected-form lookup and the install.
 // Same sources, same bytes: the files are committed, so a rebuild leaves the checkout unchanged.
-// It writes only its own files; native-expected.json beside them comes from the native query spec.
+// It writes only its own files; native-expected.json beside them comes from the native query test.
 import Database from 'better-sqlite3';
 import { ZipWriter, Uint8ArrayReader, Uint8ArrayWriter } from '@zip.js/zip.js';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';

@@ -1,4 +1,4 @@
-// Set up before every spec file. libxslt-wasm (for libxml2's messages) and sqlite-wasm (for its
+// Set up before every test file. libxslt-wasm (for libxml2's messages) and sqlite-wasm (for its
 // warnings) bind console.error and console.warn once, when their modules first run, and keep those
 // functions. Bound to these relays instead, their lines go to whatever the console method is at the time
 // of each call, so a test's spy receives the messages it provokes.
@@ -7,7 +7,7 @@ const RELAYED = Symbol.for('velmoro.consoleRelay');
 
 for (const method of ['error', 'warn'] as Method[]) {
   const current = console[method] as typeof console.error & { [RELAYED]?: true };
-  if (current[RELAYED]) continue; // set up already: the spec files share one page
+  if (current[RELAYED]) continue; // set up already: the test files share one page
   const original = current;
   let relaying = false;
   const relay = Object.assign(

@@ -19,7 +19,7 @@ export const NATIVE_EXPECTED = 'native-expected.json';
 export function missingFixture(name: string, detail: string): Error {
   const command =
     name === NATIVE_EXPECTED
-      ? '`npx ng test --watch=false` outside CI (its jsdom spec writes it)'
+      ? '`npx ng test --watch=false` outside CI (its jsdom test writes it)'
       : '`node src/app/testing/build-fixture.mjs`';
   return new Error(`fixture ${name} is missing (${detail}): rebuild it with ${command}`);
 }
