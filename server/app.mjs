@@ -202,19 +202,19 @@ export async function buildService(o) {
   }
 
   // The host page, with or without the bridge; everything else of the build as static files.
-  /** @param {import('fastify').FastifyRequest} req */
-  const hostPage = (req) => {
+  /** The built index.html, with the bridge unless `shell` is false; null when the app is not built. */
+  const hostPage = (shell = true) => {
     const file = `${o.appDir}/index.html`;
     if (!existsSync(file)) return null;
     const html = readFileSync(file, 'utf8');
-    return NO_SHELL_FLAG in /** @type {object} */ (req.query ?? {}) ? html : withBridge(html);
+    return shell ? withBridge(html) : html;
   };
   /**
    * @param {import('fastify').FastifyRequest} req
    * @param {import('fastify').FastifyReply} reply
    */
   const sendHostPage = (req, reply) => {
-    const html = hostPage(req);
+    const html = hostPage(!(NO_SHELL_FLAG in /** @type {object} */ (req.query ?? {})));
     if (html === null)
       return reply.code(503).type('text/plain').send('The app is not built: npm start builds it.');
     return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(html);
@@ -225,11 +225,9 @@ export async function buildService(o) {
   // with the bridge; it asks for the list and its own script on each start, so neither may be kept stale.
   app.get('/ngsw.json', async (req, reply) => {
     const file = `${o.appDir}/ngsw.json`;
-    const index = `${o.appDir}/index.html`;
-    if (!existsSync(file) || !existsSync(index))
-      return reply.code(404).send({ message: 'Non trovato' });
+    const html = existsSync(file) ? hostPage() : null;
+    if (html === null) return reply.code(404).send({ message: 'Non trovato' });
     const manifest = JSON.parse(readFileSync(file, 'utf8'));
-    const html = withBridge(readFileSync(index, 'utf8'));
     manifest.hashTable['/index.html'] = createHash('sha1').update(html).digest('hex');
     return reply.header('cache-control', 'no-cache').send(manifest);
   });
