@@ -17,7 +17,7 @@ import {
   statSync,
   writeSync,
 } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { promisify } from 'node:util';
 
@@ -242,7 +242,8 @@ export class UserStore {
 
   /** Removes the temporary copies of the file that processes no longer running left behind. */
   removeStrayCopies() {
-    const prefix = 'users.json.';
+    // named as write() names them: FILE.PID.RANDOM.tmp
+    const prefix = `${basename(this.file)}.`;
     let names;
     try {
       names = readdirSync(this.dataDir);
