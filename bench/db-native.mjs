@@ -96,14 +96,18 @@ export function stats(times) {
 
 export const round = (/** @type {number} */ x) => Math.round(x * 1000) / 1000;
 
-/** Headwords of one entry's reads: entry, conjugations by plain headword, declension, synonyms. */
-/** @param {string} hword */
+/**
+ * Headwords of one entry's reads: entry, conjugations by plain headword, declension, synonyms.
+ * @param {string} hword
+ */
 export function plainHeadword(hword) {
   return hword.replace(/\(\d+\)/g, '').trim();
 }
 
-/** An entry that has a conjugation, a declension and synonyms where the file offers one. */
-/** @param {Database} db @returns {string} */
+/**
+ * An entry that has a conjugation, a declension and synonyms where the file offers one.
+ * @param {Database} db @returns {string}
+ */
 export function entryId(db) {
   const row = /** @type {{ id: string }} */ (
     db

@@ -67,9 +67,11 @@ function record(name, side, value) {
   writeFileSync(join(root, '.bench/db-figures.json'), JSON.stringify(out, null, 2));
 }
 
-/** Builds the bench page and puts it beside the served app, so it shares the service's origin. */
 let placed = false;
-/** @param {BenchContext} ctx */
+/**
+ * Builds the bench page and puts it beside the served app, so it shares the service's origin.
+ * @param {BenchContext} ctx
+ */
 async function prepare(ctx) {
   const SERVED = join(ctx.appDir, 'db-bench');
   queries ??= await appQueries();
@@ -142,8 +144,10 @@ async function devicePage(ctx, path) {
   return (await device).page;
 }
 
-/** Renderer processes of the Chromium that runs `profile` (Linux /proc; children rewrite their argv into one text). */
-/** @param {string} profile */
+/**
+ * Renderer processes of the Chromium that runs `profile` (Linux /proc; children rewrite their argv into one text).
+ * @param {string} profile
+ */
 function rendererPids(profile) {
   /** @type {number[]} */
   const pids = [];
@@ -274,8 +278,8 @@ function perInput(name, about, count, list, inPage, natively, before, indexed = 
 /**
  * Not a timing: every input of the corpus drawn from the full-size dictionary gives in the page (word index
  * and all) the digest today's scan gives natively. One run; it fails on the first difference.
+ * @returns {Benchmark & { path: string }}
  */
-/** @returns {Benchmark & { path: string }} */
 function formeCorpusCheck() {
   const prepared = withDictionary();
   /** @type {string[]} */
