@@ -59,16 +59,16 @@ export class VocabularyService {
     const started = performance.now();
     const keep = formeFlesseKeep(searchString);
     const rs = await this.db.withHandle(async (h, wordIndex) => {
-      const slices = h.executeUnion
-        ? await this.formeFlesseSlices(h, searchString, wordIndex)
-        : null;
-      // The slices scan their ranges plainly: the index would spare little there, and each slice would
-      // read it again.
-      if (slices && h.executeUnion)
-        return h.executeUnion(
-          slices.map((s) => formeFlesseQuery(searchString, false, s)),
-          keep,
-        );
+      if (h.executeUnion) {
+        const slices = await this.formeFlesseSlices(h, searchString, wordIndex);
+        // The slices scan their ranges plainly: the index would spare little there, and each slice
+        // would read it again.
+        if (slices)
+          return h.executeUnion(
+            slices.map((s) => formeFlesseQuery(searchString, false, s)),
+            keep,
+          );
+      }
       const { sql, params } = formeFlesseQuery(searchString, wordIndex);
       return h.executeSql(sql, params, keep);
     });
