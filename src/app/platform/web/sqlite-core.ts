@@ -53,6 +53,9 @@ function checkHeader(bytes: Uint8Array): void {
   if (!ok) throw failure(SQLITE_NOTADB, 'Input does not contain an SQLite database header.');
 }
 
+/** The pool's file of the catalog that maps each logical name to its physical file. */
+const POOL_CATALOG = '/catalog.db';
+
 /**
  * The pool keeps opaque files; a catalog database in the pool maps each logical name to its physical file.
  * A new import goes to a fresh physical file and replaces the mapping only once complete, so a failed
@@ -68,7 +71,7 @@ class PoolStorage implements DbStorage {
   private readonly connections = new Map<string, { db: Database; refs: number }>();
 
   constructor(private readonly pool: SAHPoolUtil) {
-    this.catalog = new pool.OpfsSAHPoolDb('/catalog.db');
+    this.catalog = new pool.OpfsSAHPoolDb(POOL_CATALOG);
     this.catalog.exec(
       'CREATE TABLE IF NOT EXISTS files(name TEXT PRIMARY KEY, file TEXT NOT NULL UNIQUE)',
     );
@@ -80,7 +83,7 @@ class PoolStorage implements DbStorage {
     const known = new Set(this.catalog.selectValues('SELECT file FROM files') as string[]);
     for (const f of this.pool.getFileNames()) {
       const base = f.replace(/-(journal|wal|shm)$/, '');
-      if (base !== '/catalog.db' && !known.has(base)) this.pool.unlink(f);
+      if (base !== POOL_CATALOG && !known.has(base)) this.pool.unlink(f);
     }
   }
 
@@ -294,10 +297,8 @@ class MemoryStorage implements DbStorage {
 const POOL_FILES = '.opaque';
 const POOL_NAME_BYTES = 512;
 const POOL_DATA_AT = 4096;
-const POOL_CATALOG = '/catalog.db';
 
-const isQuotaExceeded = (e: unknown) =>
-  (e as { name?: unknown } | null)?.name === 'QuotaExceededError';
+const hasName = (e: unknown, name: string) => (e as { name?: unknown } | null)?.name === name;
 
 const storageFull = (what: string) =>
   failure(SQLITE_FULL, `The origin's storage is full: ${what} would be lost at the next start`);
@@ -344,7 +345,7 @@ class PoolSnapshotStorage implements DbStorage {
         if (end > 0) byPath.set(new TextDecoder().decode(header.subarray(0, end)), file);
       }
     } catch (e) {
-      if ((e as { name?: unknown })?.name !== 'NotFoundError') throw e;
+      if (!hasName(e, 'NotFoundError')) throw e;
     }
     const files = new Map<string, Blob>();
     const catalog = byPath.get(POOL_CATALOG);
@@ -452,7 +453,7 @@ export class SqliteCore {
         });
         return new SqliteCore(sqlite3, new PoolStorage(pool));
       } catch (e) {
-        if (isQuotaExceeded(e)) {
+        if (hasName(e, 'QuotaExceededError')) {
           console.warn('SQLite: storage full, the pool is read into memory, read-only:', String(e));
           return new SqliteCore(sqlite3, await PoolSnapshotStorage.read(sqlite3, poolDirectory));
         }
