@@ -303,13 +303,13 @@ const hasName = (e: unknown, name: string) => (e as { name?: unknown } | null)?.
 const storageFull = (what: string) =>
   failure(SQLITE_FULL, `The origin's storage is full: ${what} would be lost at the next start`);
 
-/** The bytes of a file from `at`, chunk by chunk, as an import pulls them. */
-function chunksFrom(file: Blob, at: number): () => Promise<Uint8Array | undefined> {
-  const reader = file.slice(at).stream().getReader();
-  return async () => {
+/** The database a pool file holds after its header, into `memory` as `name`, chunk by chunk. */
+function loadPoolFile(memory: MemoryStorage, name: string, file: Blob): Promise<void> {
+  const reader = file.slice(POOL_DATA_AT).stream().getReader();
+  return memory.load(name, file.size - POOL_DATA_AT, async () => {
     const r = await reader.read();
     return r.done ? undefined : r.value;
-  };
+  });
 }
 
 /**
@@ -351,11 +351,7 @@ class PoolSnapshotStorage implements DbStorage {
     const catalog = byPath.get(POOL_CATALOG);
     if (catalog) {
       const reading = new MemoryStorage(sqlite3);
-      await reading.load(
-        POOL_CATALOG,
-        catalog.size - POOL_DATA_AT,
-        chunksFrom(catalog, POOL_DATA_AT),
-      );
+      await loadPoolFile(reading, POOL_CATALOG, catalog);
       const db = await reading.open(POOL_CATALOG);
       for (const [name, file] of db.selectArrays('SELECT name, file FROM files') as [
         string,
@@ -380,8 +376,7 @@ class PoolSnapshotStorage implements DbStorage {
   private async load(name: string): Promise<void> {
     const file = this.files.get(name);
     if (!file) throw storageFull(`a new database ${name}`);
-    if (!this.memory.has(name))
-      await this.memory.load(name, file.size - POOL_DATA_AT, chunksFrom(file, POOL_DATA_AT));
+    if (!this.memory.has(name)) await loadPoolFile(this.memory, name, file);
   }
 
   async open(name: string): Promise<Database> {
