@@ -45,9 +45,12 @@ const TEXTS: Record<DownloadPopupState, PopupTexts> = {
   },
 };
 
+/** A state's texts; none for a value the opener passed from outside the enum. */
+const textsOf = (state: DownloadPopupState) => TEXTS[state] as PopupTexts | undefined;
+
 /** The dialog's title in a state: also its name for assistive technology. */
 export function downloadDialogTitle(state: DownloadPopupState): string {
-  return (TEXTS[state] as PopupTexts | undefined)?.title ?? '';
+  return textsOf(state)?.title ?? '';
 }
 
 /** Tells the user the dictionary must be downloaded; the opener starts the download on closing. */
@@ -71,7 +74,7 @@ export class ScaricaPopupModalPage implements OnInit {
   readonly cta = signal('');
 
   ngOnInit(): void {
-    const texts = TEXTS[this.popupState as DownloadPopupState] as PopupTexts | undefined;
+    const texts = textsOf(this.popupState);
     if (!texts) return;
     this.popupTitle.set(texts.title);
     this.popupMessage.set(texts.message);
