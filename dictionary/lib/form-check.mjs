@@ -294,23 +294,20 @@ export function checkForms(dbFile, usageFile = 'dictionary/src/verb-usage.txt') 
   const conj = /** @type {{ conj: string, idhword: string, body: string }[]} */ (
     db.prepare('SELECT conj, idhword, body FROM coniugazioni').all()
   );
-  /** @typedef {{ idhword: string, hword: string, body: string }} EntryRow */
-  const labelOf = new Map(
-    /** @type {EntryRow[]} */ (
-      db
-        .prepare(
-          'SELECT idhword, body FROM parole WHERE idhword IN (SELECT idhword FROM coniugazioni)',
-        )
-        .all()
-    ).map((r) => [r.idhword, r.body.match(/<HwGramm>([^<]*)<\/HwGramm>/)?.[1] ?? '']),
-  );
   const decl = /** @type {{ body: string }[]} */ (
     db.prepare('SELECT body FROM declinazioni').all()
   );
+  // each entry's grammatical label, by identifier (the verbs' tables) and by headword (the nouns')
+  const entries = /** @type {{ idhword: string, hword: string, body: string }[]} */ (
+    db.prepare('SELECT idhword, hword, body FROM parole').all()
+  ).map((r) => ({
+    idhword: r.idhword,
+    hword: r.hword,
+    label: r.body.match(/<HwGramm>([^<]*)<\/HwGramm>/)?.[1] ?? '',
+  }));
+  const labelOf = new Map(entries.map((r) => [r.idhword, r.label]));
   const gramm = new Map(
-    /** @type {EntryRow[]} */ (
-      db.prepare("SELECT hword, body FROM parole WHERE hword NOT LIKE '%(%'").all()
-    ).map((r) => [r.hword, r.body.match(/<HwGramm>([^<]*)<\/HwGramm>/)?.[1] ?? '']),
+    entries.filter((r) => !r.hword.includes('(')).map((r) => [r.hword, r.label]),
   );
   db.close();
 
