@@ -17,9 +17,7 @@ if (!existsSync(file)) {
   process.exit(2);
 }
 let total = 0;
-for (const [part, { checked, mismatches }] of Object.entries(
-  checkForms(file, join(DIR, 'src', 'verb-usage.txt')),
-)) {
+for (const [part, { checked, mismatches }] of Object.entries(checkForms(file))) {
   total += mismatches.length;
   console.log(`${part}: ${checked} tables, ${mismatches.length} mismatches`);
   const shown = args.includes('--list') ? mismatches : mismatches.slice(0, 10);
