@@ -211,16 +211,16 @@ function participlesOf(verb) {
   return PARTICIPLE_ENDINGS[ending].split('|').map((p) => prefix + p);
 }
 
-/** The past participle of a verb no ending covers: -are → -ato, -ire → -ito, -ere → -uto. */
-/** @type {Record<string, string>} */
+/**
+ * The past participle of a verb no ending covers: -are → -ato, -ire → -ito, -ere → -uto.
+ * @type {Record<string, string>}
+ */
 const REGULAR_PARTICIPLE = { are: 'ato', ire: 'ito', ere: 'uto' };
 
 /**
  * Rules every conjugation table keeps, whatever the verb: a passive only for a verb known to be
  * transitive, and labelled "tr." on its entry; the participle's shape;
  * no verb used only as a pronominal verb shown bare; "voi" of the present built on the infinitive.
- */
-/**
  * @param {string} verb
  * @param {ParsedConjugation} t
  * @param {string | undefined} label the entry's grammatical label
