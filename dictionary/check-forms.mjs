@@ -17,7 +17,9 @@ if (!existsSync(file)) {
   process.exit(2);
 }
 let total = 0;
-for (const [part, { checked, mismatches }] of Object.entries(checkForms(file))) {
+for (const [part, { checked, mismatches }] of Object.entries(
+  checkForms(file, join(DIR, 'src', 'verb-usage.txt')),
+)) {
   total += mismatches.length;
   console.log(`${part}: ${checked} tables, ${mismatches.length} mismatches`);
   const shown = args.includes('--list') ? mismatches : mismatches.slice(0, 10);

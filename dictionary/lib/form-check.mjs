@@ -1,7 +1,6 @@
 // Checks the conjugation tables and declensions of a built dictionary against the reference of
 // reference.mjs and returns the mismatches, grouped by part of the table.
 import Database from 'better-sqlite3';
-import { fileURLToPath } from 'node:url';
 import {
   ADJECTIVES,
   AUXILIARY,
@@ -289,10 +288,7 @@ function labelFaults(tables, gramm) {
  * @param {string} [usageFile] the reviewed auxiliaries and voices (src/verb-usage.txt)
  * @returns {Record<string, { checked: number, mismatches: string[] }>} per part of the table
  */
-export function checkForms(
-  dbFile,
-  usageFile = fileURLToPath(new URL('../src/verb-usage.txt', import.meta.url)),
-) {
+export function checkForms(dbFile, usageFile = 'dictionary/src/verb-usage.txt') {
   const usage = readUsage(usageFile);
   const db = new Database(dbFile, { readonly: true });
   const conj = /** @type {{ conj: string, idhword: string, body: string }[]} */ (
