@@ -241,12 +241,11 @@ function tableRuleFaults(verb, t, label, usage) {
   if (pp && (right ? !right.includes(pp) : !regular || !pp.endsWith(regular)))
     out.push(`${verb}: participle ${pp} (${right?.join(' or ') ?? `regular -${regular ?? '?'}`})`);
   const voi = t.tenses['indicative present']?.[4];
-  const own = Object.entries({ '^(ri)?essere': 'siete', bere: 'bevete' }).find(([e]) =>
-    new RegExp(`${e}$`).test(verb),
-  );
-  const wantVoi = own
-    ? verb.replace(/(essere|bere)$/, own[1])
-    : /[aei]re$/.test(verb) && `${verb.slice(0, -2)}te`;
+  const wantVoi = /^(ri)?essere$/.test(verb)
+    ? verb.replace(/essere$/, 'siete')
+    : verb.endsWith('bere')
+      ? verb.replace(/bere$/, 'bevete')
+      : /[aei]re$/.test(verb) && `${verb.slice(0, -2)}te`;
   if (voi && wantVoi && voi !== wantVoi && verb !== 'compiere')
     out.push(`${verb}: voi ${voi} (${wantVoi})`);
   return out;
@@ -271,9 +270,9 @@ function labelFaults(tables, gramm) {
     const labels = Object.keys(rows);
     const sing = labels.filter((l) => l.endsWith('sing.'));
     const s = rows[sing[0]]?.[0];
-    for (const label of labels.filter((l) => l === 'm. pl.'))
-      if (s?.endsWith('o') && rows[label].some((f) => f.endsWith('a')))
-        out.push(`${hword}: ${label} ${rows[label].join(', ')}, a feminine plural`);
+    const masculinePlural = rows['m. pl.'];
+    if (s?.endsWith('o') && masculinePlural?.some((f) => f.endsWith('a')))
+      out.push(`${hword}: m. pl. ${masculinePlural.join(', ')}, a feminine plural`);
     if (sing.length && sing.length === labels.length && pluralOf.has(s))
       out.push(`${hword}: ${sing[0]} ${s}, the plural of ${pluralOf.get(s)}`);
     const g = gramm.get(hword);
