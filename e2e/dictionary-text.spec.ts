@@ -1,7 +1,6 @@
 // The sample's text as a reader meets it: the abbreviations it prints, against the packaged list the
 // "Abbreviazioni" screen shows; its cross-references and its punctuation.
 import { expect, test } from '@playwright/test';
-import Database from 'better-sqlite3';
 import { readFileSync } from 'node:fs';
 import { useSampleBuild } from './support/sample-build';
 
@@ -61,18 +60,8 @@ function printedAbbreviations(body: string): string[] {
 
 const sample = useSampleBuild('text');
 
-/** The rows a query gives on the built sample. */
-function query<T>(sql: string): T[] {
-  const db = new Database(sample.db, { readonly: true });
-  try {
-    return db.prepare(sql).all() as T[];
-  } finally {
-    db.close();
-  }
-}
-
 test('every abbreviation the sample prints is explained in the packaged list', () => {
-  const bodies = query<{ word: string; body: string }>(
+  const bodies = sample.query<{ word: string; body: string }>(
     `SELECT hword AS word, body FROM parole UNION ALL SELECT apparato, body FROM apparati
      UNION ALL SELECT decl, body FROM declinazioni UNION ALL SELECT synword, body FROM sinonimi`,
   );
@@ -112,7 +101,7 @@ test('the check finds what a body prints', () => {
 
 /** Every body of the built sample that the entry page, the box page or an appendix item renders. */
 function textBodies(): { word: string; body: string }[] {
-  return query(
+  return sample.query(
     `SELECT hword AS word, body FROM parole UNION ALL SELECT apparato, body FROM apparati
      UNION ALL SELECT box, body FROM boxs`,
   );
@@ -120,10 +109,9 @@ function textBodies(): { word: string; body: string }[] {
 
 test('a cross-reference to a homograph shows its number, as the heading does', () => {
   const hwords = new Map(
-    query<{ idhword: string; hword: string }>('SELECT idhword, hword FROM parole').map((r) => [
-      r.idhword,
-      r.hword,
-    ]),
+    sample
+      .query<{ idhword: string; hword: string }>('SELECT idhword, hword FROM parole')
+      .map((r) => [r.idhword, r.hword]),
   );
   const sup = (n: string) => [...n].map((d) => '⁰¹²³⁴⁵⁶⁷⁸⁹'[Number(d)]).join('');
   const unnumbered: string[] = [];
