@@ -47,15 +47,15 @@ function checkVersions(v1, v2) {
    * @type {{ addedEntries: { idhword: string, hword: string }[],
    *   changedEntries: { idhword: string, hword: string, v2Text: string }[] }}
    */
-  const spec = JSON.parse(readFileSync(join(DIR, 'versions.json'), 'utf8')).v2;
+  const declared = JSON.parse(readFileSync(join(DIR, 'versions.json'), 'utf8')).v2;
   const one = new Map(v1.parole.map((r) => [r.idhword, r]));
   const two = new Map(v2.parole.map((r) => [r.idhword, r]));
-  for (const a of spec.addedEntries) {
+  for (const a of declared.addedEntries) {
     if (one.has(a.idhword)) throw new Error(`versions.json: ${a.idhword} is already in v1`);
     if (two.get(a.idhword)?.hword !== a.hword)
       throw new Error(`versions.json: v2 lacks ${a.idhword} "${a.hword}"`);
   }
-  for (const c of spec.changedEntries) {
+  for (const c of declared.changedEntries) {
     const [r1, r2] = [one.get(c.idhword), two.get(c.idhword)];
     if (!r1 || !r2 || r1.hword !== c.hword)
       throw new Error(`versions.json: ${c.idhword} "${c.hword}" must be in both versions`);
@@ -66,7 +66,9 @@ function checkVersions(v1, v2) {
   const changed = v2.parole
     .filter((r) => one.get(r.idhword)?.body !== r.body)
     .map((r) => r.idhword);
-  const stated = new Set([...spec.addedEntries, ...spec.changedEntries].map((x) => x.idhword));
+  const stated = new Set(
+    [...declared.addedEntries, ...declared.changedEntries].map((x) => x.idhword),
+  );
   const unstated = changed.filter((id) => !stated.has(id));
   if (unstated.length)
     throw new Error(`versions.json does not mention changed entries ${unstated.join(', ')}`);

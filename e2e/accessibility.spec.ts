@@ -13,7 +13,7 @@ import {
   typeSearch,
   waitForDictionary,
 } from './support/lookup';
-import { menuTo } from './support/reference';
+import { menuTo, openDirect, openMenu, routeTo } from './support/reference';
 import { animationsDone } from './support/wait';
 
 const AXE_SOURCE = readFileSync('node_modules/axe-core/axe.min.js', 'utf8');
@@ -98,15 +98,6 @@ async function audit(page: Page, screen: string): Promise<void> {
   expect.soft(await violations(page), screen).toEqual([]);
 }
 
-/** Goes to an in-app address the way a link inside the app would. */
-async function routeTo(page: Page, path: string): Promise<void> {
-  await page.evaluate((p) => {
-    history.pushState({}, '', p);
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, path);
-  await expect(page).toHaveURL(new RegExp(path.replace(/[/.]/g, '\\$&') + '$'));
-}
-
 test('start: the sign-in screen and the no-network dialog', async ({ page, context, demo }) => {
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/);
@@ -133,11 +124,10 @@ test('reading: home, search, every entry tab, dialogs, boxes and appendices', as
   await waitForDictionary(page);
   await audit(page, 'home');
 
-  await page.locator('.ion-page:not(.ion-page-hidden) ion-menu-button').last().click();
-  await expect(page.locator('ion-menu.app-side-menu')).toHaveClass(/show-menu/);
+  const menu = await openMenu(page);
   await audit(page, 'side menu');
-  await page.locator('ion-menu.app-side-menu .info-link').click();
-  await expect(page.locator('ion-menu.app-side-menu .go-back')).toBeVisible();
+  await menu.locator('.info-link').click();
+  await expect(menu.locator('.go-back')).toBeVisible();
   await audit(page, 'side menu, Informazioni');
   await page.keyboard.press('Escape');
   await page.goto('/');
@@ -203,9 +193,7 @@ test('reading: home, search, every entry tab, dialogs, boxes and appendices', as
 test('reference screens: abbreviations, guide, static guide, information pages', async ({
   page,
 }) => {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/login$/, { timeout: 20_000 });
-  await routeTo(page, '/autori');
+  await openDirect(page, '/autori');
   await expect(page.locator('app-autori .card-body')).toBeVisible();
   await audit(page, 'authors');
   await menuTo(page, 'Informazioni', 'il Vocabolario');

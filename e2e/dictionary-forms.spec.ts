@@ -20,14 +20,10 @@ test('every part of the sample tables agrees with the reference', () => {
 // The grammar box and the table are read side by side: each form the box names first (a variant
 // after a comma may be missing from the table) is spelt as the table spells it.
 test("a verb's grammar box names the forms of its table", () => {
-  const db = new Database(sample.db, { readonly: true });
-  const rows = db
-    .prepare(
-      `SELECT p.hword, p.body AS entry, c.body AS conj FROM parole p
-       JOIN coniugazioni c ON c.idhword = p.idhword`,
-    )
-    .all() as { hword: string; entry: string; conj: string }[];
-  db.close();
+  const rows = sample.query<{ hword: string; entry: string; conj: string }>(
+    `SELECT p.hword, p.body AS entry, c.body AS conj FROM parole p
+     JOIN coniugazioni c ON c.idhword = p.idhword`,
+  );
   expect(rows.length).toBeGreaterThan(10);
   const unlike: string[] = [];
   for (const { hword, entry, conj } of rows) {

@@ -1,7 +1,6 @@
 // The sample's text as a reader meets it: the abbreviations it prints, against the packaged list the
 // "Abbreviazioni" screen shows; its cross-references and its punctuation.
 import { expect, test } from '@playwright/test';
-import Database from 'better-sqlite3';
 import { readFileSync } from 'node:fs';
 import { useSampleBuild } from './support/sample-build';
 
@@ -62,14 +61,10 @@ function printedAbbreviations(body: string): string[] {
 const sample = useSampleBuild('text');
 
 test('every abbreviation the sample prints is explained in the packaged list', () => {
-  const db = new Database(sample.db, { readonly: true });
-  const bodies = db
-    .prepare(
-      `SELECT hword AS word, body FROM parole UNION ALL SELECT apparato, body FROM apparati
-       UNION ALL SELECT decl, body FROM declinazioni UNION ALL SELECT synword, body FROM sinonimi`,
-    )
-    .all() as { word: string; body: string }[];
-  db.close();
+  const bodies = sample.query<{ word: string; body: string }>(
+    `SELECT hword AS word, body FROM parole UNION ALL SELECT apparato, body FROM apparati
+     UNION ALL SELECT decl, body FROM declinazioni UNION ALL SELECT synword, body FROM sinonimi`,
+  );
   const missing = new Map<string, string>();
   let seen = 0;
   for (const { word, body } of bodies)
@@ -106,25 +101,18 @@ test('the check finds what a body prints', () => {
 
 /** Every body of the built sample that the entry page, the box page or an appendix item renders. */
 function textBodies(): { word: string; body: string }[] {
-  const db = new Database(sample.db, { readonly: true });
-  const rows = db
-    .prepare(
-      `SELECT hword AS word, body FROM parole UNION ALL SELECT apparato, body FROM apparati
-       UNION ALL SELECT box, body FROM boxs`,
-    )
-    .all() as { word: string; body: string }[];
-  db.close();
-  return rows;
+  return sample.query(
+    `SELECT hword AS word, body FROM parole UNION ALL SELECT apparato, body FROM apparati
+     UNION ALL SELECT box, body FROM boxs`,
+  );
 }
 
 test('a cross-reference to a homograph shows its number, as the heading does', () => {
-  const db = new Database(sample.db, { readonly: true });
   const hwords = new Map(
-    (
-      db.prepare('SELECT idhword, hword FROM parole').all() as { idhword: string; hword: string }[]
-    ).map((r) => [r.idhword, r.hword]),
+    sample
+      .query<{ idhword: string; hword: string }>('SELECT idhword, hword FROM parole')
+      .map((r) => [r.idhword, r.hword]),
   );
-  db.close();
   const sup = (n: string) => [...n].map((d) => '⁰¹²³⁴⁵⁶⁷⁸⁹'[Number(d)]).join('');
   const unnumbered: string[] = [];
   let homographs = 0;

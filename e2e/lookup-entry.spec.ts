@@ -479,12 +479,7 @@ const VIEWS: View[] = [
     },
     probes: [
       // the tense heading, which no spacing rule names, keeps the 110% of "Grande"
-      {
-        sel: '#conj .coniugazioni-item.opened > div',
-        size: [15, 17],
-        tight: [undefined, 18.7],
-        spaced: [undefined, 18.7],
-      },
+      { sel: '#conj .coniugazioni-item.opened > div', ...GRANDE_AT_ANY_SPACING, size: [15, 17] },
       {
         sel: '#conj .coniugazioni-item.opened span',
         size: [14, 17],

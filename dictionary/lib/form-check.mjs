@@ -210,16 +210,16 @@ function participlesOf(verb) {
   return PARTICIPLE_ENDINGS[ending].split('|').map((p) => prefix + p);
 }
 
-/** The past participle of a verb no ending covers: -are → -ato, -ire → -ito, -ere → -uto. */
-/** @type {Record<string, string>} */
+/**
+ * The past participle of a verb no ending covers: -are → -ato, -ire → -ito, -ere → -uto.
+ * @type {Record<string, string>}
+ */
 const REGULAR_PARTICIPLE = { are: 'ato', ire: 'ito', ere: 'uto' };
 
 /**
  * Rules every conjugation table keeps, whatever the verb: a passive only for a verb known to be
  * transitive, and labelled "tr." on its entry; the participle's shape;
  * no verb used only as a pronominal verb shown bare; "voi" of the present built on the infinitive.
- */
-/**
  * @param {string} verb
  * @param {ParsedConjugation} t
  * @param {string | undefined} label the entry's grammatical label
@@ -241,12 +241,11 @@ function tableRuleFaults(verb, t, label, usage) {
   if (pp && (right ? !right.includes(pp) : !regular || !pp.endsWith(regular)))
     out.push(`${verb}: participle ${pp} (${right?.join(' or ') ?? `regular -${regular ?? '?'}`})`);
   const voi = t.tenses['indicative present']?.[4];
-  const own = Object.entries({ '^(ri)?essere': 'siete', bere: 'bevete' }).find(([e]) =>
-    new RegExp(`${e}$`).test(verb),
-  );
-  const wantVoi = own
-    ? verb.replace(/(essere|bere)$/, own[1])
-    : /[aei]re$/.test(verb) && `${verb.slice(0, -2)}te`;
+  const wantVoi = /^(ri)?essere$/.test(verb)
+    ? verb.replace(/essere$/, 'siete')
+    : verb.endsWith('bere')
+      ? verb.replace(/bere$/, 'bevete')
+      : /[aei]re$/.test(verb) && `${verb.slice(0, -2)}te`;
   if (voi && wantVoi && voi !== wantVoi && verb !== 'compiere')
     out.push(`${verb}: voi ${voi} (${wantVoi})`);
   return out;
@@ -271,9 +270,9 @@ function labelFaults(tables, gramm) {
     const labels = Object.keys(rows);
     const sing = labels.filter((l) => l.endsWith('sing.'));
     const s = rows[sing[0]]?.[0];
-    for (const label of labels.filter((l) => l === 'm. pl.'))
-      if (s?.endsWith('o') && rows[label].some((f) => f.endsWith('a')))
-        out.push(`${hword}: ${label} ${rows[label].join(', ')}, a feminine plural`);
+    const masculinePlural = rows['m. pl.'];
+    if (s?.endsWith('o') && masculinePlural?.some((f) => f.endsWith('a')))
+      out.push(`${hword}: m. pl. ${masculinePlural.join(', ')}, a feminine plural`);
     if (sing.length && sing.length === labels.length && pluralOf.has(s))
       out.push(`${hword}: ${sing[0]} ${s}, the plural of ${pluralOf.get(s)}`);
     const g = gramm.get(hword);
@@ -294,23 +293,20 @@ export function checkForms(dbFile, usageFile = 'dictionary/src/verb-usage.txt') 
   const conj = /** @type {{ conj: string, idhword: string, body: string }[]} */ (
     db.prepare('SELECT conj, idhword, body FROM coniugazioni').all()
   );
-  /** @typedef {{ idhword: string, hword: string, body: string }} EntryRow */
-  const labelOf = new Map(
-    /** @type {EntryRow[]} */ (
-      db
-        .prepare(
-          'SELECT idhword, body FROM parole WHERE idhword IN (SELECT idhword FROM coniugazioni)',
-        )
-        .all()
-    ).map((r) => [r.idhword, r.body.match(/<HwGramm>([^<]*)<\/HwGramm>/)?.[1] ?? '']),
-  );
   const decl = /** @type {{ body: string }[]} */ (
     db.prepare('SELECT body FROM declinazioni').all()
   );
+  // each entry's grammatical label, by identifier (the verbs' tables) and by headword (the nouns')
+  const entries = /** @type {{ idhword: string, hword: string, body: string }[]} */ (
+    db.prepare('SELECT idhword, hword, body FROM parole').all()
+  ).map((r) => ({
+    idhword: r.idhword,
+    hword: r.hword,
+    label: r.body.match(/<HwGramm>([^<]*)<\/HwGramm>/)?.[1] ?? '',
+  }));
+  const labelOf = new Map(entries.map((r) => [r.idhword, r.label]));
   const gramm = new Map(
-    /** @type {EntryRow[]} */ (
-      db.prepare("SELECT hword, body FROM parole WHERE hword NOT LIKE '%(%'").all()
-    ).map((r) => [r.hword, r.body.match(/<HwGramm>([^<]*)<\/HwGramm>/)?.[1] ?? '']),
+    entries.filter((r) => !r.hword.includes('(')).map((r) => [r.hword, r.label]),
   );
   db.close();
 

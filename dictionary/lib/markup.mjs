@@ -133,8 +133,8 @@ const SUPERSCRIPT = '⁰¹²³⁴⁵⁶⁷⁸⁹';
 /**
  * "riso (2)" shows as "riso²" in running text, as its heading shows it: a link to the other
  * homograph must not read as one to the entry itself. The element holds text only.
+ * @param {string} target
  */
-/** @param {string} target */
 function baseText(target) {
   return target
     .trim()

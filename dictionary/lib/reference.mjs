@@ -272,8 +272,8 @@ export const ADJECTIVES = new Set(['rosso', 'nuovo', 'bianco', 'lungo', 'verde',
 /**
  * Declensions checked by hand: headword -> rows "label=forms" as the table must show them
  * (either of two labels may be given as "a|b").
+ * @type {Record<string, string[]>}
  */
-/** @type {Record<string, string[]>} */
 export const DECLENSIONS = {
   casa: ['f. sing.=casa', 'f. pl.=case'],
   auto: ['f. sing.=auto', 'f. pl.=auto'],
@@ -316,8 +316,8 @@ export const DECLENSIONS = {
  * ending it has ("convincere" → "convinto", so "autoconvincere" → "autoconvinto"); "|" between two
  * right forms. A verb no ending covers has the regular shape: -ato, -uto (or a strong -so, -sso, -to
  * form of a verb in -ere), -ito.
+ * @type {Record<string, string>}
  */
-/** @type {Record<string, string>} */
 export const PARTICIPLE_ENDINGS = {
   prendere: 'preso',
   mettere: 'messo',
@@ -455,8 +455,10 @@ export const PARTICIPLE_ENDINGS = {
   seppellire: 'sepolto|seppellito',
 };
 
-/** Verbs whose participle holds for them and their compounds only, not for every verb ending alike. */
-/** @type {Record<string, string>} */
+/**
+ * Verbs whose participle holds for them and their compounds only, not for every verb ending alike.
+ * @type {Record<string, string>}
+ */
 export const PARTICIPLE_VERBS = {
   essere: 'stato',
   riessere: 'ristato',

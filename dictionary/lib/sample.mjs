@@ -190,7 +190,7 @@ export function buildSample(dir, { version }) {
     const e = entryByHw.get(v.hword) ?? fail(`${v.where}: verb "${v.hword}" has no entry`);
     const verb = baseOf(v.hword);
     const lexForms = auxForms[verb] ?? lexicon[verb] ?? fail(`${v.where}: no forms for "${verb}"`);
-    const forms = correctedForms(verb, lexForms, verbData);
+    const forms = correctedForms(verb, lexForms, verbData, lexicon);
     const usage = usageOf(verb, verbData);
     const modelKey = v.model ?? v.hword;
     if (v.model && !models.has(v.model))

@@ -1,5 +1,5 @@
 // Shared steps of the reference screens' end-to-end tests: the side menu, screen views, screenshots.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { records } from './lookup';
 import { animationsDone } from './wait';
@@ -8,9 +8,7 @@ export const SHOTS = 'test-results/reference-shots';
 
 /** Opens the side menu from the page on top and taps the entries named, in turn (a submenu first). */
 export async function menuTo(page: Page, ...labels: string[]): Promise<void> {
-  await page.locator('.ion-page:not(.ion-page-hidden) ion-menu-button').last().click();
-  const menu = page.locator('ion-menu.app-side-menu');
-  await expect(menu).toHaveClass(/show-menu/);
+  const menu = await openMenu(page);
   for (const label of labels) {
     await menu
       .locator('.info-link, .menu-link:not(.user-row)', {
@@ -20,6 +18,14 @@ export async function menuTo(page: Page, ...labels: string[]): Promise<void> {
       .click();
   }
   await expect(menu).not.toHaveClass(/show-menu/);
+}
+
+/** Opens the side menu from the page on top; resolves with the menu once it shows. */
+export async function openMenu(page: Page): Promise<Locator> {
+  await page.locator('.ion-page:not(.ion-page-hidden) ion-menu-button').last().click();
+  const menu = page.locator('ion-menu.app-side-menu');
+  await expect(menu).toHaveClass(/show-menu/);
+  return menu;
 }
 
 /** The screen views sent so far, as "class name" texts (" lemma=…" added where the view carries one). */
@@ -59,6 +65,11 @@ export async function shot(page: Page, name: string): Promise<void> {
 export async function openDirect(page: Page, path: string): Promise<void> {
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/, { timeout: 20_000 });
+  await routeTo(page, path);
+}
+
+/** Sends the running app's router to an in-app address, the way a link inside the app would. */
+export async function routeTo(page: Page, path: string): Promise<void> {
   await page.evaluate((p) => {
     history.pushState({}, '', p);
     dispatchEvent(new PopStateEvent('popstate', { state: {} }));
